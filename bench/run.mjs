@@ -1,0 +1,37 @@
+// Runs every benchmark in bench/ (files named *.bench.ts), or those named on
+// the command line. Each is bundled with esbuild and run in its own Node
+// process with a GC handle, so memory figures can be read after a forced GC.
+import { build } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const wanted = process.argv.slice(2);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
+  .sort();
+
+const out = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+let failed = 0;
+for (const f of files) {
+  const outfile = path.join(out, f.replace(/\.ts$/, '.mjs'));
+  await build({
+    entryPoints: [path.join(here, f)], outfile, bundle: true, platform: 'node', format: 'esm',
+    packages: 'external', logLevel: 'warning', absWorkingDir: root,
+  });
+  console.log(`\n== ${f}`);
+  try {
+    execFileSync(process.execPath, ['--expose-gc', '--max-old-space-size=8192', outfile], { stdio: 'inherit', cwd: root });
+  } catch {
+    failed++;
+  }
+}
+if (failed) {
+  console.error(`\n${failed} benchmark(s) failed`);
+  process.exit(1);
+}

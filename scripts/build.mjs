@@ -1,0 +1,87 @@
+// Builds dist/ in the pages' own layout: each role is one plain browser script.
+// Scripts other than the component's reach the component through the page
+// global `Grid`, never by bundling a second copy of it.
+import { build } from 'esbuild';
+import { cp, mkdir, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const gridDir = path.join(root, 'src', 'grid') + path.sep;
+const gridEntry = path.join(root, 'src', 'grid', 'index.ts');
+
+// Every script of the pages. `component: true` marks the component's own
+// scripts, which may import its modules directly.
+export const scripts = [
+  { entry: 'src/grid/index.ts', out: 'spreadsheet/scripts/grid.js', globalName: 'Grid', component: true },
+  { entry: 'src/grid/resources/zh-cn.ts', out: 'spreadsheet/scripts/grid.resources.zh-cn.js', component: true, optional: true },
+  { entry: 'src/grid/io/excel/index.ts', out: 'spreadsheet/scripts/grid.excel.js', component: true, optional: true },
+  { entry: 'src/actions/index.ts', out: 'spreadsheet/scripts/spreadActions.js', optional: true },
+  { entry: 'src/bridge/index.ts', out: 'spreadsheet/scripts/dorOperate_20191119.js', optional: true },
+  { entry: 'src/bridge/startup.ts', out: 'spreadsheet/scripts/startup.js', optional: true },
+  { entry: 'src/workflow/index.ts', out: 'workflow/workflow.js', optional: true },
+  { entry: 'src/workflow/startup.ts', out: 'workflow/startup.js', optional: true },
+  { entry: 'src/hostpage/index.ts', out: 'host/host.js', optional: true },
+];
+
+// Static files copied beside the scripts (library files fetched at run time).
+const copies = [
+  { from: 'node_modules/exceljs/dist/exceljs.min.js', to: 'spreadsheet/scripts/exceljs.min.js' },
+];
+
+const gridAsGlobal = {
+  name: 'grid-as-global',
+  setup(b) {
+    b.onResolve({ filter: /.*/ }, async (args) => {
+      if (args.kind === 'entry-point' || !args.path.startsWith('.')) return undefined;
+      let p = path.resolve(args.resolveDir, args.path);
+      if (!p.startsWith(gridDir)) return undefined;
+      if (!p.endsWith('.ts')) p = existsSync(p + '.ts') ? p + '.ts' : path.join(p, 'index.ts');
+      if (p !== gridEntry) {
+        return { errors: [{ text: `import the component through src/grid/index.ts, not ${path.relative(root, p)}` }] };
+      }
+      return { path: 'Grid', namespace: 'grid-global' };
+    });
+    b.onLoad({ filter: /.*/, namespace: 'grid-global' }, () => ({ contents: 'module.exports = globalThis.Grid;', loader: 'js' }));
+  },
+};
+
+export async function buildAll({ minify = true } = {}) {
+  await rm(dist, { recursive: true, force: true });
+  await mkdir(dist, { recursive: true });
+  for (const dir of ['spreadsheet', 'workflow', 'host']) {
+    const from = path.join(root, 'pages', dir);
+    if (existsSync(from)) await cp(from, path.join(dist, dir), { recursive: true });
+  }
+  for (const c of copies) {
+    const from = path.join(root, c.from);
+    await mkdir(path.dirname(path.join(dist, c.to)), { recursive: true });
+    await cp(from, path.join(dist, c.to));
+  }
+  await Promise.all(
+    scripts
+      .filter((s) => !s.optional || existsSync(path.join(root, s.entry)))
+      .map((s) =>
+        build({
+          entryPoints: [path.join(root, s.entry)],
+          outfile: path.join(dist, s.out),
+          bundle: true,
+          format: 'iife',
+          globalName: s.globalName,
+          target: ['es2019', 'safari13', 'chrome70'],
+          minify,
+          sourcemap: 'linked',
+          legalComments: 'none',
+          logLevel: 'warning',
+          plugins: s.component ? [] : [gridAsGlobal],
+        }),
+      ),
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await buildAll({ minify: !process.argv.includes('--dev') });
+  console.log('built', path.relative(process.cwd(), dist) || dist);
+}
