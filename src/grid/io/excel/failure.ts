@@ -1,0 +1,52 @@
+// Failure records of the Excel reader: a code and a message that says what
+// the bytes were instead of a readable workbook.
+export interface ExcelFailure {
+  errorCode: number;
+  errorMessage: string;
+}
+
+/** The reader's failure codes. 2 and 3 are the password codes hosts rely on. */
+export const ExcelErrorCode = {
+  readFailed: 1,
+  passwordNeeded: 2,
+  wrongPassword: 3,
+  empty: 4,
+  legacyXls: 5,
+  htmlPage: 6,
+  truncated: 7,
+  notXlsx: 8,
+  decryptionUnsupported: 9,
+  libraryUnavailable: 10,
+  badInput: 11,
+} as const;
+
+export type ExcelErrorCodeValue = (typeof ExcelErrorCode)[keyof typeof ExcelErrorCode];
+
+const messages: Record<Exclude<keyof typeof ExcelErrorCode, 'readFailed'>, string> = {
+  passwordNeeded: 'The workbook is protected by a password: a password is needed to open it.',
+  wrongPassword: 'The password given for the workbook is wrong.',
+  empty: 'The file is empty: it holds no workbook.',
+  legacyXls: 'The file is a legacy Excel 97-2003 workbook (.xls); only Excel workbooks in the .xlsx format can be read.',
+  htmlPage: 'The data is an HTML page, not an Excel workbook (an error page from the server, for example).',
+  truncated: 'The workbook file is truncated: its end is missing.',
+  notXlsx: 'The file is not an Excel workbook (.xlsx).',
+  decryptionUnsupported: 'The workbook is protected by a password, and opening protected workbooks is not supported.',
+  libraryUnavailable: 'The Excel reading library could not be loaded.',
+  badInput: 'The data to import is neither a file nor a block of bytes.',
+};
+
+export function failure(kind: keyof typeof messages, detail?: string): ExcelFailure {
+  const message = messages[kind];
+  return { errorCode: ExcelErrorCode[kind], errorMessage: detail ? `${message} (${detail})` : message };
+}
+
+/** A failure of the parsing library itself, carrying its message. */
+export function readFailure(error: unknown): ExcelFailure {
+  const text = error instanceof Error ? error.message : String(error);
+  return { errorCode: ExcelErrorCode.readFailed, errorMessage: `The workbook could not be read: ${text}` };
+}
+
+export function isExcelFailure(v: unknown): v is ExcelFailure {
+  return typeof v === 'object' && v !== null && typeof (v as ExcelFailure).errorCode === 'number'
+    && typeof (v as ExcelFailure).errorMessage === 'string';
+}
