@@ -1,0 +1,48 @@
+// Placing the drawing in the canvas: node centres are shifted so that the
+// outermost ones lie the margin inside the canvas's top and left edges.
+import { DEF_N_H, DEF_N_W, type NodeRecord } from '../model';
+
+/** 50 px around the outermost node centres plus half the larger default side. */
+export const MARGIN = 50 + Math.max(DEF_N_W, DEF_N_H) / 2;
+
+export interface Span {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Whether a node has a drawable position; others are neither shifted nor drawn. */
+export function isPlaced(n: unknown): n is NodeRecord {
+  return !!n && typeof n === 'object' && Number.isFinite((n as NodeRecord).x) && Number.isFinite((n as NodeRecord).y);
+}
+
+/** The least and greatest centre coordinates; all 0 without placed nodes. */
+export function spanOf(nodes: unknown[]): Span {
+  let span: Span | undefined;
+  for (const n of nodes) {
+    if (!isPlaced(n)) continue;
+    if (!span) span = { minX: n.x, minY: n.y, maxX: n.x, maxY: n.y };
+    else {
+      span.minX = Math.min(span.minX, n.x);
+      span.minY = Math.min(span.minY, n.y);
+      span.maxX = Math.max(span.maxX, n.x);
+      span.maxY = Math.max(span.maxY, n.y);
+    }
+  }
+  return span ?? { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+}
+
+/** Writes the shifted centres into the node records. */
+export function shiftIntoCanvas(nodes: unknown[], span: Span): void {
+  for (const n of nodes) {
+    if (!isPlaced(n)) continue;
+    n.x = n.x - span.minX + MARGIN;
+    n.y = n.y - span.minY + MARGIN;
+  }
+}
+
+/** The window's visible width and height. */
+export function visibleArea(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
