@@ -71,6 +71,8 @@ export async function buildAll({ minify = true } = {}) {
           format: 'iife',
           globalName: s.globalName,
           target: ['es2019', 'safari13', 'chrome70'],
+          // esbuild counts destructuring as missing on Safari 13 (for a corner-case bug) and cannot lower it; plain destructuring runs there.
+          supported: { destructuring: true },
           minify,
           sourcemap: 'linked',
           legalComments: 'none',

@@ -23,15 +23,17 @@ export function dispatchPageCall(event: MessageEvent, screen: () => object | und
   if (!acceptedOrigins.includes(event.origin)) return;
   const target = screen();
   if (!target || typeof data !== 'object') return;
-  const { func, args } = data as { func?: unknown; args?: unknown };
+  // Members read one by one: the build's Safari 13 target cannot take destructuring.
+  const call = data as { func?: unknown; args?: unknown };
+  const args = call.args;
   if (!Array.isArray(args)) return;
-  const method = callInterfaceMethod(target, func);
+  const method = callInterfaceMethod(target, call.func);
   if (!method) return;
   method.apply(target, args);
 }
 
 /** Installs the page's message listener; active from this call on. */
 export function installPageCallListener(screen: () => object | undefined): void {
-  const { acceptedOrigins } = pageSettings();
+  const acceptedOrigins = pageSettings().acceptedOrigins;
   window.addEventListener('message', (event) => dispatchPageCall(event, screen, acceptedOrigins));
 }
