@@ -1,0 +1,232 @@
+// The cell editor: one real text area that stays focused while the grid has
+// the focus, invisible until editing starts, so that the first keystroke of
+// an input method lands in it. Typing opens it in "enter" mode, a double tap
+// or F2 in "edit" mode. It never rewrites its text during a composition and
+// ignores Enter, Tab and Escape while one is in progress.
+import type { Rect } from '../layout/sheetLayout';
+
+export type EditorStatus = 'ready' | 'enter' | 'edit';
+
+export interface EditorHost {
+  /** Whether the active cell may be edited now (protection). */
+  canEdit(): boolean;
+  /** The active cell's text for "edit" mode, its box and its font (zoomed). */
+  cellText(): string;
+  cellBox(): Rect | undefined;
+  cellFont(): { font: string; color: string; align: 'left' | 'center' | 'right' };
+  /** The editor's text is to be committed; move says where to go after. */
+  commit(text: string, move: Move): void;
+  statusChanged(old: EditorStatus, status: EditorStatus): void;
+  /** Keys that the grid handles while no editor is open (arrows...). */
+  navigate(move: Move, extend: boolean): void;
+}
+
+export type Move = { dr: number; dc: number } | null;
+
+export class CellEditor {
+  readonly area: HTMLTextAreaElement;
+  status: EditorStatus = 'ready';
+  private composing = false;
+  private opening = false;
+
+  constructor(doc: Document, parent: HTMLElement, private readonly host: EditorHost) {
+    const a = doc.createElement('textarea');
+    this.area = a;
+    a.className = 'grid-editor';
+    a.setAttribute('autocomplete', 'off');
+    a.setAttribute('autocorrect', 'off');
+    a.setAttribute('autocapitalize', 'off');
+    a.setAttribute('spellcheck', 'false');
+    a.setAttribute('aria-label', 'cell editor');
+    a.tabIndex = 0;
+    this.hide();
+    parent.appendChild(a);
+    a.addEventListener('compositionstart', () => {
+      this.composing = true;
+      if (this.status === 'ready') this.open('enter', false);
+    });
+    a.addEventListener('compositionend', () => {
+      this.composing = false;
+      this.fit();
+    });
+    a.addEventListener('input', (e) => {
+      if (this.status === 'ready') {
+        if ((e as InputEvent).isComposing || this.composing) return;
+        if (!this.open('enter', false)) {
+          a.value = '';
+          return;
+        }
+      }
+      this.fit();
+    });
+    a.addEventListener('keydown', (e) => this.key(e));
+    a.addEventListener('blur', () => {
+      // Moving away commits, as in desktop spreadsheets.
+      if (this.status !== 'ready' && !this.composing && !this.opening) this.commit(null);
+    });
+  }
+
+  get isOpen(): boolean {
+    return this.status !== 'ready';
+  }
+
+  focus(): void {
+    if (this.area.ownerDocument.activeElement !== this.area) this.area.focus({ preventScroll: true });
+  }
+
+  /** Opens the editor over the active cell; false when the cell is not editable. */
+  open(status: 'enter' | 'edit', withText: boolean): boolean {
+    if (this.status !== 'ready') return true;
+    if (!this.host.canEdit()) return false;
+    this.opening = true;
+    if (withText && !this.composing) this.area.value = this.host.cellText();
+    this.show();
+    this.setStatus(status);
+    this.area.inputMode = 'text';
+    this.focus();
+    if (withText && !this.composing) {
+      const end = this.area.value.length;
+      this.area.setSelectionRange(end, end);
+    }
+    this.opening = false;
+    return true;
+  }
+
+  /** Commits the text; the grid writes it through its edit command. */
+  commit(move: Move): void {
+    if (this.status === 'ready') return;
+    const text = this.area.value;
+    this.close();
+    this.host.commit(text, move);
+  }
+
+  cancel(): void {
+    if (this.status === 'ready') return;
+    this.close();
+  }
+
+  /** Puts the closed editor over the active cell, so an IME opens there. */
+  place(): void {
+    if (this.status !== 'ready') this.fit();
+    else {
+      const box = this.host.cellBox();
+      const s = this.area.style;
+      s.left = (box ? box.x : 0) + 'px';
+      s.top = (box ? box.y : 0) + 'px';
+    }
+  }
+
+  private close(): void {
+    const old = this.status;
+    this.status = 'ready';
+    if (!this.composing) this.area.value = '';
+    this.hide();
+    this.setStatus('ready', old);
+  }
+
+  private setStatus(status: EditorStatus, old: EditorStatus = this.status): void {
+    this.status = status;
+    if (old !== status) this.host.statusChanged(old, status);
+  }
+
+  private key(e: KeyboardEvent): void {
+    if (e.isComposing || this.composing || e.keyCode === 229) return;
+    const open = this.status !== 'ready';
+    switch (e.key) {
+      case 'Enter':
+        if (open && e.altKey) return; // a line break inside the cell
+        e.preventDefault();
+        if (open) this.commit({ dr: e.shiftKey ? -1 : 1, dc: 0 });
+        else this.host.navigate({ dr: e.shiftKey ? -1 : 1, dc: 0 }, false);
+        return;
+      case 'Tab':
+        e.preventDefault();
+        if (open) this.commit({ dr: 0, dc: e.shiftKey ? -1 : 1 });
+        else this.host.navigate({ dr: 0, dc: e.shiftKey ? -1 : 1 }, false);
+        return;
+      case 'Escape':
+        if (open) {
+          e.preventDefault();
+          this.cancel();
+        }
+        return;
+      case 'F2':
+        if (!open) {
+          e.preventDefault();
+          this.open('edit', true);
+        } else if (this.status === 'enter') {
+          this.setStatus('edit');
+        }
+        return;
+    }
+    const arrows: Record<string, [number, number]> = {
+      ArrowUp: [-1, 0], ArrowDown: [1, 0], ArrowLeft: [0, -1], ArrowRight: [0, 1],
+    };
+    const a = arrows[e.key];
+    if (!a) return;
+    if (this.status === 'edit') return; // arrows move the caret
+    e.preventDefault();
+    if (this.status === 'enter') this.commit({ dr: a[0], dc: a[1] });
+    else this.host.navigate({ dr: a[0], dc: a[1] }, e.shiftKey);
+  }
+
+  private show(): void {
+    const s = this.area.style;
+    const f = this.host.cellFont();
+    s.opacity = '1';
+    s.zIndex = '3';
+    s.color = f.color;
+    s.caretColor = 'auto';
+    s.font = f.font;
+    s.textAlign = f.align;
+    s.background = '#ffffff';
+    s.border = '2px solid #217346';
+    s.boxShadow = '0 1px 4px rgba(0,0,0,0.25)';
+    s.pointerEvents = 'auto';
+    this.fit();
+  }
+
+  private hide(): void {
+    const s = this.area.style;
+    s.position = 'absolute';
+    s.boxSizing = 'border-box';
+    s.margin = '0';
+    s.padding = '1px 2px';
+    s.resize = 'none';
+    s.overflow = 'hidden';
+    s.whiteSpace = 'pre-wrap';
+    s.outline = 'none';
+    s.opacity = '0';
+    s.zIndex = '0';
+    s.width = '2px';
+    s.height = '2px';
+    s.border = '0';
+    s.boxShadow = 'none';
+    s.color = 'transparent';
+    s.caretColor = 'transparent';
+    s.background = 'transparent';
+    s.pointerEvents = 'none';
+    this.area.inputMode = 'none';
+    this.place();
+  }
+
+  /** Sizes the open editor to the cell, growing with its text. */
+  private fit(): void {
+    if (this.status === 'ready' && !this.opening) return;
+    const box = this.host.cellBox();
+    const s = this.area.style;
+    if (!box) {
+      s.left = '0px';
+      s.top = '0px';
+      return;
+    }
+    s.left = box.x + 'px';
+    s.top = box.y + 'px';
+    s.width = box.width + 'px';
+    s.height = box.height + 'px';
+    const parent = this.area.offsetParent as HTMLElement | null;
+    const maxW = parent ? parent.clientWidth - box.x : 2000;
+    if (this.area.scrollWidth > this.area.clientWidth) s.width = Math.min(maxW, this.area.scrollWidth + 8) + 'px';
+    if (this.area.scrollHeight > this.area.clientHeight) s.height = this.area.scrollHeight + 4 + 'px';
+  }
+}

@@ -1,0 +1,53 @@
+// What the view reads of the model: the parts of the workbook and sheet
+// interface that drawing and input use, so the passes are written against
+// one small surface.
+export interface BorderLine {
+  color?: string;
+  style?: string | number;
+}
+
+export interface CellStyle {
+  font?: string;
+  textDecoration?: number;
+  wordWrap?: boolean;
+  hAlign?: number;
+  vAlign?: number;
+  foreColor?: string;
+  backColor?: string;
+  textIndent?: number;
+  locked?: boolean;
+  borderLeft?: BorderLine;
+  borderTop?: BorderLine;
+  borderRight?: BorderLine;
+  borderBottom?: BorderLine;
+}
+
+export interface CellRange {
+  row: number;
+  col: number;
+  rowCount: number;
+  colCount: number;
+}
+
+/** Cell content as the drawing passes read it. */
+export interface CellSource {
+  /** The displayed (formatted) text, "" when empty. */
+  text(row: number, col: number): string;
+  /** Whether the value is a number (general alignment puts it right). */
+  isNumber(row: number, col: number): boolean;
+  style(row: number, col: number): CellStyle | undefined;
+  /** Spans that meet the range. */
+  spans(range: CellRange): CellRange[];
+}
+
+/** A floating picture as the view draws and moves it (unzoomed pixels). */
+export interface PictureView {
+  name: string;
+  src: string;
+  selected: boolean;
+  /** Box in sheet pixels from the sheet's top-left corner. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}

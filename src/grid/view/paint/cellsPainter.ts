@@ -1,0 +1,72 @@
+// Paints the cells of a region of one viewport onto the cell layer, pass by
+// pass: backgrounds, text, borders. The region is clipped; cells just
+// outside it are read too, for overflowing text and neighbours' borders.
+import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
+import type { CellSource } from '../model';
+import type { CellMeasure } from '../text/cellMeasure';
+import { paintBackgrounds } from './backgrounds';
+import { paintBorders } from './borders';
+import { Placement } from './placement';
+import { collectCells } from './regionCells';
+import { paintTexts } from './text';
+
+export interface CellPaintOptions {
+  ratio: number;
+  gridLines: boolean;
+  gridLineColor: string;
+  greyColor: string;
+  measure: CellMeasure;
+}
+
+const OVERFLOW_REACH = 8;
+
+export function paintCellRegion(
+  ctx: CanvasRenderingContext2D,
+  layout: SheetLayout,
+  vp: Viewport,
+  region: Rect,
+  source: CellSource,
+  o: CellPaintOptions,
+): void {
+  const x0 = Math.max(region.x, vp.x);
+  const y0 = Math.max(region.y, vp.y);
+  const x1 = Math.min(region.x + region.width, vp.x + vp.width);
+  const y1 = Math.min(region.y + region.height, vp.y + vp.height);
+  if (x1 <= x0 || y1 <= y0) return;
+  const clip = { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  const place = new Placement(layout, vp, o.ratio);
+  const z = layout.zoom;
+  const rowsOf = (a: number, b: number): [number, number] => {
+    const band = vp.rows;
+    const from = layout.rows.indexAt(band.origin + (a - band.pos) / z);
+    const to = layout.rows.indexAt(band.origin + (b - band.pos) / z - 1e-9) + 1;
+    return [Math.max(band.first, from), Math.min(band.end, Math.max(from, to))];
+  };
+  const colsOf = (a: number, b: number): [number, number] => {
+    const band = vp.cols;
+    const from = layout.cols.indexAt(band.origin + (a - band.pos) / z);
+    const to = layout.cols.indexAt(band.origin + (b - band.pos) / z - 1e-9) + 1;
+    return [Math.max(band.first, from), Math.min(band.end, Math.max(from, to))];
+  };
+  const [r0, r1] = rowsOf(y0, y1);
+  const [c0, c1] = colsOf(x0, x1);
+  const cells = collectCells(
+    source, place,
+    Math.max(vp.rows.first, r0 - 1), Math.min(vp.rows.end, r1 + 1),
+    Math.max(vp.cols.first, c0 - OVERFLOW_REACH), Math.min(vp.cols.end, c1 + OVERFLOW_REACH),
+  );
+  const hair = 1 / o.ratio;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(clip.x, clip.y, clip.width, clip.height);
+  ctx.clip();
+  paintBackgrounds(ctx, cells, clip, (c) => place.colX(c), (r) => place.rowY(r), {
+    gridLines: o.gridLines, gridLineColor: o.gridLineColor, greyColor: o.greyColor,
+    sheetRight: vp.cols.end < layout.cols.length ? Infinity : place.colX(vp.cols.end),
+    sheetBottom: vp.rows.end < layout.rows.length ? Infinity : place.rowY(vp.rows.end),
+    hair,
+  });
+  paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.gridLines, gridLineColor: o.gridLineColor, measure: o.measure });
+  paintBorders(ctx, cells, clip, hair);
+  ctx.restore();
+}

@@ -1,0 +1,97 @@
+// The cells that one paint of a viewport region reads: their boxes (a span's
+// anchor gets the whole span's box, covered cells are skipped), texts and
+// effective styles, read from the model once and shared by every pass.
+import type { CellRange, CellSource, CellStyle } from '../model';
+import type { Placement } from './placement';
+
+export interface CellItem {
+  row: number;
+  col: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text: string;
+  isNumber: boolean;
+  style: CellStyle | undefined;
+  /** The span this cell anchors, if any. */
+  span?: CellRange;
+}
+
+export interface RegionCells {
+  /** Rows and columns read: [r0, r1) x [c0, c1). */
+  r0: number;
+  r1: number;
+  c0: number;
+  c1: number;
+  items: CellItem[];
+  /** Item lookup by position, covered cells of a span give its anchor. */
+  at(row: number, col: number): CellItem | undefined;
+}
+
+export function collectCells(
+  source: CellSource,
+  place: Placement,
+  r0: number,
+  r1: number,
+  c0: number,
+  c1: number,
+): RegionCells {
+  const items: CellItem[] = [];
+  const cols = c1 - c0;
+  const grid: (CellItem | undefined)[] = new Array(Math.max(0, (r1 - r0) * cols));
+  const covered = new Map<number, CellItem>();
+  const spans = r1 > r0 && c1 > c0 ? source.spans({ row: r0, col: c0, rowCount: r1 - r0, colCount: c1 - c0 }) : [];
+  for (const s of spans) {
+    const item = makeItem(source, place, s.row, s.col, s.rowCount, s.colCount);
+    item.span = s;
+    items.push(item);
+    for (let r = Math.max(r0, s.row); r < Math.min(r1, s.row + s.rowCount); r++) {
+      for (let c = Math.max(c0, s.col); c < Math.min(c1, s.col + s.colCount); c++) {
+        covered.set((r - r0) * cols + (c - c0), item);
+      }
+    }
+  }
+  const rowY: number[] = [];
+  const colX: number[] = [];
+  for (let r = r0; r <= r1; r++) rowY.push(place.rowY(r));
+  for (let c = c0; c <= c1; c++) colX.push(place.colX(c));
+  for (let r = r0; r < r1; r++) {
+    const y = rowY[r - r0];
+    const h = rowY[r - r0 + 1] - y;
+    if (h <= 0) continue;
+    for (let c = c0; c < c1; c++) {
+      const k = (r - r0) * cols + (c - c0);
+      const span = covered.get(k);
+      if (span) {
+        grid[k] = span;
+        continue;
+      }
+      const x = colX[c - c0];
+      const w = colX[c - c0 + 1] - x;
+      if (w <= 0) continue;
+      const item: CellItem = {
+        row: r, col: c, x, y, width: w, height: h,
+        text: source.text(r, c), isNumber: false, style: source.style(r, c),
+      };
+      if (item.text !== '') item.isNumber = source.isNumber(r, c);
+      items.push(item);
+      grid[k] = item;
+    }
+  }
+  return {
+    r0, r1, c0, c1, items,
+    at: (row, col) =>
+      row < r0 || row >= r1 || col < c0 || col >= c1 ? undefined : grid[(row - r0) * cols + (col - c0)],
+  };
+}
+
+function makeItem(source: CellSource, place: Placement, row: number, col: number, rowCount: number, colCount: number): CellItem {
+  const box = place.box(row, col, rowCount, colCount);
+  const text = source.text(row, col);
+  return {
+    row, col, ...box, text,
+    isNumber: text !== '' && source.isNumber(row, col),
+    style: source.style(row, col),
+  };
+}

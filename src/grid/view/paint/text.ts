@@ -1,0 +1,118 @@
+// Second pass: cell texts in their font, colour and alignment, with indent,
+// word wrap, the three decorations, and overflow of unwrapped text into
+// empty neighbours (whose grid lines the overflowing text hides).
+import type { CellStyle } from '../model';
+import type { CellMeasure } from '../text/cellMeasure';
+import { fontSizePx } from '../text/measurer';
+import type { Rect } from '../layout/sheetLayout';
+import type { CellItem, RegionCells } from './regionCells';
+import { theme } from './theme';
+
+export const HAlign = { left: 0, center: 1, right: 2, general: 3 } as const;
+export const VAlign = { top: 0, center: 1, bottom: 2 } as const;
+const UNDERLINE = 1;
+const LINE_THROUGH = 2;
+const OVERLINE = 4;
+
+export interface TextOptions {
+  zoom: number;
+  ratio: number;
+  hair: number;
+  gridLines: boolean;
+  gridLineColor: string;
+  measure: CellMeasure;
+}
+
+export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, clip: Rect, o: TextOptions): void {
+  const z = o.zoom;
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  let curFont = '';
+  for (const it of cells.items) {
+    if (it.text === '') continue;
+    if (it.x >= clip.x + clip.width || it.y >= clip.y + clip.height || it.y + it.height <= clip.y) continue;
+    const style = it.style;
+    const font = style?.font || theme.defaultFont;
+    if (font !== curFont) {
+      ctx.font = font;
+      curFont = font;
+    }
+    const layout = o.measure.layout(it.text, style, it.isNumber, it.width / z);
+    // Horizontal room: the cell, or for overflowing text the empty neighbours.
+    let left = it.x;
+    let right = it.x + it.width;
+    const textLeft = it.x + layout.x * z;
+    const textRight = textLeft + layout.width * z;
+    if (!style?.wordWrap && !it.isNumber && !it.span) {
+      if (textRight > right) right = overflow(cells, it, 1, textRight, o);
+      if (textLeft < left) left = overflow(cells, it, -1, textLeft, o);
+    }
+    if (textLeft < left) {
+      if (right < clip.x) continue;
+    } else if (textRight < clip.x) continue;
+    const needsClip = textLeft < left || textRight > right || layout.height * z > it.height;
+    ctx.save();
+    if (needsClip) {
+      ctx.beginPath();
+      ctx.rect(left, it.y, right - left, it.height);
+      ctx.clip();
+    }
+    if (right > it.x + it.width || left < it.x) hideLines(ctx, cells, it, left, right, o);
+    ctx.fillStyle = style?.foreColor || theme.text;
+    ctx.setTransform(o.ratio * z, 0, 0, o.ratio * z, 0, 0);
+    const baseY = it.y / z + verticalStart(style, it.height / z, layout.height);
+    const lh = layout.lineHeight;
+    const size = fontSizePx(font);
+    for (let i = 0; i < layout.lines.length; i++) {
+      const line = layout.lines[i];
+      const lx = it.x / z + layout.lineX[i];
+      const ly = baseY + i * lh + lh / 2;
+      ctx.fillText(line, lx, ly);
+      if (style?.textDecoration) decorate(ctx, style.textDecoration, lx, ly, layout.lineWidth[i], size);
+    }
+    ctx.restore();
+  }
+}
+
+function verticalStart(style: CellStyle | undefined, boxHeight: number, textHeight: number): number {
+  const v = style?.vAlign ?? VAlign.bottom;
+  const pad = theme.cellPadding;
+  if (v === VAlign.top) return pad / 2;
+  if (v === VAlign.center) return (boxHeight - textHeight) / 2;
+  return boxHeight - textHeight - pad / 2;
+}
+
+function decorate(ctx: CanvasRenderingContext2D, flags: number, x: number, midY: number, width: number, size: number): void {
+  const t = Math.max(1, size / 14);
+  ctx.beginPath();
+  if (flags & UNDERLINE) ctx.rect(x, midY + size * 0.42, width, t);
+  if (flags & LINE_THROUGH) ctx.rect(x, midY - t / 2 + size * 0.03, width, t);
+  if (flags & OVERLINE) ctx.rect(x, midY - size * 0.58, width, t);
+  ctx.fill();
+}
+
+/** Screen edge up to which text may run through empty neighbours. */
+function overflow(cells: RegionCells, it: CellItem, dir: 1 | -1, need: number, o: TextOptions): number {
+  let edge = dir > 0 ? it.x + it.width : it.x;
+  for (let c = it.col + dir; dir > 0 ? edge < need : edge > need; c += dir) {
+    const n = cells.at(it.row, c);
+    if (!n || n.text !== '' || n.span || n.row !== it.row) break;
+    edge = dir > 0 ? n.x + n.width : n.x;
+  }
+  void o;
+  return edge;
+}
+
+/** Covers the grid lines between the cells that overflowing text crosses. */
+function hideLines(ctx: CanvasRenderingContext2D, cells: RegionCells, it: CellItem, left: number, right: number, o: TextOptions): void {
+  if (!o.gridLines) return;
+  for (let c = cells.c0; c < cells.c1; c++) {
+    const n = cells.at(it.row, c);
+    if (!n || n.row !== it.row || n.col !== c) continue;
+    const edge = n.x + n.width;
+    if (edge <= left || edge >= right) continue;
+    const next = cells.at(it.row, c + 1);
+    ctx.fillStyle = next?.style?.backColor || n.style?.backColor || theme.background;
+    ctx.fillRect(edge - o.hair, it.y, o.hair, it.height - o.hair);
+  }
+}

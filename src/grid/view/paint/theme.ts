@@ -1,0 +1,21 @@
+// Colours and sizes of the white theme.
+export const theme = {
+  background: '#ffffff',
+  gridLine: '#d4d4d4',
+  text: '#000000',
+  defaultFont: '11pt Calibri, "Microsoft YaHei", sans-serif',
+  headerBackground: '#ffffff',
+  headerText: '#444444',
+  headerLine: '#ababab',
+  headerSelectedBackground: '#e1e1e1',
+  headerSelectedText: '#217346',
+  headerWholeBackground: '#9fd5b7',
+  headerFont: '11px "Segoe UI", "Microsoft YaHei", sans-serif',
+  selectionFill: 'rgba(0, 0, 0, 0.10)',
+  selectionBorder: '#217346',
+  frozenLine: '#9e9e9e',
+  pictureFrame: '#5b9bd5',
+  pictureHandle: '#ffffff',
+  cellPadding: 2,
+  indentStep: 8,
+} as const;

@@ -1,0 +1,54 @@
+// The placement of a cell's text inside its box, in unzoomed sheet pixels:
+// the lines (wrapped when the style wraps), each line's offset and width,
+// and the block's height. Shared by drawing, the editor and hit tests.
+import type { CellStyle } from '../model';
+import { theme } from '../paint/theme';
+import type { CanvasMeasurer } from './measurer';
+import { wrapLines } from './wrap';
+
+export interface TextLayout {
+  lines: string[];
+  lineX: number[];
+  lineWidth: number[];
+  lineHeight: number;
+  /** Left of the widest line and its width, relative to the cell's left. */
+  x: number;
+  width: number;
+  height: number;
+}
+
+const LEFT = 0;
+const CENTER = 1;
+const RIGHT = 2;
+
+export class CellMeasure {
+  constructor(readonly measurer: CanvasMeasurer) {}
+
+  layout(text: string, style: CellStyle | undefined, isNumber: boolean, boxWidth: number): TextLayout {
+    const font = style?.font || theme.defaultFont;
+    const m = this.measurer;
+    const pad = theme.cellPadding;
+    const indent = Math.max(0, style?.textIndent ?? 0) * theme.indentStep;
+    let h = style?.hAlign;
+    if (h !== LEFT && h !== CENTER && h !== RIGHT) h = isNumber ? RIGHT : LEFT;
+    const room = boxWidth - 2 * pad - indent;
+    const lines = style?.wordWrap ? wrapLines(text, room, (s) => m.width(s, font)) : text.split(/\r\n|\r|\n/);
+    const lineX: number[] = [];
+    const lineWidth: number[] = [];
+    let minX = Infinity;
+    let maxX = -Infinity;
+    for (const line of lines) {
+      const w = m.width(line, font);
+      let x: number;
+      if (h === RIGHT) x = boxWidth - pad - indent - w;
+      else if (h === CENTER) x = (boxWidth - w) / 2;
+      else x = pad + indent;
+      lineX.push(x);
+      lineWidth.push(w);
+      minX = Math.min(minX, x);
+      maxX = Math.max(maxX, x + w);
+    }
+    const lineHeight = m.lineHeight(font);
+    return { lines, lineX, lineWidth, lineHeight, x: minX, width: maxX - minX, height: lines.length * lineHeight };
+  }
+}
