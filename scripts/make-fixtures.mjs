@@ -3,10 +3,12 @@
 //                     (needs `soffice`: apt-get install -y libreoffice-calc-nogui)
 //   encrypted.xlsx    the same workbook protected by the password "secret"
 //   legacy.xls        the same workbook saved by LibreOffice as an Excel 97-2003 file
+// and copies them, with the styled workbook itself, into pages/host/samples/
+// for the host page's "load sample" buttons.
 // Run `node scripts/make-fixtures.mjs` after changing tests/fixtures/styledWorkbook.ts.
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -36,4 +38,8 @@ execFileSync('soffice', ['--headless', '--convert-to', 'xls', '--outdir', path.j
 writeFileSync(path.join(fixtures, 'legacy.xls'), readFileSync(path.join(work, 'out', 'libreoffice.xls')));
 
 writeFileSync(path.join(fixtures, 'encrypted.xlsx'), await officeCrypto.encrypt(styled, { password: 'secret' }));
-console.log('wrote libreoffice.xlsx, legacy.xls and encrypted.xlsx in tests/fixtures/');
+const samples = path.join(root, 'pages', 'host', 'samples');
+mkdirSync(samples, { recursive: true });
+writeFileSync(path.join(samples, 'styled.xlsx'), styled);
+for (const f of ['libreoffice.xlsx', 'legacy.xls', 'encrypted.xlsx']) copyFileSync(path.join(fixtures, f), path.join(samples, f));
+console.log('wrote libreoffice.xlsx, legacy.xls and encrypted.xlsx in tests/fixtures/, and the samples');

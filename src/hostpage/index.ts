@@ -1,5 +1,6 @@
 // The host page: frames one of the pages, lists every host report that
 // arrives as a parent message, and posts page calls to the framed page.
+import { installDataTools } from './data';
 import { pageMethods } from './methods';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -62,6 +63,7 @@ $<HTMLFormElement>('call').addEventListener('submit', (e) => {
   postCall(methodSelect.value, args);
 });
 $('clear').addEventListener('click', () => list.replaceChildren());
+installDataTools($('call'), frame, postCall, showLine);
 pageSelect.addEventListener('change', openPage);
 const wanted = new URLSearchParams(location.search).get('page');
 if (wanted === 'workflow') pageSelect.value = '../workflow/workflow.html';
