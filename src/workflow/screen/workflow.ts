@@ -152,3 +152,6 @@ export class Workflow {
     }
   }
 }
+
+// The class keeps its name through minification.
+Object.defineProperty(Workflow, 'name', { value: 'Workflow' });
