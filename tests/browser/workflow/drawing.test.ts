@@ -71,7 +71,7 @@ describe('drawing', () => {
   it('routes every pair of anchors with horizontal and vertical runs that keep out of both boxes', async () => {
     const page = await env.open(WORKFLOW);
     const nodes = [node('S', 300, 300)];
-    const edges = [];
+    const edges: object[] = [];
     const places: [number, number][] = [[700, 300], [-100, 300], [300, 600], [300, 0], [600, 500], [0, 100]];
     places.forEach(([x, y], p) => {
       nodes.push(node('T' + p, x, y));
