@@ -1,6 +1,7 @@
 // The host page: frames one of the pages, lists every host report that
 // arrives as a parent message, and posts page calls to the framed page.
 import { installDataTools } from './data';
+import { installWorkflowTools } from './workflowTools';
 import { pageMethods } from './methods';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -67,4 +68,5 @@ installDataTools($('call'), frame, postCall, showLine);
 pageSelect.addEventListener('change', openPage);
 const wanted = new URLSearchParams(location.search).get('page');
 if (wanted === 'workflow') pageSelect.value = '../workflow/workflow.html';
+installWorkflowTools($('call'), frame, pageSelect, postCall, showLine);
 openPage();
