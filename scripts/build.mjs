@@ -37,7 +37,7 @@ const gridAsGlobal = {
     b.onResolve({ filter: /.*/ }, async (args) => {
       if (args.kind === 'entry-point' || !args.path.startsWith('.')) return undefined;
       let p = path.resolve(args.resolveDir, args.path);
-      if (!p.startsWith(gridDir)) return undefined;
+      if (!p.startsWith(gridDir) && p + path.sep !== gridDir) return undefined;
       if (!p.endsWith('.ts')) p = existsSync(p + '.ts') ? p + '.ts' : path.join(p, 'index.ts');
       if (p !== gridEntry) {
         return { errors: [{ text: `import the component through src/grid/index.ts, not ${path.relative(root, p)}` }] };
