@@ -1,0 +1,237 @@
+// Cell contents of one sheet, kept per column in chunks of typed arrays:
+// a kind tag per cell, a Float64 slot (the number, the boolean as 0/1, or the
+// id of a text in the sheet's interned text table) and, once a chunk holds a
+// styled cell, a style id per cell. Empty chunks are never allocated.
+
+export type CellValue = number | string | boolean | null;
+
+const SHIFT = 10;
+const CHUNK = 1 << SHIFT;
+const MASK = CHUNK - 1;
+
+const EMPTY = 0;
+const NUMBER = 1;
+const TEXT = 2;
+const BOOLEAN = 3;
+
+class Chunk {
+  readonly kinds = new Uint8Array(CHUNK);
+  readonly slots = new Float64Array(CHUNK);
+  styles: Int32Array | undefined;
+  /** Cells of the chunk that hold a value or a style. */
+  used = 0;
+}
+
+type Column = (Chunk | undefined)[];
+
+/** Interned texts of a sheet: each distinct text is kept once. */
+class TextTable {
+  private readonly ids = new Map<string, number>();
+  readonly texts: string[] = [];
+
+  id(text: string): number {
+    let id = this.ids.get(text);
+    if (id === undefined) {
+      id = this.texts.length;
+      this.texts.push(text);
+      this.ids.set(text, id);
+    }
+    return id;
+  }
+}
+
+export class CellStore {
+  private columns: (Column | undefined)[] = [];
+  private readonly texts = new TextTable();
+
+  getValue(row: number, col: number): CellValue {
+    const chunk = this.chunk(row, col);
+    if (!chunk) return null;
+    const i = row & MASK;
+    switch (chunk.kinds[i]) {
+      case NUMBER:
+        return chunk.slots[i];
+      case TEXT:
+        return this.texts.texts[chunk.slots[i]];
+      case BOOLEAN:
+        return chunk.slots[i] !== 0;
+      default:
+        return null;
+    }
+  }
+
+  setValue(row: number, col: number, value: CellValue): void {
+    if (value === null) {
+      const chunk = this.chunk(row, col);
+      if (!chunk) return;
+      const i = row & MASK;
+      if (chunk.kinds[i] === EMPTY) return;
+      chunk.kinds[i] = EMPTY;
+      chunk.slots[i] = 0;
+      if (!chunk.styles || chunk.styles[i] === 0) this.release(chunk, row, col);
+      return;
+    }
+    const chunk = this.ensure(row, col);
+    const i = row & MASK;
+    if (chunk.kinds[i] === EMPTY && (!chunk.styles || chunk.styles[i] === 0)) chunk.used++;
+    if (typeof value === 'number') {
+      chunk.kinds[i] = NUMBER;
+      chunk.slots[i] = value;
+    } else if (typeof value === 'string') {
+      chunk.kinds[i] = TEXT;
+      chunk.slots[i] = this.texts.id(value);
+    } else {
+      chunk.kinds[i] = BOOLEAN;
+      chunk.slots[i] = value ? 1 : 0;
+    }
+  }
+
+  hasValue(row: number, col: number): boolean {
+    const chunk = this.chunk(row, col);
+    return !!chunk && chunk.kinds[row & MASK] !== EMPTY;
+  }
+
+  getStyleId(row: number, col: number): number {
+    const chunk = this.chunk(row, col);
+    return chunk && chunk.styles ? chunk.styles[row & MASK] : 0;
+  }
+
+  setStyleId(row: number, col: number, id: number): void {
+    const i = row & MASK;
+    if (id === 0) {
+      const chunk = this.chunk(row, col);
+      if (!chunk || !chunk.styles || chunk.styles[i] === 0) return;
+      chunk.styles[i] = 0;
+      if (chunk.kinds[i] === EMPTY) this.release(chunk, row, col);
+      return;
+    }
+    const chunk = this.ensure(row, col);
+    if (!chunk.styles) chunk.styles = new Int32Array(CHUNK);
+    if (chunk.kinds[i] === EMPTY && chunk.styles[i] === 0) chunk.used++;
+    chunk.styles[i] = id;
+  }
+
+  /** Calls fn for every cell that holds a value or a style, column by column, rows ascending. */
+  forEach(fn: (row: number, col: number) => void): void {
+    this.forEachIn(0, Infinity, 0, Infinity, fn);
+  }
+
+  /** As forEach, restricted to rows [r0, r1) and columns [c0, c1). */
+  forEachIn(r0: number, r1: number, c0: number, c1: number, fn: (row: number, col: number) => void): void {
+    const cols = this.columns;
+    const cEnd = Math.min(c1, cols.length);
+    for (let c = Math.max(0, c0); c < cEnd; c++) {
+      const column = cols[c];
+      if (!column) continue;
+      const kEnd = Math.min(column.length, Math.ceil(r1 / CHUNK));
+      for (let k = Math.max(0, r0 >> SHIFT); k < kEnd; k++) {
+        const chunk = column[k];
+        if (!chunk) continue;
+        const base = k << SHIFT;
+        const from = Math.max(0, r0 - base);
+        const to = Math.min(CHUNK, r1 - base);
+        const kinds = chunk.kinds;
+        const styles = chunk.styles;
+        for (let i = from; i < to; i++) {
+          if (kinds[i] !== EMPTY || (styles !== undefined && styles[i] !== 0)) fn(base + i, c);
+        }
+      }
+    }
+  }
+
+  /** Calls fn for every cell with an own style in the block, column by column. */
+  forEachStyled(r0: number, r1: number, c0: number, c1: number, fn: (row: number, col: number, id: number) => void): void {
+    const cols = this.columns;
+    const cEnd = Math.min(c1, cols.length);
+    for (let c = Math.max(0, c0); c < cEnd; c++) {
+      const column = cols[c];
+      if (!column) continue;
+      const kEnd = Math.min(column.length, Math.ceil(r1 / CHUNK));
+      for (let k = Math.max(0, r0 >> SHIFT); k < kEnd; k++) {
+        const styles = column[k]?.styles;
+        if (!styles) continue;
+        const base = k << SHIFT;
+        const to = Math.min(CHUNK, r1 - base);
+        for (let i = Math.max(0, r0 - base); i < to; i++) if (styles[i] !== 0) fn(base + i, c, styles[i]);
+      }
+    }
+  }
+
+  insertRows(index: number, count: number): void {
+    this.remapRows((r) => (r < index ? r : r + count));
+  }
+
+  deleteRows(index: number, count: number): void {
+    this.remapRows((r) => (r < index ? r : r < index + count ? -1 : r - count));
+  }
+
+  insertColumns(index: number, count: number): void {
+    if (index >= this.columns.length) return;
+    this.columns.splice(index, 0, ...new Array<Column | undefined>(count));
+  }
+
+  deleteColumns(index: number, count: number): void {
+    this.columns.splice(index, count);
+  }
+
+  /** Drops every cell at row >= rowCount or column >= colCount. */
+  truncate(rowCount: number, colCount: number): void {
+    if (this.columns.length > colCount) this.columns.length = colCount;
+    this.remapRows((r) => (r < rowCount ? r : -1));
+  }
+
+  private remapRows(map: (row: number) => number): void {
+    for (let c = 0; c < this.columns.length; c++) {
+      const column = this.columns[c];
+      if (!column) continue;
+      const fresh: Column = [];
+      for (let k = 0; k < column.length; k++) {
+        const chunk = column[k];
+        if (!chunk) continue;
+        const base = k << SHIFT;
+        for (let i = 0; i < CHUNK; i++) {
+          const kind = chunk.kinds[i];
+          const sid = chunk.styles ? chunk.styles[i] : 0;
+          if (kind === EMPTY && sid === 0) continue;
+          const r = map(base + i);
+          if (r < 0) continue;
+          let dst = fresh[r >> SHIFT];
+          if (!dst) dst = fresh[r >> SHIFT] = new Chunk();
+          const j = r & MASK;
+          dst.kinds[j] = kind;
+          dst.slots[j] = chunk.slots[i];
+          if (sid !== 0) {
+            if (!dst.styles) dst.styles = new Int32Array(CHUNK);
+            dst.styles[j] = sid;
+          }
+          dst.used++;
+        }
+      }
+      this.columns[c] = fresh.length ? fresh : undefined;
+    }
+  }
+
+  private chunk(row: number, col: number): Chunk | undefined {
+    const column = this.columns[col];
+    return column ? column[row >> SHIFT] : undefined;
+  }
+
+  private ensure(row: number, col: number): Chunk {
+    let column = this.columns[col];
+    if (!column) {
+      while (this.columns.length < col) this.columns.push(undefined);
+      column = this.columns[col] = [];
+    }
+    const k = row >> SHIFT;
+    let chunk = column[k];
+    if (!chunk) chunk = column[k] = new Chunk();
+    return chunk;
+  }
+
+  private release(chunk: Chunk, row: number, col: number): void {
+    if (--chunk.used === 0) {
+      const column = this.columns[col]!;
+      column[row >> SHIFT] = undefined;
+    }
+  }
+}

@@ -1,0 +1,915 @@
+// One sheet of a workbook: its data area, cells, styles of the four units
+// (cell, whole row, whole column, whole sheet), spans, selection, sizes,
+// view settings and pictures. Every change tells the workbook, which
+// notifies the view unless painting is suspended.
+import { finiteNumber, text, wholeNumber } from './args';
+import { AxisStore } from './axisStore';
+import { CellStore, type CellValue } from './cellStore';
+import { cultureInfo } from './culture';
+import { EditorStatus } from './enums';
+import { cellKey, MAX_COLUMNS, MAX_ROWS } from './limits';
+import { Picture, type PictureHost } from './picture';
+import { Range } from './range';
+import { shiftSpan, SpanIndex } from './spans';
+import { borderProperties, LineBorder, Style, styleProperties, type StyleInit } from './style';
+import { StyleTable } from './styleTable';
+import type { CellRect, GridView } from './view';
+import { formatValue } from '../format/text';
+import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
+
+/** What a sheet needs of its workbook. */
+export interface SheetHost {
+  sheetChanged(sheet: Worksheet): void;
+  sheetResumed(sheet: Worksheet): void;
+  isNameTaken(name: string, except: Worksheet): boolean;
+  getNamedStyle(name: string): Style | undefined;
+  namedStyleVersion(): number;
+  view(): GridView | undefined;
+}
+
+export interface ProtectionOptions {
+  allowSelectLockedCells: boolean;
+  allowSelectUnlockedCells: boolean;
+  allowEditObjects: boolean;
+}
+
+/** Where `setBorder` puts lines on a range. */
+export interface BorderPlacement {
+  all?: boolean;
+  outline?: boolean;
+  inside?: boolean;
+  innerHorizontal?: boolean;
+  innerVertical?: boolean;
+  left?: boolean;
+  top?: boolean;
+  right?: boolean;
+  bottom?: boolean;
+}
+
+export const DEFAULT_ROW_COUNT = 200;
+export const DEFAULT_COLUMN_COUNT = 20;
+export const DEFAULT_ROW_HEIGHT = 20;
+export const DEFAULT_COLUMN_WIDTH = 64;
+/** Inner space between a cell's edge and its text, per side. */
+export const CELL_PADDING = 2;
+
+export class Worksheet {
+  /** @internal */ readonly rowAxis: AxisStore;
+  /** @internal */ readonly colAxis: AxisStore;
+  /** @internal */ readonly cells = new CellStore();
+  /** @internal */ readonly styles = new StyleTable();
+  /** @internal */ readonly formulas = new Map<number, string>();
+  /** @internal */ readonly spans = new SpanIndex();
+  /** @internal */ defaultStyleId = 0;
+
+  private _name: string;
+  private _visible = true;
+  private _tabColor: string | undefined;
+  private _zoom = 1;
+  private _protected = false;
+  private _protection: ProtectionOptions = { allowSelectLockedCells: true, allowSelectUnlockedCells: true, allowEditObjects: false };
+  private _rowHeaderVisible = true;
+  private _columnHeaderVisible = true;
+  private _hGridLine = true;
+  private _vGridLine = true;
+  private _gridLineColor = '#D4D4D4';
+  private _frozen = { rows: 0, cols: 0, trailingRows: 0, trailingCols: 0 };
+  private selections: Range[] = [new Range(0, 0, 1, 1)];
+  private activeRow = 0;
+  private activeCol = 0;
+  private readonly pictures: Picture[] = [];
+  private readonly pictureHost: PictureHost;
+  private suspendCount = 0;
+  private host: SheetHost | undefined;
+  private effectiveCache = new Map<string, Style | null>();
+  private effectiveVersion = -1;
+
+  constructor(name: string, rowCount = DEFAULT_ROW_COUNT, columnCount = DEFAULT_COLUMN_COUNT) {
+    this._name = text(name, 'sheet name');
+    this.rowAxis = new AxisStore(wholeNumber(rowCount, 'row count', 0, MAX_ROWS), DEFAULT_ROW_HEIGHT);
+    this.colAxis = new AxisStore(wholeNumber(columnCount, 'column count', 0, MAX_COLUMNS), DEFAULT_COLUMN_WIDTH);
+    this.pictureHost = {
+      rowAxis: this.rowAxis,
+      colAxis: this.colAxis,
+      changed: () => this.changed(),
+      renamePicture: (p, n) => {
+        if (this.getPicture(n)) throw new Error(`a picture named "${n}" already exists on sheet "${this._name}"`);
+        void p;
+      },
+    };
+  }
+
+  /** @internal */
+  attach(host: SheetHost | undefined): void {
+    this.host = host;
+  }
+
+  /** The workbook's attachment, for the workbook only. @internal */
+  getHost(): SheetHost | undefined {
+    return this.host;
+  }
+
+  // ---- naming and tab ----
+
+  name(): string;
+  name(value: string): this;
+  name(value?: string): string | this {
+    if (value === undefined) return this._name;
+    text(value, 'sheet name');
+    if (value.trim() === '') throw new RangeError('sheet name must not be empty');
+    if (this.host?.isNameTaken(value, this)) throw new Error(`a sheet named "${value}" already exists`);
+    this._name = value;
+    return this.changed();
+  }
+
+  visible(): boolean;
+  visible(value: boolean): this;
+  visible(value?: boolean): boolean | this {
+    if (value === undefined) return this._visible;
+    this._visible = !!value;
+    return this.changed();
+  }
+
+  /** Tab colour (a colour text); undefined when the tab has none. null or '' clears it. */
+  tabColor(): string | undefined;
+  tabColor(value: string | null): this;
+  tabColor(value?: string | null): string | undefined | this {
+    if (arguments.length === 0) return this._tabColor;
+    if (value !== null && value !== undefined && typeof value !== 'string') throw new TypeError('tab colour must be a text');
+    this._tabColor = value ? value : undefined;
+    return this.changed();
+  }
+
+  // ---- data area ----
+
+  getRowCount(): number {
+    return this.rowAxis.count;
+  }
+
+  getColumnCount(): number {
+    return this.colAxis.count;
+  }
+
+  /** Sets the row count; whatever lies beyond a smaller count is dropped. */
+  setRowCount(count: number): this {
+    wholeNumber(count, 'row count', 0, MAX_ROWS);
+    if (count < this.rowAxis.count) {
+      this.cells.truncate(count, this.colAxis.count);
+      this.rowAxis.truncate(count);
+      this.dropFormulas((r) => r >= count, () => false);
+      this.spans.remap((s) => (s.row >= count ? undefined : new Range(s.row, s.col, Math.min(s.rowCount, count - s.row), s.colCount)));
+    }
+    this.rowAxis.count = count;
+    this.clampSelection();
+    return this.changed();
+  }
+
+  setColumnCount(count: number): this {
+    wholeNumber(count, 'column count', 0, MAX_COLUMNS);
+    if (count < this.colAxis.count) {
+      this.cells.truncate(this.rowAxis.count, count);
+      this.colAxis.truncate(count);
+      this.dropFormulas(() => false, (c) => c >= count);
+      this.spans.remap((s) => (s.col >= count ? undefined : new Range(s.row, s.col, s.rowCount, Math.min(s.colCount, count - s.col))));
+    }
+    this.colAxis.count = count;
+    this.clampSelection();
+    return this.changed();
+  }
+
+  /** Inserts rows before `index` (0 to the row count); cells, styles, sizes, spans and pictures move down. */
+  addRows(index: number, count: number): this {
+    wholeNumber(index, 'row index', 0, this.rowAxis.count);
+    wholeNumber(count, 'row count', 1, MAX_ROWS - this.rowAxis.count);
+    this.cells.insertRows(index, count);
+    this.rowAxis.insert(index, count);
+    this.remapFormulas((r, c) => [r < index ? r : r + count, c]);
+    this.spans.remap((s) => {
+      const n = shiftSpan(s.row, s.rowCount, index, count)!;
+      return new Range(n[0], s.col, n[1], s.colCount);
+    });
+    for (const p of this.pictures) p.shift('row', index, count);
+    return this.changed();
+  }
+
+  /** Deletes rows [index, index + count); what lies below moves up. */
+  deleteRows(index: number, count: number): this {
+    wholeNumber(index, 'row index', 0, Math.max(0, this.rowAxis.count - 1));
+    wholeNumber(count, 'row count', 1, this.rowAxis.count - index);
+    this.cells.deleteRows(index, count);
+    this.rowAxis.delete(index, count);
+    this.remapFormulas((r, c) => [r < index ? r : r < index + count ? -1 : r - count, c]);
+    this.spans.remap((s) => {
+      const n = shiftSpan(s.row, s.rowCount, index, -count);
+      return n && new Range(n[0], s.col, n[1], s.colCount);
+    });
+    for (const p of this.pictures) p.shift('row', index, -count);
+    this.clampSelection();
+    return this.changed();
+  }
+
+  addColumns(index: number, count: number): this {
+    wholeNumber(index, 'column index', 0, this.colAxis.count);
+    wholeNumber(count, 'column count', 1, MAX_COLUMNS - this.colAxis.count);
+    this.cells.insertColumns(index, count);
+    this.colAxis.insert(index, count);
+    this.remapFormulas((r, c) => [r, c < index ? c : c + count]);
+    this.spans.remap((s) => {
+      const n = shiftSpan(s.col, s.colCount, index, count)!;
+      return new Range(s.row, n[0], s.rowCount, n[1]);
+    });
+    for (const p of this.pictures) p.shift('col', index, count);
+    return this.changed();
+  }
+
+  deleteColumns(index: number, count: number): this {
+    wholeNumber(index, 'column index', 0, Math.max(0, this.colAxis.count - 1));
+    wholeNumber(count, 'column count', 1, this.colAxis.count - index);
+    this.cells.deleteColumns(index, count);
+    this.colAxis.delete(index, count);
+    this.remapFormulas((r, c) => [r, c < index ? c : c < index + count ? -1 : c - count]);
+    this.spans.remap((s) => {
+      const n = shiftSpan(s.col, s.colCount, index, -count);
+      return n && new Range(s.row, n[0], s.rowCount, n[1]);
+    });
+    for (const p of this.pictures) p.shift('col', index, -count);
+    this.clampSelection();
+    return this.changed();
+  }
+
+  // ---- values and formulas ----
+
+  /** The cell's value: a number, text or boolean, or null when empty (also outside the data area). */
+  getValue(row: number, col: number): CellValue {
+    if (!this.inside(row, col)) return null;
+    return this.cells.getValue(row, col);
+  }
+
+  /** Stores the value unchanged (never parsed); null or undefined empties the cell. */
+  setValue(row: number, col: number, value: CellValue | undefined): this {
+    this.checkCell(row, col);
+    this.cells.setValue(row, col, checkValue(value));
+    return this.changed();
+  }
+
+  /** The cell's formula text without a leading "=", or null. */
+  getFormula(row: number, col: number): string | null {
+    return this.formulas.get(cellKey(row, col)) ?? null;
+  }
+
+  /** Stores a formula text (a leading "=" is dropped); null or '' removes it. The value is left as it is. */
+  setFormula(row: number, col: number, formula: string | null | undefined): this {
+    this.checkCell(row, col);
+    const key = cellKey(row, col);
+    if (formula === null || formula === undefined || formula === '') this.formulas.delete(key);
+    else this.formulas.set(key, text(formula, 'formula').replace(/^=/, ''));
+    return this.changed();
+  }
+
+  /** The text the cell shows: its value through the effective number format. */
+  getText(row: number, col: number): string {
+    const v = this.getValue(row, col);
+    if (v === null) return '';
+    const fmt = this.effectiveProperty(row, col, 'formatter');
+    return formatValue(v, typeof fmt === 'string' ? fmt : undefined, cultureInfo().numberLocale);
+  }
+
+  // ---- styles ----
+
+  /**
+   * A copy of the unit's own style (row or column -1: whole rows, whole
+   * columns, both: the sheet's default style), or undefined when it has none.
+   */
+  getStyle(row: number, col: number): Style | undefined {
+    const s = this.styles.get(this.styleIdOf(row, col));
+    return s && s.clone();
+  }
+
+  /** Stores a copy of `style` as the unit's own style; null, undefined or an empty style removes it. */
+  setStyle(row: number, col: number, style: Style | StyleInit | null | undefined): this {
+    this.checkUnit(row, col);
+    if (style !== null && style !== undefined && typeof style !== 'object') throw new TypeError('a style must be a Style or a record of style properties');
+    const id = style ? this.styles.intern(style) : 0;
+    this.setStyleId(row, col, id);
+    return this.changed();
+  }
+
+  /** A copy of the sheet's default style (the whole-sheet unit's own style); an empty style when it has none. */
+  getDefaultStyle(): Style {
+    return this.styles.get(this.defaultStyleId)?.clone() ?? new Style();
+  }
+
+  setDefaultStyle(style: Style | StyleInit | null | undefined): this {
+    return this.setStyle(-1, -1, style);
+  }
+
+  /**
+   * The style the cell shows: per property, its own style over its row's,
+   * over its column's, over the sheet's default (each completed by the named
+   * style it names in `parentName`). Undefined when nothing is set anywhere.
+   */
+  getEffectiveStyle(row: number, col: number): Style | undefined {
+    const s = this.resolve(row, col);
+    if (!s) return undefined;
+    const copy = Object.assign(new Style(), s);
+    for (const p of borderProperties) {
+      const b = copy[p];
+      if (b) copy[p] = b.clone();
+    }
+    return copy;
+  }
+
+  /** Whether the cell is locked: unless its effective style says locked false. */
+  isCellLocked(row: number, col: number): boolean {
+    return this.effectiveProperty(row, col, 'locked') !== false;
+  }
+
+  /** Whether a user may edit the cell: the sheet is unprotected or the cell unlocked. */
+  canEditCell(row: number, col: number): boolean {
+    return !this._protected || !this.isCellLocked(row, col);
+  }
+
+  /**
+   * Sets (or with null removes) a line border on the range's edges that the
+   * placement names. Cell ranges write the cells' own styles; whole rows or
+   * columns write the row or column units for their lines across the sheet.
+   */
+  setBorder(range: { row: number; col: number; rowCount: number; colCount: number }, border: LineBorder | null | undefined, placement: BorderPlacement): this {
+    if (!range || typeof range !== 'object') throw new TypeError('setBorder needs a range');
+    if (!placement || typeof placement !== 'object') throw new TypeError('setBorder needs a placement record');
+    const { row, col } = range;
+    const rowCount = row === -1 ? this.rowAxis.count : range.rowCount;
+    const colCount = col === -1 ? this.colAxis.count : range.colCount;
+    this.checkUnit(row, col);
+    wholeNumber(rowCount, 'range row count', 0, MAX_ROWS);
+    wholeNumber(colCount, 'range column count', 0, MAX_COLUMNS);
+    const line = border ? new LineBorder(border.color, border.style) : undefined;
+    const p = placement;
+    const edgeH = (outer: boolean, flag: boolean | undefined) => (outer ? !!(flag || p.outline || p.all) : !!(p.inside || p.innerHorizontal || p.all));
+    const edgeV = (outer: boolean, flag: boolean | undefined) => (outer ? !!(flag || p.outline || p.all) : !!(p.inside || p.innerVertical || p.all));
+    const r0 = Math.max(0, row);
+    const c0 = Math.max(0, col);
+    const r1 = r0 + rowCount - 1;
+    const c1 = c0 + colCount - 1;
+    const apply = (r: number, c: number, edges: [boolean, boolean, boolean, boolean]) => {
+      if (!edges.some(Boolean)) return;
+      const s = this.getStyle(r, c) ?? new Style();
+      borderProperties.forEach((prop, i) => {
+        if (!edges[i]) return;
+        if (line) s[prop] = line.clone();
+        else delete s[prop];
+      });
+      this.setStyleId(r, c, this.styles.intern(s));
+    };
+    this.suspendPaint();
+    try {
+      if (row !== -1 && col !== -1) {
+        for (let r = r0; r <= r1; r++)
+          for (let c = c0; c <= c1; c++)
+            apply(r, c, [edgeV(c === c0, p.left), edgeH(r === r0, p.top), edgeV(c === c1, p.right), edgeH(r === r1, p.bottom)]);
+      } else if (col === -1 && row !== -1) {
+        const inner = edgeV(false, false);
+        for (let r = r0; r <= r1; r++) apply(r, -1, [inner, edgeH(r === r0, p.top), inner, edgeH(r === r1, p.bottom)]);
+      } else if (row === -1 && col !== -1) {
+        const inner = edgeH(false, false);
+        for (let c = c0; c <= c1; c++) apply(-1, c, [edgeV(c === c0, p.left), inner, edgeV(c === c1, p.right), inner]);
+      } else {
+        const innerV = edgeV(false, false);
+        const innerH = edgeH(false, false);
+        apply(-1, -1, [innerV, innerH, innerV, innerH]);
+      }
+    } finally {
+      this.resumePaint();
+    }
+    return this.changed();
+  }
+
+  // ---- spans ----
+
+  /** Spans meeting the range (all spans without one), as copies ordered by anchor. */
+  getSpans(range?: { row: number; col: number; rowCount: number; colCount: number }): Range[] {
+    const list = range ? this.spans.find(range.row, range.col, range.rowCount, range.colCount) : this.spans.all();
+    return list.map((s) => s.clone());
+  }
+
+  /** The span covering the cell (anchored there or not), or undefined. */
+  getSpan(row: number, col: number): Range | undefined {
+    return this.spans.at(row, col)?.clone();
+  }
+
+  /**
+   * Merges a block: row and column -1 are read as 0 (whole rows or
+   * columns). Spans the block overlaps are removed first; a 1 x 1 block
+   * leaves no span.
+   */
+  addSpan(row: number, col: number, rowCount: number, colCount: number): this {
+    const r = row === -1 ? 0 : row;
+    const c = col === -1 ? 0 : col;
+    this.checkCell(r, c);
+    wholeNumber(rowCount, 'span row count', 1, this.rowAxis.count - r);
+    wholeNumber(colCount, 'span column count', 1, this.colAxis.count - c);
+    this.spans.add(r, c, rowCount, colCount);
+    return this.changed();
+  }
+
+  /** Removes the span anchored at the cell (a span only covering it stays). */
+  removeSpan(row: number, col: number): this {
+    if (this.spans.remove(row, col)) this.changed();
+    return this;
+  }
+
+  // ---- selection ----
+
+  getSelections(): Range[] {
+    return this.selections.map((s) => s.clone());
+  }
+
+  /** Selects one range (replacing the selection) and makes its top-left cell active. */
+  setSelection(row: number, col: number, rowCount: number, colCount: number): this {
+    const r = this.checkRange(row, col, rowCount, colCount);
+    this.selections = [r];
+    this.activeRow = Math.max(0, row);
+    this.activeCol = Math.max(0, col);
+    return this.changed();
+  }
+
+  /** Adds a range to the selection and makes its top-left cell active. */
+  addSelection(row: number, col: number, rowCount: number, colCount: number): this {
+    const r = this.checkRange(row, col, rowCount, colCount);
+    this.selections.push(r);
+    this.activeRow = Math.max(0, row);
+    this.activeCol = Math.max(0, col);
+    return this.changed();
+  }
+
+  clearSelection(): this {
+    this.selections = [];
+    return this.changed();
+  }
+
+  getActiveRowIndex(): number {
+    return this.activeRow;
+  }
+
+  getActiveColumnIndex(): number {
+    return this.activeCol;
+  }
+
+  /** Makes the cell active and selects it (the whole span when it lies in one). */
+  setActiveCell(row: number, col: number): this {
+    this.checkCell(row, col);
+    const span = this.spans.at(row, col);
+    this.selections = [span ? span.clone() : new Range(row, col, 1, 1)];
+    this.activeRow = row;
+    this.activeCol = col;
+    return this.changed();
+  }
+
+  // ---- rows and columns ----
+
+  getRowHeight(row: number): number {
+    return this.rowAxis.size(row);
+  }
+
+  setRowHeight(row: number, height: number): this {
+    wholeNumber(row, 'row index', 0, this.rowAxis.count - 1);
+    this.rowAxis.sizes.set(row, finiteNumber(height, 'row height', 0, 10000));
+    return this.changed();
+  }
+
+  getColumnWidth(col: number): number {
+    return this.colAxis.size(col);
+  }
+
+  setColumnWidth(col: number, width: number): this {
+    wholeNumber(col, 'column index', 0, this.colAxis.count - 1);
+    this.colAxis.sizes.set(col, finiteNumber(width, 'column width', 0, 10000));
+    return this.changed();
+  }
+
+  defaultRowHeight(): number;
+  defaultRowHeight(value: number): this;
+  defaultRowHeight(value?: number): number | this {
+    if (value === undefined) return this.rowAxis.defaultSize;
+    this.rowAxis.defaultSize = finiteNumber(value, 'default row height', 0, 10000);
+    return this.changed();
+  }
+
+  defaultColumnWidth(): number;
+  defaultColumnWidth(value: number): this;
+  defaultColumnWidth(value?: number): number | this {
+    if (value === undefined) return this.colAxis.defaultSize;
+    this.colAxis.defaultSize = finiteNumber(value, 'default column width', 0, 10000);
+    return this.changed();
+  }
+
+  getRowVisible(row: number): boolean {
+    return !this.rowAxis.hidden.has(row);
+  }
+
+  setRowVisible(row: number, visible: boolean): this {
+    wholeNumber(row, 'row index', 0, this.rowAxis.count - 1);
+    if (visible) this.rowAxis.hidden.delete(row);
+    else this.rowAxis.hidden.add(row);
+    return this.changed();
+  }
+
+  getColumnVisible(col: number): boolean {
+    return !this.colAxis.hidden.has(col);
+  }
+
+  setColumnVisible(col: number, visible: boolean): this {
+    wholeNumber(col, 'column index', 0, this.colAxis.count - 1);
+    if (visible) this.colAxis.hidden.delete(col);
+    else this.colAxis.hidden.add(col);
+    return this.changed();
+  }
+
+  /**
+   * Fits the row's height to its content: each cell's text in its effective
+   * font, wrapped within the column width when the cell wraps; cells of
+   * spans over several rows do not count. An empty row gets the default height.
+   */
+  autoFitRow(row: number): this {
+    wholeNumber(row, 'row index', 0, this.rowAxis.count - 1);
+    const m = getTextMeasurer();
+    let height = 0;
+    this.cells.forEachIn(row, row + 1, 0, this.colAxis.count, (r, c) => {
+      if (!this.cells.hasValue(r, c)) return;
+      const span = this.spans.at(r, c);
+      if (span && (span.rowCount > 1 || span.row !== r || span.col !== c)) return;
+      const width = span ? this.spanWidth(span) : this.colAxis.size(c);
+      const s = this.resolve(r, c);
+      const font = s?.font || defaultFont;
+      const t = this.getText(r, c);
+      const lines = s?.wordWrap ? wrapLines(t, font, Math.max(1, width - 2 * CELL_PADDING)).length : t.split(/\r\n|\r|\n/).length;
+      height = Math.max(height, lines * m.lineHeight(font) + 2 * CELL_PADDING);
+    });
+    this.rowAxis.sizes.set(row, height > 0 ? Math.ceil(height) : this.rowAxis.defaultSize);
+    return this.changed();
+  }
+
+  /** Fits the column's width to the widest text of its cells (spans over several columns do not count). */
+  autoFitColumn(col: number): this {
+    wholeNumber(col, 'column index', 0, this.colAxis.count - 1);
+    const m = getTextMeasurer();
+    let width = 0;
+    this.cells.forEachIn(0, this.rowAxis.count, col, col + 1, (r, c) => {
+      if (!this.cells.hasValue(r, c)) return;
+      const span = this.spans.at(r, c);
+      if (span && span.colCount > 1) return;
+      const s = this.resolve(r, c);
+      const font = s?.font || defaultFont;
+      for (const line of this.getText(r, c).split(/\r\n|\r|\n/)) width = Math.max(width, m.width(line, font) + 2 * CELL_PADDING + (s?.textIndent ?? 0) * 8);
+    });
+    this.colAxis.sizes.set(col, width > 0 ? Math.ceil(width) : this.colAxis.defaultSize);
+    return this.changed();
+  }
+
+  // ---- view settings ----
+
+  /** Zoom factor (1 is 100 %), from 0.1 to 4; kept exactly as set. */
+  zoom(): number;
+  zoom(factor: number): this;
+  zoom(factor?: number): number | this {
+    if (factor === undefined) return this._zoom;
+    this._zoom = finiteNumber(factor, 'zoom factor', 0.1, 4);
+    return this.changed();
+  }
+
+  isProtected(): boolean;
+  isProtected(value: boolean): this;
+  isProtected(value?: boolean): boolean | this {
+    if (value === undefined) return this._protected;
+    this._protected = !!value;
+    return this.changed();
+  }
+
+  setIsProtected(value: boolean): this {
+    return this.isProtected(!!value);
+  }
+
+  /** A copy of the protection options; with a record, sets the options it names. */
+  protectionOptions(): ProtectionOptions;
+  protectionOptions(value: Partial<ProtectionOptions>): this;
+  protectionOptions(value?: Partial<ProtectionOptions>): ProtectionOptions | this {
+    if (value === undefined) return { ...this._protection };
+    if (!value || typeof value !== 'object') throw new TypeError('protection options must be a record');
+    for (const [k, v] of Object.entries(value)) {
+      if (!(k in this._protection)) throw new RangeError(`unknown protection option "${k}"`);
+      if (typeof v !== 'boolean') throw new TypeError(`protection option "${k}" must be a boolean`);
+    }
+    Object.assign(this._protection, value);
+    return this.changed();
+  }
+
+  rowHeaderVisible(): boolean;
+  rowHeaderVisible(value: boolean): this;
+  rowHeaderVisible(value?: boolean): boolean | this {
+    if (value === undefined) return this._rowHeaderVisible;
+    this._rowHeaderVisible = !!value;
+    return this.changed();
+  }
+
+  columnHeaderVisible(): boolean;
+  columnHeaderVisible(value: boolean): this;
+  columnHeaderVisible(value?: boolean): boolean | this {
+    if (value === undefined) return this._columnHeaderVisible;
+    this._columnHeaderVisible = !!value;
+    return this.changed();
+  }
+
+  showHorizontalGridLine(): boolean;
+  showHorizontalGridLine(value: boolean): this;
+  showHorizontalGridLine(value?: boolean): boolean | this {
+    if (value === undefined) return this._hGridLine;
+    this._hGridLine = !!value;
+    return this.changed();
+  }
+
+  showVerticalGridLine(): boolean;
+  showVerticalGridLine(value: boolean): this;
+  showVerticalGridLine(value?: boolean): boolean | this {
+    if (value === undefined) return this._vGridLine;
+    this._vGridLine = !!value;
+    return this.changed();
+  }
+
+  gridLineColor(): string;
+  gridLineColor(value: string): this;
+  gridLineColor(value?: string): string | this {
+    if (value === undefined) return this._gridLineColor;
+    this._gridLineColor = text(value, 'grid line colour');
+    return this.changed();
+  }
+
+  frozenRowCount(): number;
+  frozenRowCount(value: number): this;
+  frozenRowCount(value?: number): number | this {
+    return this.frozen('rows', value, this.rowAxis.count);
+  }
+
+  frozenColumnCount(): number;
+  frozenColumnCount(value: number): this;
+  frozenColumnCount(value?: number): number | this {
+    return this.frozen('cols', value, this.colAxis.count);
+  }
+
+  frozenTrailingRowCount(): number;
+  frozenTrailingRowCount(value: number): this;
+  frozenTrailingRowCount(value?: number): number | this {
+    return this.frozen('trailingRows', value, this.rowAxis.count);
+  }
+
+  frozenTrailingColumnCount(): number;
+  frozenTrailingColumnCount(value: number): this;
+  frozenTrailingColumnCount(value?: number): number | this {
+    return this.frozen('trailingCols', value, this.colAxis.count);
+  }
+
+  // ---- pictures ----
+
+  /** Adds a picture at (x, y) with the size in sheet pixels; names are unique per sheet (a taken name throws). */
+  addPicture(name: string, src: string, x = 0, y = 0, width = 100, height = 100): Picture {
+    if (typeof name !== 'string' || name === '') throw new TypeError('picture name must be a non-empty text');
+    text(src, 'picture source');
+    if (this.getPicture(name)) throw new Error(`a picture named "${name}" already exists on sheet "${this._name}"`);
+    finiteNumber(x, 'picture x');
+    finiteNumber(y, 'picture y');
+    finiteNumber(width, 'picture width', 0);
+    finiteNumber(height, 'picture height', 0);
+    const p = new Picture(this.pictureHost, name, src, x, y, width, height);
+    this.pictures.push(p);
+    this.changed();
+    return p;
+  }
+
+  getPicture(name: string): Picture | undefined {
+    return this.pictures.find((p) => p.name() === name);
+  }
+
+  /** The sheet's pictures in order (the live objects). */
+  getPictures(): Picture[] {
+    return [...this.pictures];
+  }
+
+  /** Removes the picture of that name; false when the sheet has none. */
+  removePicture(name: string): boolean {
+    const i = this.pictures.findIndex((p) => p.name() === name);
+    if (i < 0) return false;
+    this.pictures[i].detach();
+    this.pictures.splice(i, 1);
+    this.changed();
+    return true;
+  }
+
+  // ---- view delegation ----
+
+  /** On-screen rectangle of the cell, relative to the host element; undefined without a view or when not shown. */
+  getCellRect(row: number, col: number): CellRect | undefined {
+    return this.host?.view()?.getCellRect(this, row, col);
+  }
+
+  /** Ends cell editing (true when an editor was open); without a view nothing is being edited. */
+  endEdit(ignoreValue = false): boolean {
+    return this.host?.view()?.endEdit(this, ignoreValue) ?? false;
+  }
+
+  editorStatus(): EditorStatus {
+    return this.host?.view()?.editorStatus(this) ?? EditorStatus.ready;
+  }
+
+  isEditing(): boolean {
+    return this.editorStatus() !== EditorStatus.ready;
+  }
+
+  // ---- painting ----
+
+  suspendPaint(): void {
+    this.suspendCount++;
+  }
+
+  resumePaint(): void {
+    if (this.suspendCount === 0) return;
+    if (--this.suspendCount === 0) this.host?.sheetResumed(this);
+  }
+
+  isPaintSuspended(): boolean {
+    return this.suspendCount > 0;
+  }
+
+  // ---- internals ----
+
+  /** @internal the resolved (shared, frozen) effective style */
+  resolve(row: number, col: number): Style | undefined {
+    const version = this.host ? this.host.namedStyleVersion() : 0;
+    if (version !== this.effectiveVersion) {
+      this.effectiveCache.clear();
+      this.effectiveVersion = version;
+    }
+    const o = this.cells.getStyleId(row, col);
+    const r = this.rowAxis.styles.get(row) ?? 0;
+    const c = this.colAxis.styles.get(col) ?? 0;
+    const d = this.defaultStyleId;
+    if (r === 0 && c === 0 && d === 0) {
+      if (o === 0) return undefined;
+      const s = this.styles.get(o)!;
+      if (s.parentName === undefined) return s;
+    }
+    const key = o + ',' + r + ',' + c + ',' + d;
+    let hit = this.effectiveCache.get(key);
+    if (hit === undefined) {
+      hit = null;
+      for (const id of [o, r, c, d]) {
+        if (id === 0) continue;
+        hit = fillFrom(hit, this.styles.get(id)!);
+        for (let n = this.styles.get(id)!.parentName, depth = 0; n !== undefined && depth < 8; depth++) {
+          const named = this.host?.getNamedStyle(n);
+          if (!named) break;
+          hit = fillFrom(hit, named);
+          n = named.parentName;
+        }
+      }
+      if (hit) Object.freeze(hit);
+      this.effectiveCache.set(key, hit);
+    }
+    return hit ?? undefined;
+  }
+
+  private effectiveProperty(row: number, col: number, name: (typeof styleProperties)[number]): unknown {
+    return this.resolve(row, col)?.[name];
+  }
+
+  /** @internal */
+  styleIdOf(row: number, col: number): number {
+    if (row === -1 && col === -1) return this.defaultStyleId;
+    if (col === -1) return this.rowAxis.styles.get(row) ?? 0;
+    if (row === -1) return this.colAxis.styles.get(col) ?? 0;
+    return this.inside(row, col) ? this.cells.getStyleId(row, col) : 0;
+  }
+
+  /** @internal */
+  setStyleId(row: number, col: number, id: number): void {
+    if (row === -1 && col === -1) this.defaultStyleId = id;
+    else if (col === -1) setOrDelete(this.rowAxis.styles, row, id);
+    else if (row === -1) setOrDelete(this.colAxis.styles, col, id);
+    else this.cells.setStyleId(row, col, id);
+  }
+
+  /** @internal */
+  changed(): this {
+    this.host?.sheetChanged(this);
+    return this;
+  }
+
+  /** @internal JSON loading: the selection as stored */
+  restoreSelection(selections: Range[], activeRow: number, activeCol: number): void {
+    this.selections = selections;
+    this.activeRow = activeRow;
+    this.activeCol = activeCol;
+  }
+
+  /** @internal JSON loading and saving */
+  settings() {
+    return {
+      frozen: this._frozen,
+      protection: this._protection,
+    };
+  }
+
+  /** @internal JSON loading: a picture with its anchors as stored */
+  restorePicture(name: string, src: string, anchors: number[], stretch: number, selected: boolean): Picture {
+    const p = new Picture(this.pictureHost, name, src, 0, 0, 0, 0);
+    p.setAnchors(anchors[0], anchors[1], anchors[2], anchors[3], anchors[4], anchors[5], anchors[6], anchors[7]);
+    this.pictures.push(p);
+    p.stretch(stretch as 0);
+    p.isSelected(selected);
+    return p;
+  }
+
+  private frozen(which: 'rows' | 'cols' | 'trailingRows' | 'trailingCols', value: number | undefined, max: number): number | this {
+    if (value === undefined) return this._frozen[which];
+    this._frozen[which] = wholeNumber(value, 'frozen count', 0, max);
+    return this.changed();
+  }
+
+  private spanWidth(span: Range): number {
+    let w = 0;
+    for (let c = span.col; c < span.col + span.colCount; c++) w += this.colAxis.shownSize(c);
+    return w;
+  }
+
+  private inside(row: number, col: number): boolean {
+    return row >= 0 && col >= 0 && row < this.rowAxis.count && col < this.colAxis.count;
+  }
+
+  private checkCell(row: number, col: number): void {
+    wholeNumber(row, 'row index', 0, this.rowAxis.count - 1);
+    wholeNumber(col, 'column index', 0, this.colAxis.count - 1);
+  }
+
+  private checkUnit(row: number, col: number): void {
+    wholeNumber(row, 'row index', -1, this.rowAxis.count - 1);
+    wholeNumber(col, 'column index', -1, this.colAxis.count - 1);
+  }
+
+  private checkRange(row: number, col: number, rowCount: number, colCount: number): Range {
+    this.checkUnit(row, col);
+    wholeNumber(rowCount, 'range row count', 0, MAX_ROWS);
+    wholeNumber(colCount, 'range column count', 0, MAX_COLUMNS);
+    return new Range(row, col, rowCount, colCount);
+  }
+
+  private clampSelection(): void {
+    const rows = this.rowAxis.count;
+    const cols = this.colAxis.count;
+    this.activeRow = Math.max(0, Math.min(this.activeRow, rows - 1));
+    this.activeCol = Math.max(0, Math.min(this.activeCol, cols - 1));
+    this.selections = this.selections.filter((s) => (s.row === -1 || s.row < rows) && (s.col === -1 || s.col < cols));
+  }
+
+  private remapFormulas(move: (r: number, c: number) => [number, number]): void {
+    if (this.formulas.size === 0) return;
+    const entries = [...this.formulas];
+    this.formulas.clear();
+    for (const [k, f] of entries) {
+      const [r, c] = move(Math.floor(k / MAX_COLUMNS), k % MAX_COLUMNS);
+      if (r >= 0 && c >= 0) this.formulas.set(cellKey(r, c), f);
+    }
+  }
+
+  private dropFormulas(rowGone: (r: number) => boolean, colGone: (c: number) => boolean): void {
+    this.remapFormulas((r, c) => (rowGone(r) || colGone(c) ? [-1, -1] : [r, c]));
+  }
+}
+
+function setOrDelete(m: Map<number, number>, k: number, id: number): void {
+  if (id === 0) m.delete(k);
+  else m.set(k, id);
+}
+
+/** Adds to `acc` the properties of `from` that it does not hold yet. */
+function fillFrom(acc: Style | null, from: Style): Style {
+  const out = acc ?? new Style();
+  for (const p of styleProperties) {
+    if (p === 'name' || p === 'parentName') continue;
+    const v = from[p];
+    if (v !== undefined && out[p] === undefined) (out as unknown as Record<string, unknown>)[p] = v;
+  }
+  return out;
+}
+
+function checkValue(value: unknown): CellValue {
+  if (value === undefined || value === null) return null;
+  switch (typeof value) {
+    case 'number':
+      if (!Number.isFinite(value)) throw new RangeError(`a cell value must be a finite number, not ${value}`);
+      return value;
+    case 'string':
+    case 'boolean':
+      return value;
+    default:
+      throw new TypeError(`a cell value must be a number, text, boolean or null, not ${typeof value}`);
+  }
+}
+

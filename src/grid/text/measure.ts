@@ -1,0 +1,73 @@
+// Text measurement behind an interface: the view installs one that measures
+// with a canvas; Node keeps the deterministic stand-in below.
+
+export interface TextMeasurer {
+  /** Width in pixels of one line of text in the font (a font shorthand). */
+  width(text: string, font: string): number;
+  /** Height in pixels of one line in the font. */
+  lineHeight(font: string): number;
+}
+
+export const defaultFont = '11pt Calibri';
+
+/** Font size in pixels read from a font shorthand (pt and px; 11pt when none is found). */
+export function fontSizePx(font: string): number {
+  const m = /(^|\s)(\d+(?:\.\d+)?)(px|pt)(\s|\/|$)/.exec(font);
+  if (!m) return (11 * 4) / 3;
+  const n = parseFloat(m[2]);
+  return m[3] === 'pt' ? (n * 4) / 3 : n;
+}
+
+/** Every character is 0.6 of the font size wide; a line is 1.25 of it high, rounded up. */
+export const standInMeasurer: TextMeasurer = {
+  width: (text, font) => text.length * fontSizePx(font) * 0.6,
+  lineHeight: (font) => Math.ceil(fontSizePx(font) * 1.25),
+};
+
+let measurer: TextMeasurer = standInMeasurer;
+
+export function setTextMeasurer(m: TextMeasurer | null | undefined): void {
+  if (m == null) {
+    measurer = standInMeasurer;
+    return;
+  }
+  if (typeof m.width !== 'function' || typeof m.lineHeight !== 'function')
+    throw new TypeError('a text measurer needs the functions width(text, font) and lineHeight(font)');
+  measurer = m;
+}
+
+export function getTextMeasurer(): TextMeasurer {
+  return measurer;
+}
+
+/**
+ * Breaks text into the lines it shows in `maxWidth` pixels: at line breaks,
+ * then at blanks; a word wider than the line is broken by characters.
+ */
+export function wrapLines(text: string, font: string, maxWidth: number): string[] {
+  const m = measurer;
+  const out: string[] = [];
+  for (const para of text.split(/\r\n|\r|\n/)) {
+    const words = para.split(' ');
+    let line = '';
+    for (const word of words) {
+      const candidate = line === '' ? word : line + ' ' + word;
+      if (m.width(candidate, font) <= maxWidth) {
+        line = candidate;
+        continue;
+      }
+      if (line !== '') out.push(line);
+      line = '';
+      let rest = word;
+      while (rest !== '' && m.width(rest, font) > maxWidth) {
+        let n = 1;
+        while (n < rest.length && m.width(rest.slice(0, n + 1), font) <= maxWidth) n++;
+        out.push(rest.slice(0, n));
+        rest = rest.slice(n);
+      }
+      line = rest;
+    }
+    out.push(line);
+  }
+  return out;
+}
