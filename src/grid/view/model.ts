@@ -45,6 +45,8 @@ export interface PictureView {
   name: string;
   src: string;
   selected: boolean;
+  /** How the image fills the box (the model's image layout codes). */
+  stretch: number;
   /** Box in sheet pixels from the sheet's top-left corner. */
   x: number;
   y: number;

@@ -1,8 +1,7 @@
-// The view's layout arithmetic and line breaking, run in Node (no DOM).
+// The view's layout arithmetic, run in Node (no DOM).
 import { describe, expect, it } from 'vitest';
 import { Axis } from '../../../src/grid/view/layout/axis';
 import { SheetLayout, type SheetGeometry } from '../../../src/grid/view/layout/sheetLayout';
-import { wrapLines } from '../../../src/grid/view/text/wrap';
 
 describe('axis running totals', () => {
   // sizes: 20, hidden, hidden, 30, 10
@@ -63,18 +62,5 @@ describe('sheet layout', () => {
     l.measure(geometry({ colCount: 3 }), 800, 600);
     expect(l.hit(l.headerWidth + 3 * 64 + 5, 30).area).toBe('outside');
     expect(l.itemNear(l.cols, l.colBands, 790)).toBe(2);
-  });
-});
-
-describe('line breaking', () => {
-  const w = (s: string) => s.length * 10;
-  it.each([
-    ['two words', 'alpha beta gamma', 100, ['alpha beta', 'gamma']],
-    ['a word too long alone', 'abcdefghijkl', 50, ['abcde', 'fghij', 'kl']],
-    ['CJK text anywhere', '你好世界再见', 40, ['你好世界', '再见']],
-    ['hard breaks', 'a\nb c', 100, ['a', 'b c']],
-    ['fits', 'short', 100, ['short']],
-  ])('%s', (_name, text, width, lines) => {
-    expect(wrapLines(text as string, width as number, w)).toEqual(lines);
   });
 });

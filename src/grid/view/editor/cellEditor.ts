@@ -96,8 +96,15 @@ export class CellEditor {
   commit(move: Move): void {
     if (this.status === 'ready') return;
     const text = this.area.value;
-    this.close();
+    // The edit lands before the editor reports "ready" and the cell moves.
+    const old = this.status;
+    this.status = 'ready';
+    this.hide();
     this.host.commit(text, move);
+    if (!this.composing) this.area.value = '';
+    this.host.statusChanged(old, 'ready');
+    if (move) this.host.navigate(move, false);
+    this.place();
   }
 
   cancel(): void {
@@ -122,6 +129,7 @@ export class CellEditor {
     if (!this.composing) this.area.value = '';
     this.hide();
     this.setStatus('ready', old);
+    this.place();
   }
 
   private setStatus(status: EditorStatus, old: EditorStatus = this.status): void {
@@ -207,7 +215,6 @@ export class CellEditor {
     s.background = 'transparent';
     s.pointerEvents = 'none';
     this.area.inputMode = 'none';
-    this.place();
   }
 
   /** Sizes the open editor to the cell, growing with its text. */

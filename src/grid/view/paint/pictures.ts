@@ -40,6 +40,26 @@ export function pictureRect(layout: SheetLayout, p: PictureView): Rect {
   };
 }
 
+const CENTER = 1;
+const NONE = 3;
+
+/** Stretch and zoom fill the box; center and none keep the image's own size. */
+function drawImage(ctx: CanvasRenderingContext2D, img: HTMLImageElement, r: Rect, mode: number, zoom: number): void {
+  if (mode !== CENTER && mode !== NONE) {
+    ctx.drawImage(img, r.x, r.y, r.width, r.height);
+    return;
+  }
+  const w = img.naturalWidth * zoom;
+  const h = img.naturalHeight * zoom;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(r.x, r.y, r.width, r.height);
+  ctx.clip();
+  if (mode === CENTER) ctx.drawImage(img, r.x + (r.width - w) / 2, r.y + (r.height - h) / 2, w, h);
+  else ctx.drawImage(img, r.x, r.y, w, h);
+  ctx.restore();
+}
+
 /** The eight handles of a box, clockwise from the top-left corner. */
 export function handles(r: Rect): Rect[] {
   const xs = [r.x, r.x + r.width / 2, r.x + r.width];
@@ -65,7 +85,7 @@ export function paintPictures(
       continue;
     }
     const img = images.get(p.src);
-    if (img) ctx.drawImage(img, r.x, r.y, r.width, r.height);
+    if (img) drawImage(ctx, img, r, p.stretch, layout.zoom);
     else {
       ctx.fillStyle = '#f2f2f2';
       ctx.fillRect(r.x, r.y, r.width, r.height);

@@ -3,7 +3,8 @@
 // empty neighbours (whose grid lines the overflowing text hides).
 import type { CellStyle } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
-import { fontSizePx } from '../text/measurer';
+import { fontSizePx } from '../../text/measure';
+import { drawFont } from '../text/measurer';
 import type { Rect } from '../layout/sheetLayout';
 import type { CellItem, RegionCells } from './regionCells';
 import { theme } from './theme';
@@ -34,7 +35,7 @@ export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, cl
     const style = it.style;
     const font = style?.font || theme.defaultFont;
     if (font !== curFont) {
-      ctx.font = font;
+      ctx.font = drawFont(font);
       curFont = font;
     }
     const layout = o.measure.layout(it.text, style, it.isNumber, it.width / z);

@@ -1,9 +1,12 @@
 // Colours and sizes of the white theme.
+import { defaultFont } from '../../text/measure';
+
 export const theme = {
   background: '#ffffff',
   gridLine: '#d4d4d4',
   text: '#000000',
-  defaultFont: '11pt Calibri, "Microsoft YaHei", sans-serif',
+  /** The model's default cell font, so drawing and auto-fit measure alike. */
+  defaultFont,
   headerBackground: '#ffffff',
   headerText: '#444444',
   headerLine: '#ababab',

@@ -3,8 +3,8 @@
 // and the block's height. Shared by drawing, the editor and hit tests.
 import type { CellStyle } from '../model';
 import { theme } from '../paint/theme';
+import { wrapLines } from '../../text/measure';
 import type { CanvasMeasurer } from './measurer';
-import { wrapLines } from './wrap';
 
 export interface TextLayout {
   lines: string[];
@@ -32,7 +32,12 @@ export class CellMeasure {
     let h = style?.hAlign;
     if (h !== LEFT && h !== CENTER && h !== RIGHT) h = isNumber ? RIGHT : LEFT;
     const room = boxWidth - 2 * pad - indent;
-    const lines = style?.wordWrap ? wrapLines(text, room, (s) => m.width(s, font)) : text.split(/\r\n|\r|\n/);
+    if (isNumber && !style?.wordWrap && m.width(text, font) > room) {
+      // A number that does not fit is never cut: it shows as #s.
+      const n = Math.max(0, Math.floor(room / Math.max(1, m.width('#', font))));
+      text = '#'.repeat(n);
+    }
+    const lines = style?.wordWrap ? wrapLines(text, font, Math.max(1, room)) : text.split(/\r\n|\r|\n/);
     const lineX: number[] = [];
     const lineWidth: number[] = [];
     let minX = Infinity;

@@ -1,5 +1,7 @@
 // Text widths measured with a canvas, cached per font and text. The cache is
 // dropped when it grows large, so scrolling a big sheet keeps memory flat.
+import { fontSizePx } from '../../text/measure';
+
 const LIMIT = 20000;
 
 export class CanvasMeasurer {
@@ -31,7 +33,7 @@ export class CanvasMeasurer {
     if (w === undefined) {
       const ctx = this.context();
       if (this.font !== font) {
-        ctx.font = font;
+        ctx.font = drawFont(font);
         this.font = font;
       }
       w = ctx.measureText(text).width;
@@ -46,26 +48,30 @@ export class CanvasMeasurer {
     return w;
   }
 
-  /** Line height in CSS pixels for the font: its size times 1.2. */
+  /** Line height in CSS pixels for the font: its size times 1.25, rounded up. */
   lineHeight(font: string): number {
     let h = this.heights.get(font);
     if (h === undefined) {
-      h = Math.ceil(fontSizePx(font) * 1.2);
+      h = Math.ceil(fontSizePx(font) * 1.25);
       this.heights.set(font, h);
     }
     return h;
   }
 }
 
-const UNITS: Record<string, number> = { px: 1, pt: 4 / 3, em: 16, rem: 16, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4 };
-const KEYWORDS: Record<string, number> = {
-  'xx-small': 9, 'x-small': 10, small: 13, medium: 16, large: 18, 'x-large': 24, 'xx-large': 32,
-};
+const GENERIC = /(^|[\s,])(serif|sans-serif|monospace|cursive|fantasy|system-ui)\s*$/;
+const withFallback = new Map<string, string>();
 
-/** The font size in CSS pixels that a font shorthand names (11pt when none). */
-export function fontSizePx(font: string): number {
-  const m = /(?:^|\s)(\d*\.?\d+)(px|pt|em|rem|pc|in|cm|mm)(?:\/\S+)?(?=\s)/.exec(font + ' ');
-  if (m) return parseFloat(m[1]) * UNITS[m[2]];
-  for (const word of font.split(/\s+/)) if (KEYWORDS[word]) return KEYWORDS[word];
-  return 11 * (4 / 3);
+/**
+ * The font as the canvas gets it: a family list without a generic family
+ * ends in sans-serif, so a missing font (Calibri on most phones) falls back
+ * to a sans font instead of the browser's serif default.
+ */
+export function drawFont(font: string): string {
+  let f = withFallback.get(font);
+  if (f === undefined) {
+    f = GENERIC.test(font.trim()) ? font : font.trim() + ', "Microsoft YaHei", sans-serif';
+    withFallback.set(font, f);
+  }
+  return f;
 }

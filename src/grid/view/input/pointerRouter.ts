@@ -1,0 +1,230 @@
+// Routes gestures over the cell area to the user actions: cells, headers and
+// the corner select; pictures select, move and resize; a double tap opens
+// the editor; a pinch or ctrl+wheel zooms about its centre.
+import type { Picture } from '../../model/picture';
+import type { Worksheet } from '../../model/worksheet';
+import { handles, pictureRect } from '../paint/pictures';
+import type { Rect } from '../layout/sheetLayout';
+import type { GestureHandler, Point } from './gestures';
+import type { UserActions } from './userActions';
+import type { WorkbookView } from '../workbookView';
+
+type Drag =
+  | { kind: 'cells' | 'rows' | 'cols' }
+  | { kind: 'picture'; picture: Picture; handle: number; start: Point; box: { x: number; y: number; width: number; height: number }; moved: boolean };
+
+const MIN_PICTURE = 4;
+
+export class PointerRouter implements GestureHandler {
+  private current: Drag | undefined;
+  private pinchZoom = 1;
+
+  constructor(private readonly view: WorkbookView) {}
+
+  private get actions(): UserActions {
+    return this.view.actions;
+  }
+
+  scrollOffset(): Point {
+    const s = this.view.dom.scroller;
+    return { x: s.scrollLeft, y: s.scrollTop };
+  }
+
+  press(p: Point, e: PointerEvent): boolean {
+    const sheet = this.view.update();
+    if (!sheet) return false;
+    const onPicture = this.pictureAt(sheet, p);
+    if (onPicture) {
+      this.commitEditor();
+      const { picture, handle } = onPicture;
+      this.actions.selectPicture(picture);
+      if (!this.actions.canEditPictures(sheet)) return e.pointerType === 'mouse';
+      this.current = {
+        kind: 'picture', picture, handle, start: p, moved: false,
+        box: { x: picture.x(), y: picture.y(), width: picture.width(), height: picture.height() },
+      };
+      return true;
+    }
+    // Touch acts on the tap, after the finger lifts without scrolling.
+    if (e.pointerType !== 'mouse') return false;
+    this.select(sheet, p, e.shiftKey);
+    this.view.focus();
+    return true;
+  }
+
+  private dragTo(p: Point): void {
+    const d = this.current;
+    if (!d) return;
+    const l = this.view.layout;
+    if (d.kind === 'picture') {
+      const z = l.zoom;
+      const dx = (p.x - d.start.x) / z;
+      const dy = (p.y - d.start.y) / z;
+      if (!d.moved && Math.abs(dx) < 2 && Math.abs(dy) < 2) return;
+      d.moved = true;
+      const b = resized(d.box, d.handle, dx, dy);
+      const pic = d.picture;
+      if (b.x !== pic.x() || b.y !== pic.y()) {
+        pic.x(b.x);
+        pic.y(b.y);
+      }
+      if (b.width !== pic.width()) pic.width(b.width);
+      if (b.height !== pic.height()) pic.height(b.height);
+      return;
+    }
+    const row = l.itemNear(l.rows, l.rowBands, p.y);
+    const col = l.itemNear(l.cols, l.colBands, p.x);
+    if (d.kind === 'cells') this.actions.extendTo(row, col);
+    else if (d.kind === 'rows') this.actions.selectRows(row, true);
+    else this.actions.selectColumns(col, true);
+    this.autoScroll(p);
+  }
+
+  drag(p: Point): void {
+    this.dragTo(p);
+  }
+
+  release(): void {
+    const d = this.current;
+    this.current = undefined;
+    if (d?.kind === 'picture' && d.moved) {
+      const sized = d.handle >= 0;
+      this.actions.pictureChanged(d.picture, sized ? 'size' : 'position');
+    }
+  }
+
+  tap(p: Point, e: PointerEvent, count: number): void {
+    const sheet = this.view.update();
+    if (!sheet) return;
+    if (e.pointerType !== 'mouse' && count === 1 && !this.pictureAt(sheet, p)) this.select(sheet, p, false);
+    if (count === 2) {
+      const hit = this.view.layout.hit(p.x, p.y);
+      if (hit.area === 'cell' && !this.pictureAt(sheet, p)) this.view.startEdit();
+    } else if (e.pointerType !== 'mouse') {
+      this.view.focus();
+    }
+  }
+
+  pinch(scale: number, center: Point, phase: 'start' | 'move' | 'end'): void {
+    const sheet = this.view.wb.getActiveSheet();
+    if (!sheet) return;
+    if (phase === 'start') {
+      this.pinchZoom = sheet.zoom();
+      return;
+    }
+    if (phase === 'move') this.zoomAbout(this.pinchZoom * scale, center);
+  }
+
+  /** Ctrl+wheel (a trackpad pinch) zooms; a plain wheel scrolls natively. */
+  wheel(e: WheelEvent): void {
+    if (!e.ctrlKey) return;
+    e.preventDefault();
+    const sheet = this.view.wb.getActiveSheet();
+    if (!sheet) return;
+    const r = this.view.dom.scroller.getBoundingClientRect();
+    this.zoomAbout(sheet.zoom() * Math.exp(-e.deltaY / 200), { x: e.clientX - r.left, y: e.clientY - r.top });
+  }
+
+  /** Zooms and keeps the sheet point under the centre in place. */
+  private zoomAbout(factor: number, c: Point): void {
+    const l = this.view.layout;
+    const before = l.zoom;
+    const s = this.view.dom.scroller;
+    const rb = l.rowBands[1];
+    const cb = l.colBands[1];
+    const after = this.actions.zoom(factor);
+    if (after === before) return;
+    const k = after / before;
+    const x = (s.scrollLeft + Math.max(0, c.x - cb.pos)) * k - Math.max(0, c.x - cb.pos);
+    const y = (s.scrollTop + Math.max(0, c.y - rb.pos)) * k - Math.max(0, c.y - rb.pos);
+    this.view.update();
+    s.scrollLeft = Math.max(0, x);
+    s.scrollTop = Math.max(0, y);
+  }
+
+  private commitEditor(): void {
+    if (this.view.editor.isOpen) this.view.editor.commit(null);
+  }
+
+  private select(sheet: Worksheet, p: Point, extend: boolean): void {
+    this.commitEditor();
+    const l = this.view.layout;
+    const hit = l.hit(p.x, p.y);
+    if (hit.area === 'outside') return;
+    this.actions.selectPicture(undefined);
+    switch (hit.area) {
+      case 'corner':
+        this.actions.selectAll();
+        this.current = undefined;
+        return;
+      case 'colHeader':
+        this.actions.selectColumns(hit.col, extend);
+        this.current = { kind: 'cols' };
+        return;
+      case 'rowHeader':
+        this.actions.selectRows(hit.row, extend);
+        this.current = { kind: 'rows' };
+        return;
+      case 'cell':
+        if (extend) this.actions.extendTo(hit.row, hit.col);
+        else if (!this.actions.selectCell(hit.row, hit.col)) return;
+        this.current = { kind: 'cells' };
+    }
+    void sheet;
+  }
+
+  /** The topmost picture (and handle of a selected one) under a point. */
+  private pictureAt(sheet: Worksheet, p: Point): { picture: Picture; handle: number } | undefined {
+    const l = this.view.layout;
+    if (p.x < l.headerWidth || p.y < l.headerHeight) return undefined;
+    const pics = sheet.getPictures();
+    for (let i = pics.length - 1; i >= 0; i--) {
+      const pic = pics[i];
+      const r = pictureRect(l, { name: pic.name(), src: '', selected: false, stretch: 0, x: pic.x(), y: pic.y(), width: pic.width(), height: pic.height() });
+      if (pic.isSelected()) {
+        const hs = handles(r);
+        for (let h = 0; h < hs.length; h++) if (inside(hs[h], p, 4)) return { picture: pic, handle: h };
+      }
+      if (inside(r, p, 0)) return { picture: pic, handle: -1 };
+    }
+    return undefined;
+  }
+
+  /** Dragging a selection past the edge scrolls toward it. */
+  private autoScroll(p: Point): void {
+    const l = this.view.layout;
+    const s = this.view.dom.scroller;
+    const step = 20;
+    if (p.x > l.width) s.scrollLeft += step;
+    else if (p.x < l.headerWidth) s.scrollLeft -= step;
+    if (p.y > l.height) s.scrollTop += step;
+    else if (p.y < l.headerHeight) s.scrollTop -= step;
+  }
+}
+
+function inside(r: Rect, p: Point, slack: number): boolean {
+  return p.x >= r.x - slack && p.x <= r.x + r.width + slack && p.y >= r.y - slack && p.y <= r.y + r.height + slack;
+}
+
+/** A picture box after dragging one of the eight handles (clockwise from top-left) or the body (-1). */
+function resized(b: { x: number; y: number; width: number; height: number }, handle: number, dx: number, dy: number) {
+  if (handle < 0) return { x: Math.max(0, b.x + dx), y: Math.max(0, b.y + dy), width: b.width, height: b.height };
+  let { x, y, width, height } = b;
+  const left = handle === 0 || handle === 6 || handle === 7;
+  const right = handle === 2 || handle === 3 || handle === 4;
+  const top = handle === 0 || handle === 1 || handle === 2;
+  const bottom = handle === 4 || handle === 5 || handle === 6;
+  if (left) {
+    const nx = Math.max(0, Math.min(x + dx, x + width - MIN_PICTURE));
+    width += x - nx;
+    x = nx;
+  }
+  if (right) width = Math.max(MIN_PICTURE, width + dx);
+  if (top) {
+    const ny = Math.max(0, Math.min(y + dy, y + height - MIN_PICTURE));
+    height += y - ny;
+    y = ny;
+  }
+  if (bottom) height = Math.max(MIN_PICTURE, height + dy);
+  return { x, y, width, height };
+}

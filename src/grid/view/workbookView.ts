@@ -1,0 +1,373 @@
+// The view of one workbook in its host element: keeps the layout of the
+// active sheet, paints at most once per animation frame (never while
+// painting is suspended), and routes pointer and keyboard input to the
+// user actions. The model reaches it through the repaint notification and
+// the GridView calls (cell rectangle, focus, end of editing, editor status).
+import { EditorStatus as Status } from '../model/enums';
+import type { CellRect, GridView } from '../model/view';
+import type { Workbook } from '../model/workbook';
+import type { Worksheet } from '../model/worksheet';
+import { setTextMeasurer } from '../text/measure';
+import { CellEditor, type EditorStatus } from './editor/cellEditor';
+import { Gestures } from './input/gestures';
+import { PointerRouter } from './input/pointerRouter';
+import { UserActions } from './input/userActions';
+import { SheetLayout } from './layout/sheetLayout';
+import type { CellRange, CellSource } from './model';
+import { ImageCache } from './paint/pictures';
+import { Renderer } from './paint/renderer';
+import { theme } from './paint/theme';
+import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
+import { CellMeasure } from './text/cellMeasure';
+import { CanvasMeasurer, drawFont } from './text/measurer';
+import { sheetGeometry, sheetPictures } from './sheetReader';
+
+export class WorkbookView implements GridView {
+  readonly dom: HostDom;
+  readonly layout = new SheetLayout();
+  readonly actions: UserActions;
+  readonly editor: CellEditor;
+  readonly renderer: Renderer;
+  private readonly measure: CellMeasure;
+  private readonly images: ImageCache;
+  private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
+  private readonly offRepaint: () => void;
+  private readonly resizeObserver: ResizeObserver | undefined;
+  private sheet: Worksheet | undefined;
+  private raf = 0;
+  private measured = false;
+  private painted = false;
+  private destroyed = false;
+  private editing: { sheet: Worksheet; row: number; col: number; original: string } | undefined;
+
+  constructor(
+    readonly wb: Workbook,
+    readonly host: HTMLElement,
+  ) {
+    const doc = host.ownerDocument;
+    const measurer = new CanvasMeasurer(doc);
+    setTextMeasurer(measurer);
+    this.measure = new CellMeasure(measurer);
+    this.actions = new UserActions(wb);
+    this.dom = buildHostDom(host, this.tabHost(), (vertical, offset) => {
+      if (vertical) this.dom.scroller.scrollTop = offset;
+      else this.dom.scroller.scrollLeft = offset;
+    });
+    this.renderer = new Renderer(this.dom.cells, this.dom.overlay);
+    this.images = new ImageCache(doc, () => this.request());
+    this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
+    const router = new PointerRouter(this);
+    new Gestures(this.dom.scroller, router);
+    this.dom.scroller.addEventListener('scroll', () => this.scrolled());
+    this.dom.scroller.addEventListener('wheel', (e) => router.wheel(e), { passive: false });
+    this.dom.root.addEventListener('contextmenu', (e) => {
+      if (!wb.options.allowContextMenu) e.preventDefault();
+    });
+    // A mouse press on the grid keeps the focus in the editor.
+    this.dom.scroller.addEventListener('mousedown', (e) => e.preventDefault());
+    this.offRepaint = wb.onRepaint(() => {
+      this.measured = false;
+      this.request();
+    });
+    const RO = (doc.defaultView as (Window & { ResizeObserver?: typeof ResizeObserver }) | null)?.ResizeObserver;
+    this.resizeObserver = RO ? new RO(() => this.resized()) : undefined;
+    this.resizeObserver?.observe(host);
+    doc.defaultView?.addEventListener('resize', () => this.resized());
+    this.request();
+  }
+
+  // ---- GridView ----
+
+  focus(): void {
+    this.editor.focus();
+  }
+
+  getCellRect(sheet: Worksheet, row: number, col: number): CellRect | undefined {
+    if (sheet !== this.wb.getActiveSheet() || this.destroyed) return undefined;
+    this.update();
+    const r = this.layout.cellRect(row, col);
+    if (!r) return undefined;
+    const area = this.dom.area.getBoundingClientRect();
+    const host = this.host.getBoundingClientRect();
+    return { x: r.x + area.left - host.left, y: r.y + area.top - host.top, width: r.width, height: r.height };
+  }
+
+  endEdit(sheet: Worksheet, ignoreValue: boolean): boolean {
+    if (!this.editor.isOpen || this.editing?.sheet !== sheet) return false;
+    if (ignoreValue) this.editor.cancel();
+    else this.editor.commit(null);
+    return true;
+  }
+
+  editorStatus(sheet: Worksheet): Status {
+    return this.editing?.sheet === sheet ? (this.editor.status as Status) : Status.ready;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.offRepaint();
+    this.resizeObserver?.disconnect();
+    if (this.raf) cancelAnimationFrame(this.raf);
+    this.dom.root.remove();
+    this.editor.area.remove();
+  }
+
+  // ---- painting ----
+
+  /** Asks for a frame; several requests before it give one frame. */
+  request(): void {
+    if (this.raf || this.destroyed) return;
+    this.raf = requestAnimationFrame(() => {
+      this.raf = 0;
+      this.frame();
+    });
+  }
+
+  private resized(): void {
+    this.measured = false;
+    this.renderer.invalidate();
+    this.request();
+  }
+
+  private scrolled(): void {
+    const s = this.dom.scroller;
+    this.dom.vbar.setOffset(s.scrollTop);
+    this.dom.hbar.setOffset(s.scrollLeft);
+    this.request();
+  }
+
+  /** The active sheet, its layout measured and placed at the scroll offsets. */
+  update(): Worksheet | undefined {
+    const sheet = this.wb.getActiveSheet();
+    if (sheet !== this.sheet) this.switchSheet(sheet);
+    if (!sheet) return undefined;
+    const o = this.wb.options;
+    const size = arrange(this.dom, this.host, {
+      tabsShown: o.tabStripVisible, tabRatio: o.tabStripRatio,
+      hbarShown: o.showHorizontalScrollbar, vbarShown: o.showVerticalScrollbar,
+    });
+    const ratio = this.host.ownerDocument.defaultView?.devicePixelRatio || 1;
+    const a = this.dom.cells.resize(size.width, size.height, ratio);
+    const b = this.dom.overlay.resize(size.width, size.height, ratio);
+    if (a || b) this.renderer.invalidate();
+    if (!this.measured || a || b) {
+      this.layout.measure(sheetGeometry(sheet), size.width, size.height);
+      this.measured = true;
+      this.renderer.invalidate();
+    }
+    this.setScrollRange();
+    this.layout.place(this.dom.scroller.scrollLeft, this.dom.scroller.scrollTop);
+    return sheet;
+  }
+
+  private switchSheet(sheet: Worksheet | undefined): void {
+    const s = this.dom.scroller;
+    if (this.sheet) this.scrolls.set(this.sheet, { x: s.scrollLeft, y: s.scrollTop });
+    if (this.editor.isOpen) this.editor.commit(null);
+    this.sheet = sheet;
+    this.measured = false;
+    this.renderer.invalidate();
+    const saved = sheet ? this.scrolls.get(sheet) : undefined;
+    // The range must allow the offsets before they are set.
+    if (sheet) {
+      this.layout.measure(sheetGeometry(sheet), this.dom.cells.width, this.dom.cells.height);
+      this.setScrollRange();
+    }
+    s.scrollLeft = saved?.x ?? 0;
+    s.scrollTop = saved?.y ?? 0;
+  }
+
+  /** Sizes the scroll container's content after the scroll-bar options. */
+  private setScrollRange(): void {
+    const l = this.layout;
+    const o = this.wb.options;
+    const s = this.dom.scroller;
+    const extent = l.scrollExtent();
+    const view = l.scrollViewSize();
+    const z = l.zoom;
+    const lastCol = l.cols.size(l.cols.length - 1) * z;
+    const lastRow = l.rows.size(l.rows.length - 1) * z;
+    let maxX = Math.max(0, o.scrollbarMaxAlign ? extent.width - view.width : extent.width - Math.min(view.width, lastCol));
+    let maxY = Math.max(0, o.scrollbarMaxAlign ? extent.height - view.height : extent.height - Math.min(view.height, lastRow));
+    if (!o.scrollbarShowMax) {
+      // The range grows as the user scrolls instead of spanning the sheet.
+      maxX = Math.min(maxX, Math.max(s.scrollLeft + 2 * view.width, 2 * view.width));
+      maxY = Math.min(maxY, Math.max(s.scrollTop + 2 * view.height, 2 * view.height));
+    }
+    const w = Math.ceil(l.width + maxX) + 'px';
+    const h = Math.ceil(l.height + maxY) + 'px';
+    if (this.dom.sizer.style.width !== w) this.dom.sizer.style.width = w;
+    if (this.dom.sizer.style.height !== h) this.dom.sizer.style.height = h;
+    this.dom.vbar.setRange(maxY);
+    this.dom.hbar.setRange(maxX);
+  }
+
+  private frame(): void {
+    if (this.destroyed) return;
+    const wb = this.wb;
+    const active = wb.getActiveSheet();
+    if (wb.isPaintSuspended() || active?.isPaintSuspended()) {
+      // Painting waits; resuming notifies when something changed, and
+      // polling catches a scroll made meanwhile.
+      this.request();
+      return;
+    }
+    wb.clearDirty();
+    this.dom.tabs.render();
+    const sheet = this.update();
+    if (!sheet) {
+      this.dom.cells.ctx.clearRect(0, 0, this.dom.cells.width, this.dom.cells.height);
+      this.dom.overlay.ctx.clearRect(0, 0, this.dom.overlay.width, this.dom.overlay.height);
+      return;
+    }
+    const s = this.dom.scroller;
+    this.renderer.frame({
+      layout: this.layout,
+      source: cellSource(sheet),
+      scrollX: s.scrollLeft,
+      scrollY: s.scrollTop,
+      gridLines: sheet.showHorizontalGridLine() || sheet.showVerticalGridLine(),
+      gridLineColor: sheet.gridLineColor() || theme.gridLine,
+      greyColor: wb.options.grayAreaBackColor,
+      selections: sheet.getSelections(),
+      active: activeBlock(sheet),
+      pictures: sheetPictures(sheet),
+      images: this.images,
+      measure: this.measure,
+    });
+    this.dom.vbar.setOffset(s.scrollTop);
+    this.dom.hbar.setOffset(s.scrollLeft);
+    this.editor.place();
+    if (!this.painted) {
+      this.painted = true;
+      performance.mark?.('grid-first-frame');
+    }
+  }
+
+  // ---- editing ----
+
+  /** Opens the editor on the active cell, as a double tap or F2 does. */
+  startEdit(): void {
+    this.editor.open('edit', true);
+  }
+
+  private editorHost() {
+    const view = this;
+    const cellOf = () => {
+      const sheet = view.wb.getActiveSheet();
+      return sheet && { sheet, row: sheet.getActiveRowIndex(), col: sheet.getActiveColumnIndex() };
+    };
+    return {
+      canEdit(): boolean {
+        const c = cellOf();
+        if (!c || !c.sheet.canEditCell(c.row, c.col)) return false;
+        view.editing = { ...c, original: c.sheet.getText(c.row, c.col) };
+        return true;
+      },
+      cellText: () => view.editing?.original ?? '',
+      cellBox() {
+        const c = view.editing ?? cellOf();
+        if (!c) return undefined;
+        view.update();
+        const span = c.sheet.getSpan(c.row, c.col);
+        return view.layout.cellRect(span?.row ?? c.row, span?.col ?? c.col, span?.rowCount ?? 1, span?.colCount ?? 1);
+      },
+      cellFont() {
+        const c = view.editing ?? cellOf();
+        const style = c?.sheet.getEffectiveStyle(c.row, c.col);
+        const z = view.layout.zoom;
+        const font = drawFont(style?.font || theme.defaultFont).replace(/(\d*\.?\d+)(px|pt)/, (_, n, u) => `${Number(n) * z}${u}`);
+        const h = style?.hAlign;
+        return { font, color: style?.foreColor || theme.text, align: h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const };
+      },
+      commit(text: string) {
+        const e = view.editing;
+        if (!e) return;
+        view.actions.commitEdit(e.sheet, e.row, e.col, text, e.original);
+      },
+      statusChanged(old: EditorStatus, status: EditorStatus) {
+        const e = view.editing;
+        if (status === 'ready') view.editing = undefined;
+        const sheet = e?.sheet ?? view.wb.getActiveSheet();
+        if (sheet) view.actions.editorStatus(sheet, old as Status, status as Status);
+      },
+      navigate(move: { dr: number; dc: number } | null, extend: boolean) {
+        if (move) view.actions.move(move.dr, move.dc, extend);
+        view.scrollIntoView();
+      },
+    };
+  }
+
+  /** Scrolls so that the active cell is on screen. */
+  scrollIntoView(): void {
+    const sheet = this.update();
+    if (!sheet) return;
+    const l = this.layout;
+    const row = sheet.getActiveRowIndex();
+    const col = sheet.getActiveColumnIndex();
+    const s = this.dom.scroller;
+    const rb = l.rowBands[1];
+    const cb = l.colBands[1];
+    const z = l.zoom;
+    if (row >= rb.first && row < rb.end) {
+      const top = (l.rows.start(row) - l.rows.start(rb.first)) * z;
+      const bottom = (l.rows.end(row) - l.rows.start(rb.first)) * z;
+      if (top < s.scrollTop) s.scrollTop = top;
+      else if (bottom > s.scrollTop + rb.size) s.scrollTop = bottom - rb.size;
+    }
+    if (col >= cb.first && col < cb.end) {
+      const left = (l.cols.start(col) - l.cols.start(cb.first)) * z;
+      const right = (l.cols.end(col) - l.cols.start(cb.first)) * z;
+      if (left < s.scrollLeft) s.scrollLeft = left;
+      else if (right > s.scrollLeft + cb.size) s.scrollLeft = right - cb.size;
+    }
+  }
+
+  // ---- tab strip ----
+
+  private tabHost() {
+    const wb = this.wb;
+    const actions = () => this.actions;
+    return {
+      tabs: () => {
+        const list = [];
+        for (let i = 0; i < wb.getSheetCount(); i++) {
+          const s = wb.getSheet(i)!;
+          list.push({ name: s.name(), color: s.tabColor(), visible: s.visible() });
+        }
+        return list;
+      },
+      activeIndex: () => wb.getActiveSheetIndex(),
+      options: () => ({ newTab: wb.options.newTabVisible, editable: wb.options.tabEditable, reorder: wb.options.allowSheetReorder }),
+      select: (i: number) => actions().activateSheet(i),
+      add: () => actions().addSheet(),
+      rename: (i: number, name: string) => {
+        const sheet = wb.getSheet(i);
+        if (!sheet || name === sheet.name()) return undefined;
+        try {
+          sheet.name(name);
+          return undefined;
+        } catch (e) {
+          return (e as Error).message;
+        }
+      },
+      move: (from: number, to: number) => wb.moveSheet(from, to),
+    };
+  }
+}
+
+/** The active cell's block: its span when it lies in one. */
+function activeBlock(sheet: Worksheet): CellRange {
+  const row = sheet.getActiveRowIndex();
+  const col = sheet.getActiveColumnIndex();
+  return sheet.getSpan(row, col) ?? { row, col, rowCount: 1, colCount: 1 };
+}
+
+function cellSource(sheet: Worksheet): CellSource {
+  return {
+    text: (r, c) => sheet.getText(r, c),
+    isNumber: (r, c) => typeof sheet.getValue(r, c) === 'number',
+    style: (r, c) => sheet.getEffectiveStyle(r, c),
+    spans: (range) => sheet.getSpans(range),
+  };
+}
