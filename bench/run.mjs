@@ -3,7 +3,7 @@
 // process with a GC handle, so memory figures can be read after a forced GC.
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +16,9 @@ const files = readdirSync(here)
   .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
   .sort();
 
-const out = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+// Inside the project, so the bundles' package imports resolve from node_modules.
+mkdirSync(path.join(root, 'node_modules', '.cache'), { recursive: true });
+const out = mkdtempSync(path.join(root, 'node_modules', '.cache', 'bench-'));
 let failed = 0;
 for (const f of files) {
   const outfile = path.join(out, f.replace(/\.ts$/, '.mjs'));
