@@ -21,7 +21,7 @@ export interface ReadWorkbook {
 export interface DocumentCodec {
   write(parts: WorkbookParts): unknown;
   /** Checks the whole document and builds fresh sheets; throws on a document it cannot take. */
-  read(doc: unknown, defaultSheetName: () => string): ReadWorkbook;
+  read(doc: unknown, sheetNameBase: string): ReadWorkbook;
 }
 
 let codec: DocumentCodec | undefined;

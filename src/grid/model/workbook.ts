@@ -278,7 +278,7 @@ export class Workbook {
    * nothing. Loading empties the undo and redo stacks.
    */
   fromJSON(doc: unknown): this {
-    const read = documentCodec().read(doc, () => this.freeSheetName());
+    const read = documentCodec().read(doc, cultureInfo().defaultSheetName);
     for (const s of this.sheets) s.attach(undefined);
     this.sheets = [];
     this.pendingSheets.clear();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as Grid from '../../../src/grid/index';
 
 function setup(result: (isUndo: boolean) => unknown, canUndo = true) {
@@ -38,11 +38,13 @@ describe('undo contract', () => {
       throw new Error('boom');
     }],
   ])('leaves the record in place when undo yields %s', (_name, fail) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { cm, um } = setup((isUndo) => (isUndo ? fail() : true));
     cm.execute({ cmd: 't' });
     expect(um.undo()).toBe(false);
     expect([um.canUndo(), um.canRedo()]).toEqual([true, false]);
     expect(um.undo()).toBe(false);
+    log.mockRestore();
   });
 
   it('leaves the record on the redo stack when redo fails', () => {

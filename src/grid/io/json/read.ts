@@ -64,7 +64,7 @@ function opt<T>(r: Rec, key: string, path: string, read: (v: unknown, p: string)
   return v === undefined ? fallback : read(v, `${path}.${key}`);
 }
 
-export function readDocument(doc: unknown, defaultSheetName: () => string): ReadWorkbook {
+export function readDocument(doc: unknown, sheetNameBase: string): ReadWorkbook {
   const d = record(doc, 'document');
   const version = d.version;
   if (version !== undefined && version !== 1) fail('version', 'must be 1');
@@ -91,11 +91,11 @@ export function readDocument(doc: unknown, defaultSheetName: () => string): Read
 
   let sheets: Worksheet[];
   if (d.sheets === undefined) {
-    sheets = [new Worksheet(defaultSheetName())];
+    sheets = [new Worksheet(sheetNameBase + 1)];
   } else {
     const taken = new Set<string>();
     sheets = list(d.sheets, 'sheets').map((s, i) => {
-      const sheet = readSheet(s, `sheets[${i}]`, i);
+      const sheet = readSheet(s, `sheets[${i}]`, sheetNameBase + (i + 1));
       const key = sheet.name().toLowerCase();
       if (taken.has(key)) fail(`sheets[${i}].name`, `"${sheet.name()}" is used by another sheet`);
       taken.add(key);
@@ -109,9 +109,9 @@ export function readDocument(doc: unknown, defaultSheetName: () => string): Read
   return { sheets, activeIndex, options, namedStyles };
 }
 
-function readSheet(v: unknown, path: string, index: number): Worksheet {
+function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
   const s = record(v, path);
-  const name = opt(s, 'name', path, str, `Sheet${index + 1}`);
+  const name = opt(s, 'name', path, str, defaultName);
   if (name.trim() === '') fail(`${path}.name`, 'must not be empty');
   const rowCount = opt(s, 'rowCount', path, (x, p) => int(x, p, 0, MAX_ROWS), 200);
   const columnCount = opt(s, 'columnCount', path, (x, p) => int(x, p, 0, MAX_COLUMNS), 20);

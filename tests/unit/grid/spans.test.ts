@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import * as Grid from '../../../src/grid/index';
+
+function sheetWithSpans() {
+  const s = new Grid.Workbook().getActiveSheet()!;
+  s.addSpan(1, 1, 2, 2); // B2:C3
+  s.addSpan(10, 5, 1, 3); // F11:H11
+  s.addSpan(100, 0, 3, 1); // A101:A103
+  return s;
+}
+
+const anchors = (spans: Grid.Range[]) => spans.map((r) => `${r.row},${r.col}`);
+
+describe('spans', () => {
+  it.each([
+    ['a cell range touching one span', [2, 2, 1, 1], ['1,1']],
+    ['a cell range between spans', [4, 0, 5, 20], []],
+    ['whole rows', [10, -1, 1, 20], ['10,5']],
+    ['whole rows 0..200', [0, -1, 200, 20], ['1,1', '10,5', '100,0']],
+    ['whole columns', [-1, 0, 200, 1], ['100,0']],
+    ['whole columns F:G', [-1, 5, 200, 2], ['10,5']],
+    ['the whole sheet', [-1, -1, 200, 20], ['1,1', '10,5', '100,0']],
+  ])('finds the spans meeting %s', (_n, [r, c, rc, cc], want) => {
+    expect(anchors(sheetWithSpans().getSpans(new Grid.Range(r, c, rc, cc)))).toEqual(want);
+  });
+
+  it('intersects ranges with -1 on either side', () => {
+    const whole = new Grid.Range(-1, 3, 5, 2);
+    expect(whole.intersect(50, 4, 1, 1)).toBe(true);
+    expect(whole.intersect(50, 5, 1, 1)).toBe(false);
+    expect(new Grid.Range(2, 2, 1, 1).intersect(-1, -1, 0, 0)).toBe(true);
+    expect(new Grid.Range(2, 2, 1, 1).intersect(3, -1, 1, 0)).toBe(false);
+  });
+
+  it('finds the covering span, removes by anchor only, and replaces overlapped spans', () => {
+    const s = sheetWithSpans();
+    expect(s.getSpan(2, 2)).toEqual(new Grid.Range(1, 1, 2, 2));
+    s.removeSpan(2, 2);
+    expect(s.getSpans()).toHaveLength(3);
+    s.removeSpan(1, 1);
+    expect(s.getSpan(2, 2)).toBeUndefined();
+    s.addSpan(9, 4, 3, 2); // overlaps F11:H11
+    expect(anchors(s.getSpans())).toEqual(['9,4', '100,0']);
+    s.addSpan(0, 0, 1, 1);
+    expect(s.getSpans()).toHaveLength(2);
+    expect(() => s.addSpan(199, 0, 2, 1)).toThrow(RangeError);
+  });
+});
