@@ -1,8 +1,99 @@
-// The reader's workbook record written as the component's workbook JSON document.
+// The reader's workbook record written as the component's workbook JSON
+// document (docs/workbook-json.md): per sheet a style table that cells,
+// rows and columns refer to by index, values as the component stores them.
+import type { AxisItemJSON, CellJSON, PictureJSON, SheetJSON, StyleJSON, WorkbookDocument } from '../json/types';
+import type { ReadLine, ReadSheet } from './sheets';
+import type { StyleRecord } from './styles';
+import type { ReadValue } from './values';
 import type { ReadWorkbook } from './workbook';
 
-export type WorkbookDocument = Record<string, unknown>;
+export type { WorkbookDocument };
+
+/** The component's size of a new sheet; an imported sheet is at least that big. */
+const minRowCount = 200;
+const minColumnCount = 20;
+const msPerDay = 86_400_000;
+/** Day number of 1970-01-01 in the 1900 date system that cell values use. */
+const unixEpochDay = 25_569;
 
 export function toDocument(wb: ReadWorkbook): WorkbookDocument {
-  return wb as unknown as WorkbookDocument;
+  return {
+    version: 1,
+    activeSheetIndex: wb.sheets.length ? wb.activeSheetIndex : -1,
+    // Options stay the workbook's own: a file holds none of them.
+    options: {},
+    namedStyles: [],
+    sheets: wb.sheets.map(sheetDocument),
+  } as WorkbookDocument;
+}
+
+function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
+  const styles: StyleJSON[] = [];
+  const index = new Map<StyleRecord, number>();
+  const ref = (style: StyleRecord): number => {
+    let i = index.get(style);
+    if (i === undefined) {
+      i = styles.push(style as StyleJSON) - 1;
+      index.set(style, i);
+    }
+    return i;
+  };
+  const cells: CellJSON[] = new Array(s.cells.length);
+  for (let i = 0; i < s.cells.length; i++) {
+    const c = s.cells[i];
+    const out: CellJSON = { row: c.row, col: c.col };
+    if (c.value !== undefined) out.value = storedValue(c.value);
+    if (c.formula !== undefined) out.formula = c.formula;
+    if (c.style) out.style = ref(c.style);
+    cells[i] = out;
+  }
+  const axis = (lines: ReadLine[], sizeKey: 'height' | 'width'): AxisItemJSON[] =>
+    lines.map((l) => {
+      const out: AxisItemJSON = { index: l.index };
+      if (l.size !== undefined) out[sizeKey] = l.size;
+      if (l.visible === false) out.visible = false;
+      if (l.style) out.style = ref(l.style);
+      return out;
+    });
+  const rowCount = Math.max(s.rowCount, minRowCount, s.frozenRowCount, s.activeRow + 1);
+  const columnCount = Math.max(s.columnCount, minColumnCount, s.frozenColumnCount, s.activeColumn + 1);
+  const doc: Partial<SheetJSON> = {
+    name: s.name,
+    visible: s.visible,
+    rowCount,
+    columnCount,
+    defaultRowHeight: s.defaultRowHeight,
+    defaultColumnWidth: s.defaultColumnWidth,
+    zoom: Math.min(4, Math.max(0.1, s.zoom)),
+    frozenRowCount: s.frozenRowCount,
+    frozenColumnCount: s.frozenColumnCount,
+    selections: [{ row: s.activeRow, col: s.activeColumn, rowCount: 1, colCount: 1 }],
+    activeRow: s.activeRow,
+    activeCol: s.activeColumn,
+    rows: axis(s.rows, 'height'),
+    columns: axis(s.columns, 'width'),
+    cells,
+    spans: s.spans,
+    pictures: s.pictures.map(
+      (p): PictureJSON => ({
+        name: p.name, src: p.src,
+        startRow: p.startRow, startRowOffset: p.startRowOffset, startColumn: p.startColumn, startColumnOffset: p.startColumnOffset,
+        endRow: p.endRow, endRowOffset: p.endRowOffset, endColumn: p.endColumn, endColumnOffset: p.endColumnOffset,
+        stretch: 0, selected: false,
+      }),
+    ),
+    styles,
+  };
+  if (s.tabColor) doc.tabColor = s.tabColor;
+  return doc;
+}
+
+/**
+ * Values as cells store them: dates as day numbers (shown as dates through
+ * the cell's number format), error values as their text.
+ */
+function storedValue(v: ReadValue): number | string | boolean {
+  if (v instanceof Date) return v.getTime() / msPerDay + unixEpochDay;
+  if (typeof v === 'object') return v.error;
+  return v;
 }
