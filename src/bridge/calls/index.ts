@@ -3,6 +3,7 @@
 import { defineMethods } from '../methods';
 import type { ReportMethods } from '../reports/methods';
 import { Spreadsheet } from '../spreadsheet';
+import { dataCalls } from './data';
 import { exportCalls } from './exportExcel';
 import { fontTextCalls } from './fontText';
 import { rangeCalls } from './ranges';
@@ -18,6 +19,7 @@ const groups = [
   rangeCalls,
   rowCalls,
   scrollBarCalls,
+  dataCalls,
   exportCalls,
   viewCalls,
   undoZoomCalls,
@@ -30,6 +32,7 @@ export type CallInterface = typeof startupCalls &
   typeof rangeCalls &
   typeof rowCalls &
   typeof scrollBarCalls &
+  typeof dataCalls &
   typeof exportCalls &
   typeof viewCalls &
   typeof undoZoomCalls &

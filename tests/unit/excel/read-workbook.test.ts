@@ -23,13 +23,13 @@ beforeAll(async () => {
 });
 
 describe.each(['exceljs', 'libreoffice'])('a workbook saved by %s', (maker) => {
-  const sheet = (): Worksheet => books[maker].getSheet(0);
+  const sheet = (): Worksheet => books[maker].getSheet(0)!;
 
   it('keeps the sheets with their order, names and hidden state', () => {
     const wb = books[maker];
-    expect([0, 1, 2].map((i) => wb.getSheet(i).name())).toEqual(['Styled', 'Hidden', 'Third']);
-    expect([0, 1, 2].map((i) => wb.getSheet(i).visible())).toEqual([true, false, true]);
-    expect(wb.getSheet(1).getValue(0, 0)).toBe('secret');
+    expect([0, 1, 2].map((i) => wb.getSheet(i)!.name())).toEqual(['Styled', 'Hidden', 'Third']);
+    expect([0, 1, 2].map((i) => wb.getSheet(i)!.visible())).toEqual([true, false, true]);
+    expect(wb.getSheet(1)!.getValue(0, 0)).toBe('secret');
     expect(sheet().tabColor()).toBe('#00B050');
   });
 
@@ -93,7 +93,7 @@ describe.each(['exceljs', 'libreoffice'])('a workbook saved by %s', (maker) => {
 describe('features that only the exceljs-made file carries', () => {
   // LibreOffice's conversion drops the view settings, and exceljs reads its
   // "false" spelling of the locked flag as locked.
-  const sheet = (): Worksheet => books.exceljs.getSheet(0);
+  const sheet = (): Worksheet => books.exceljs.getSheet(0)!;
 
   it('keeps frozen panes and zoom', () => {
     expect([sheet().frozenRowCount(), sheet().frozenColumnCount(), sheet().zoom()]).toEqual([2, 1, 1.5]);
