@@ -41,3 +41,16 @@ const floor = median((d) => {
 const real = median((d) => constructStyle(d, WTExecuting));
 console.log(`constructStyle ${real.toFixed(2)} ms, plain copy pass ${floor.toFixed(2)} ms`);
 report({ name: 'constructStyle / plain style copy pass', value: real / floor, unit: 'x', limit: 5 });
+
+// The walk at its bound: a ladder whose paths outnumber the bound by far.
+{
+  const ladder = (): WorkflowData => {
+    const nodes = Array.from({ length: 60 }, (_, i) => ({ id: 'n' + i, x: 0, y: i, customStyle: i === 0 ? { state: 'WEXS_Current' } : {} }));
+    const edges = [];
+    for (let i = 0; i < 60; i++) for (const j of [i + 1, i + 2]) if (j < 60) edges.push({ id: `${i}-${j}`, source: 'n' + i, target: 'n' + j });
+    return { nodes, edges };
+  };
+  const t = performance.now();
+  constructStyle(ladder(), WTExecuting);
+  report({ name: 'constructStyle on a 60-node ladder (walk cut at its bound)', value: performance.now() - t, unit: 'ms', limit: 250 });
+}

@@ -4,11 +4,12 @@
 // along several paths is visited once per path and the later writes win; a
 // node visit ends at once when its level exceeds the node count.
 //
-// Because the number of paths can grow exponentially, one expansion does at
-// most MAX_EXPANSION_VISITS node visits. When that budget runs out the walk
-// stops where it stands: every state written until then holds, edges and
-// nodes not yet reached keep the states the host gave them. Any graph whose
-// walk needs fewer visits gets the full result.
+// Because the number of paths can grow exponentially, one expansion takes at
+// most MAX_EXPANSION_VISITS steps (node visits, plus out edges skipped for
+// want of a target). When that budget runs out the walk stops where it
+// stands: every state written until then holds, and edges and nodes not yet
+// reached keep the states they had (the host's, or an earlier write of this
+// walk). Any graph whose walk needs fewer steps gets the full result.
 //
 // The walk keeps its own stack rather than recursing, so a long chain cannot
 // overflow the call stack. An edge whose `target` names no node is skipped:
@@ -38,6 +39,8 @@ function setState(n: NodeRecord, state: string): void {
 export class Expansion {
   /** Node visits made so far. */
   visits = 0;
+  /** Out edges passed over because their target names no node. */
+  skipped = 0;
   /** Whether the visit budget ran out before the walk ended. */
   cutShort = false;
   private readonly n: number;
@@ -77,7 +80,13 @@ export class Expansion {
       }
       const e = f.out[f.k++];
       const t = this.byId.get(e.target);
-      if (!t) continue;
+      if (!t) {
+        if (++this.skipped + this.visits >= this.budget) {
+          this.cutShort = true;
+          return;
+        }
+        continue;
+      }
       // A current node's out edges lie ahead; Ignore and Next pass on as they are.
       let state = f.branch === WEXS_Current ? WEXS_Next : f.branch;
       if (f.branch === WEXS_Finish) {
@@ -92,7 +101,7 @@ export class Expansion {
 
   /** Node visit: queues n's out edges under the branch of its present state. */
   analysisNodeState(node: NodeRecord, level: number): void {
-    if (this.visits >= this.budget) {
+    if (this.visits + this.skipped >= this.budget) {
       this.cutShort = true;
       this.stack.length = 0;
       return;

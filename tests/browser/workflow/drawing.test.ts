@@ -103,6 +103,18 @@ describe('drawing', () => {
     expect(bad).toEqual([]);
   });
 
+  it('takes the anchor nearest to the other end when none or a wrong one is given', async () => {
+    const page = await env.open(WORKFLOW);
+    await load(page, {
+      nodes: [node('A', 0, 0), node('B', 400, 0), node('C', 0, 300)],
+      edges: [edge('A', 'B'), { ...edge('A', 'C', 7, 1.5) }, edge('B', 'C', undefined, 1)],
+    }, 'WTNormal');
+    const d = (id: string) => page.locator(`g.edge[data-id="${id}"] .edge-hit`).getAttribute('d');
+    expect(await d('A-B')).toBe('M208,129L450,129'); // right middle to left middle
+    expect(await d('A-C')).toBe('M129,148L129,410'); // bottom centre to top centre
+    expect((await d('B-C'))!.startsWith('M450,129')).toBe(true); // left middle, nearest to C's right middle
+  });
+
   it('draws what it can of data that breaks the limits, and nothing without lists', async () => {
     const page = await env.open(WORKFLOW);
     const errors: string[] = [];

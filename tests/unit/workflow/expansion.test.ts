@@ -120,3 +120,17 @@ function expectConsistent(d: WorkflowData): void {
   for (const s of Object.values(nodeStates(d))) expect(allowed).toContain(s);
   for (const s of Object.values(edgeStates(d))) expect(allowed).toContain(s);
 }
+
+describe('the bound on the walk', () => {
+  it('counts out edges without a target towards the bound', () => {
+    const d = graph({ A: C, B: null, Z: null }, ['A>B']);
+    for (let i = 0; i < 50; i++) d.edges.push({ id: 'x' + i, source: 'B', target: 'none' + i });
+    d.edges.push({ id: 'B>Z', source: 'B', target: 'Z' });
+    const x = new Expansion(d, 30);
+    x.run();
+    expect(x.cutShort).toBe(true);
+    expect([x.visits, x.skipped]).toEqual([2, 28]);
+    // Z lies behind the cut and keeps its state.
+    expect(nodeStates(d)).toEqual({ A: C, B: N, Z: undefined });
+  });
+});
