@@ -1,0 +1,116 @@
+// Editing through the cell editor: typing, Enter, Escape, double click,
+// input method composition, protection, and the events and undo step that
+// committing gives.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePages } from '../support/page';
+import { GRID_PAGE, gridRoute } from './gridPage';
+import { cellCenter, clearEvents, events, eventTypes, run } from './helpers';
+
+const env = usePages({ [GRID_PAGE]: gridRoute() });
+
+async function clickCell(page: Page, row: number, col: number): Promise<void> {
+  const p = await cellCenter(page, row, col);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(400); // so that the next click is no double click
+}
+
+describe('the cell editor', () => {
+  it('typing opens it in enter mode; Enter commits as an undoable edit and moves down', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 1, 1);
+    await clearEvents(page);
+    await page.keyboard.type('42');
+    expect(await run(page, 'return sheet.editorStatus()')).toBe('enter');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.getValue(1, 1), sheet.getActiveRowIndex(), sheet.editorStatus()]')).toEqual([42, 2, 'ready']);
+    const ev = await events(page);
+    expect(ev.map((e) => e.type)).toEqual([
+      'EditorStatusChanged', 'ValueChanged', 'EditEnded', 'EditorStatusChanged', 'LeaveCell', 'EnterCell', 'SelectionChanged',
+    ]);
+    expect(ev[0]).toMatchObject({ oldStatus: 'ready', newStatus: 'enter' });
+    expect(ev[1]).toMatchObject({ row: 1, col: 1, oldValue: null, newValue: 42 });
+    expect(ev[2]).toMatchObject({ row: 1, col: 1, editingText: '42' });
+    expect(ev[3]).toMatchObject({ oldStatus: 'enter', newStatus: 'ready' });
+    expect(await run(page, 'wb.undoManager().undo(); return sheet.getValue(1, 1)')).toBe(null);
+  });
+
+  it('Escape cancels: the cell keeps its value and nothing is committed', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "sheet.setValue(0, 0, 'keep')");
+    await clickCell(page, 0, 0);
+    await page.keyboard.type('other');
+    await page.keyboard.press('Escape');
+    expect(await run(page, 'return [sheet.getValue(0, 0), sheet.editorStatus(), wb.undoManager().canUndo()]')).toEqual(['keep', 'ready', false]);
+    expect(await eventTypes(page)).not.toContain('ValueChanged');
+  });
+
+  it('a double click opens edit mode with the text; Tab commits and moves right', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "sheet.setValue(2, 2, 'abc')");
+    const p = await cellCenter(page, 2, 2);
+    await page.mouse.dblclick(p.x, p.y);
+    expect(await run(page, 'return sheet.editorStatus()')).toBe('edit');
+    expect(await page.inputValue('textarea.grid-editor')).toBe('abc');
+    await page.keyboard.press('ArrowLeft'); // moves the caret in edit mode
+    await page.keyboard.type('X');
+    await page.keyboard.press('Tab');
+    expect(await run(page, 'return [sheet.getValue(2, 2), sheet.getActiveColumnIndex()]')).toEqual(['abXc', 3]);
+  });
+
+  it('a click elsewhere commits the open editor', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 0, 0);
+    await page.keyboard.type('moved away');
+    await clickCell(page, 5, 5);
+    expect(await run(page, 'return [sheet.getValue(0, 0), sheet.getActiveRowIndex()]')).toEqual(['moved away', 5]);
+  });
+
+  it('an input method composition opens the editor in enter mode and its text commits', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 1, 0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'zhong', selectionStart: 5, selectionEnd: 5 });
+    expect(await run(page, 'return sheet.editorStatus()')).toBe('enter');
+    await cdp.send('Input.imeSetComposition', { text: 'zhongwen', selectionStart: 8, selectionEnd: 8 });
+    await cdp.send('Input.insertText', { text: '中文' });
+    expect(await page.inputValue('textarea.grid-editor')).toBe('中文');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return sheet.getValue(1, 0)')).toBe('中文');
+  });
+
+  it('checks isComposing before acting on Enter', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 1, 0);
+    await page.keyboard.type('a');
+    await page.evaluate(() => {
+      const area = document.querySelector('textarea.grid-editor')!;
+      area.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }));
+    });
+    expect(await run(page, 'return [sheet.editorStatus(), sheet.getValue(1, 0)]')).toEqual(['enter', null]);
+  });
+
+  it('on a protected sheet a locked cell does not open; an unlocked one does', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, 'sheet.setStyle(3, 1, { locked: false }); sheet.isProtected(true)');
+    await clickCell(page, 3, 0);
+    await clearEvents(page);
+    await page.keyboard.type('no');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.getValue(3, 0), sheet.editorStatus()]')).toEqual([null, 'ready']);
+    expect(await eventTypes(page)).not.toContain('EditorStatusChanged');
+    await clickCell(page, 3, 1);
+    await page.keyboard.type('yes');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return sheet.getValue(3, 1)')).toBe('yes');
+  });
+
+  it('sheet.endEdit commits or drops the open edit for the model', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 0, 0);
+    await page.keyboard.type('one');
+    expect(await run(page, 'return [sheet.endEdit(true), sheet.getValue(0, 0), sheet.endEdit()]')).toEqual([true, null, false]);
+    await page.keyboard.type('two');
+    expect(await run(page, 'return [sheet.endEdit(), sheet.getValue(0, 0)]')).toEqual([true, 'two']);
+  });
+});
