@@ -1,22 +1,8 @@
 // The action library as the bridge sees it: the page global `spreadActions`,
-// taken once when the bridge loads.
+// taken once when the bridge loads. Only its type comes from src/actions.
+import type { SpreadActions } from '../actions/index';
 import type { Workbook } from '../grid/index';
 import { workbookOf, type Spreadsheet } from './spreadsheet';
-
-type Cell = { row: number; col: number };
-
-/** The operations of the library that the bridge calls, each with the workbook first. */
-export interface SpreadActions {
-  setFontFamily(spread: Workbook, value: string): void;
-  setFontSize(spread: Workbook, value: string): void;
-  setFontWeight(spread: Workbook, value: 'bold' | 'normal'): void;
-  setFontStyle(spread: Workbook, value: 'italic' | 'normal'): void;
-  setUnderline(spread: Workbook, value: boolean): void;
-  setOverline(spread: Workbook, value: boolean): void;
-  setStrikethroughLine(spread: Workbook, value: boolean): void;
-  setText(spread: Workbook, options: { oldValue: unknown; newValue: unknown; cell: Cell }): void;
-  updateText(spread: Workbook, options: { value: unknown; cell: Cell }): void;
-}
 
 /** `Actions`: the library object, or none when the library's script did not load. */
 export const Actions: SpreadActions | undefined = (globalThis as { spreadActions?: SpreadActions }).spreadActions;

@@ -2,7 +2,7 @@
 // arrives as a parent message, and posts page calls to the framed page.
 import { installDataTools } from './data';
 import { installWorkflowTools } from './workflowTools';
-import { pageMethods } from './methods';
+import { pageMethods, sampleArgs } from './methods';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -34,6 +34,12 @@ function openPage(): void {
       return o;
     }),
   );
+  fillSampleArgs();
+}
+
+/** Puts the picked method's example arguments into the arguments field. */
+function fillSampleArgs(): void {
+  argsInput.value = JSON.stringify(sampleArgs[methodSelect.value] ?? []);
 }
 
 /** Posts a page call message to the framed page. */
@@ -64,6 +70,7 @@ $<HTMLFormElement>('call').addEventListener('submit', (e) => {
   postCall(methodSelect.value, args);
 });
 $('clear').addEventListener('click', () => list.replaceChildren());
+methodSelect.addEventListener('change', fillSampleArgs);
 installDataTools($('call'), frame, postCall, showLine);
 pageSelect.addEventListener('change', openPage);
 const wanted = new URLSearchParams(location.search).get('page');

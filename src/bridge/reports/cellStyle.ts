@@ -36,7 +36,7 @@ export function cellStyleReport(sheet: Worksheet, row: number, col: number): Cel
   report.wordwrap = style.wordWrap ?? false;
   report.hAlignStyle = style.hAlign;
   report.vAlignStyle = style.vAlign;
-  // The locked flag itself: true means the cell is locked.
-  report.unlockcells = style.locked;
+  // The locked flag itself: true means the cell is locked, as it is unless its style says false.
+  report.unlockcells = style.locked !== false;
   return report;
 }
