@@ -36,6 +36,7 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
     return i;
   };
 
+  const defaultStyle = ref(sheet.defaultStyleId);
   const rowIndexes = new Set<number>([...sheet.rowAxis.sizes.keys(), ...sheet.rowAxis.hidden, ...sheet.rowAxis.styles.keys()]);
   const rows = [...rowIndexes].sort((a, b) => a - b).map((i) => {
     const r: { index: number; height?: number; visible?: boolean; style?: number } = { index: i };
@@ -127,8 +128,7 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
   };
   const tab = sheet.tabColor();
   if (tab !== undefined) doc.tabColor = tab;
-  const d = ref(sheet.defaultStyleId);
-  if (d !== undefined) doc.defaultStyle = d;
+  if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
   return doc;
 }
 
