@@ -88,8 +88,11 @@ export class PointerRouter implements GestureHandler {
     const d = this.current;
     this.current = undefined;
     if (d?.kind === 'picture' && d.moved) {
-      const sized = d.handle >= 0;
-      this.actions.pictureChanged(d.picture, sized ? 'size' : 'position');
+      // One event per drag, naming the first property that changed.
+      const p = d.picture;
+      const b = d.box;
+      const name = p.x() !== b.x ? 'x' : p.y() !== b.y ? 'y' : p.width() !== b.width ? 'width' : p.height() !== b.height ? 'height' : '';
+      if (name) this.actions.pictureChanged(p, name);
     }
   }
 

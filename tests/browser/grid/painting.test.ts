@@ -1,0 +1,108 @@
+// What the view paints and when: once per frame at most, never while
+// painting is suspended, shifted frames equal to fresh ones, the grey area,
+// zoom, and on-screen cell rectangles.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePages } from '../support/page';
+import { GRID_PAGE, gridRoute } from './gridPage';
+import { frames, run } from './helpers';
+
+const env = usePages({ [GRID_PAGE]: gridRoute() });
+
+const paints = (page: Page) => run<number>(page, 'const s = wb.getView().renderer.stats; return s.full + s.shifted');
+
+/** RGBA of the cell layer at a CSS pixel. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(([x, y]) => {
+    const c = document.querySelector('canvas.grid-cells') as HTMLCanvasElement;
+    const r = c.width / c.clientWidth;
+    return Array.from(c.getContext('2d')!.getImageData(Math.round(x * r), Math.round(y * r), 1, 1).data);
+  }, [x, y]);
+}
+
+describe('painting', () => {
+  it('paints once per frame however many changes, and not while suspended', async () => {
+    const page = await env.open(GRID_PAGE);
+    await frames(page, 2);
+    const start = await paints(page);
+    await run(page, "for (let i = 0; i < 50; i++) sheet.setValue(i, 0, 'v' + i)");
+    await frames(page, 2);
+    expect(await paints(page)).toBe(start + 1);
+    await run(page, "wb.suspendPaint(); wb.suspendPaint(); sheet.setValue(0, 1, 'x')");
+    await frames(page, 3);
+    await run(page, 'wb.resumePaint()');
+    await frames(page, 3);
+    expect(await paints(page)).toBe(start + 1);
+    await run(page, 'wb.resumePaint()');
+    await frames(page, 2);
+    expect(await paints(page)).toBe(start + 2);
+    await run(page, "sheet.suspendPaint(); sheet.setValue(0, 2, 'y')");
+    await frames(page, 3);
+    expect(await paints(page)).toBe(start + 2);
+    await run(page, 'sheet.resumePaint()');
+    await frames(page, 2);
+    expect(await paints(page)).toBe(start + 3);
+  });
+
+  it('a scrolled frame shifts the old pixels and matches a full repaint', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, `sheet.frozenRowCount(1); sheet.frozenColumnCount(1);
+      for (let r = 0; r < 120; r++) for (let c = 0; c < 12; c++) sheet.setValue(r, c, r % 3 ? r * 100 + c : 'text ' + r + ' ' + c + ' overflowing');
+      sheet.setStyle(7, 2, { backColor: 'orange', borderBottom: new Grid.LineBorder('blue', 2) }); sheet.addSpan(9, 3, 2, 2);`);
+    await frames(page, 2);
+    for (let i = 0; i < 6; i++) {
+      await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 60));
+      await frames(page, 1);
+    }
+    await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollLeft += 70));
+    await frames(page, 2);
+    const shifted = await run<number>(page, 'return wb.getView().renderer.stats.shifted');
+    expect(shifted).toBeGreaterThanOrEqual(6);
+    const canvas = () => page.evaluate(() => (document.querySelector('canvas.grid-cells') as HTMLCanvasElement).toDataURL());
+    const before = await canvas();
+    await run(page, 'wb.getView().renderer.invalidate(); wb.getView().request()');
+    await frames(page, 2);
+    expect(await canvas()).toBe(before);
+  });
+
+  it('fills the area beyond the last row and column with the grey area colour', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "sheet.setColumnCount(3); sheet.setRowCount(4); wb.options.grayAreaBackColor = 'rgb(10, 200, 30)'");
+    await frames(page, 2);
+    const r = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(3, 2)');
+    expect(await pixel(page, r.x + r.width + 20, r.y - 30)).toEqual([10, 200, 30, 255]);
+    expect(await pixel(page, r.x - 20, r.y + r.height + 20)).toEqual([10, 200, 30, 255]);
+    expect(await pixel(page, r.x + 5, r.y + 5)).toEqual([255, 255, 255, 255]);
+  });
+
+  it('draws a cell fill, and the zoom scales the cell rectangle', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "sheet.setStyle(1, 1, { backColor: 'rgb(0, 0, 255)' })");
+    await frames(page, 2);
+    const r1 = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(1, 1)');
+    expect(await pixel(page, r1.x + r1.width / 2, r1.y + r1.height / 2)).toEqual([0, 0, 255, 255]);
+    await run(page, 'sheet.zoom(2)');
+    await frames(page, 2);
+    const r2 = await run<{ width: number; height: number }>(page, 'return sheet.getCellRect(1, 1)');
+    expect([r2.width, r2.height]).toEqual([r1.width * 2, r1.height * 2]);
+  });
+
+  it('gives no cell rectangle for a cell scrolled out of view or on another sheet', async () => {
+    const page = await env.open(GRID_PAGE);
+    expect(await run(page, 'return sheet.getCellRect(0, 0)')).toMatchObject({ width: 64, height: 20 });
+    await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop = 400));
+    await frames(page, 2);
+    expect(await run(page, 'return [sheet.getCellRect(0, 0), sheet.getCellRect(25, 0) !== undefined]')).toEqual([undefined, true]);
+    expect(await run(page, 'return wb.addSheet(1).getCellRect(0, 0)')).toBeUndefined();
+  });
+
+  it('the context menu can be switched off', async () => {
+    const page = await env.open(GRID_PAGE);
+    const prevented = (on: boolean) =>
+      run<boolean>(page, `wb.options.allowContextMenu = ${on};
+        const e = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+        document.querySelector('.grid-scroller').dispatchEvent(e); return e.defaultPrevented;`);
+    expect(await prevented(false)).toBe(true);
+    expect(await prevented(true)).toBe(false);
+  });
+});
