@@ -120,13 +120,15 @@ describe('drawing', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await load(page, {
-      nodes: [node('A', 0, 0), { id: 'noX', y: 5 }, { id: 'textX', x: '40', y: 5 }, node('A', 300, 300), node('B', 300, 0), null],
+      nodes: [{ ...node('A', 0, 0), label: '<b>bold</b>' }, { id: 'noX', y: 5 }, { id: 'textX', x: '40', y: 5 }, node('A', 300, 300), node('B', 300, 0), null],
       edges: [edge('A', 'B', 1, 3), edge('noX', 'B'), null],
     }, 'WTExecuting');
     expect(await page.$$eval('g.node', (gs) => gs.map((g) => (g as SVGGElement).dataset.id + ' ' + g.getAttribute('transform')))).toEqual([
       'A translate(129,129)', 'B translate(429,129)',
     ]);
     expect(await page.locator('g.edge').count()).toBe(1);
+    expect(await page.locator('g.node[data-id="A"] text').textContent()).toBe('<b>bold</b>');
+    expect(await page.locator('svg b').count()).toBe(0);
     await load(page, { nodes: [node('Z', 0, 0)] }, 'WTNormal');
     await load(page, null, 'WTNormal');
     expect(await page.locator('g.node').count()).toBe(2); // the earlier drawing stays
