@@ -1,6 +1,7 @@
 // The spreadsheet component's public entry: the page global `Grid`.
 import { setDocumentCodec } from './model/codec';
 import { jsonCodec } from './io/json/codec';
+import './view/index';
 
 export const version = '0.1.0';
 export { Workbook } from './model/workbook';
@@ -10,6 +11,7 @@ export type { BorderPlacement, ProtectionOptions } from './model/worksheet';
 export { Style, LineBorder } from './model/style';
 export type { StyleInit } from './model/style';
 export { Range } from './model/range';
+export { CellRange } from './model/cellRange';
 export { Picture } from './model/picture';
 export { ActionBase } from './model/actionBase';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus } from './model/enums';

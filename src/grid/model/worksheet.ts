@@ -4,6 +4,7 @@
 // notifies the view unless painting is suspended.
 import { finiteNumber, text, wholeNumber } from './args';
 import { AxisStore } from './axisStore';
+import { CellRange } from './cellRange';
 import { CellStore, type CellValue } from './cellStore';
 import { cultureInfo } from './culture';
 import { EditorStatus } from './enums';
@@ -341,8 +342,8 @@ export class Worksheet {
     const rowCount = row === -1 ? this.rowAxis.count : range.rowCount;
     const colCount = col === -1 ? this.colAxis.count : range.colCount;
     this.checkUnit(row, col);
-    wholeNumber(rowCount, 'range row count', 0, MAX_ROWS);
-    wholeNumber(colCount, 'range column count', 0, MAX_COLUMNS);
+    wholeNumber(rowCount, 'range row count', 0, this.rowAxis.count - Math.max(0, row));
+    wholeNumber(colCount, 'range column count', 0, this.colAxis.count - Math.max(0, col));
     const line = border ? new LineBorder(border.color, border.style) : undefined;
     const p = placement;
     const edgeH = (outer: boolean, flag: boolean | undefined) => (outer ? !!(flag || p.outline || p.all) : !!(p.inside || p.innerHorizontal || p.all));
@@ -382,6 +383,18 @@ export class Worksheet {
       this.resumePaint();
     }
     return this.changed();
+  }
+
+  /**
+   * A block of units (-1: whole rows, whole columns or the sheet) for setting
+   * one style property or a border on all of it. The block must lie in the
+   * data area.
+   */
+  getRange(row: number, col: number, rowCount: number, colCount: number): CellRange {
+    this.checkUnit(row, col);
+    wholeNumber(rowCount, 'range row count', 0, row === -1 ? MAX_ROWS : this.rowAxis.count - row);
+    wholeNumber(colCount, 'range column count', 0, col === -1 ? MAX_COLUMNS : this.colAxis.count - col);
+    return new CellRange(this, row, col, rowCount, colCount);
   }
 
   // ---- spans ----

@@ -64,3 +64,41 @@ describe('style resolution', () => {
     expect([s.canEditCell(0, 0), s.canEditCell(0, 1)]).toEqual([true, false]);
   });
 });
+
+describe('borders and ranges', () => {
+  const thin = new Grid.LineBorder('#000', Grid.LineStyle.thin);
+  const edges = (st: Grid.Style | undefined) =>
+    (['borderLeft', 'borderTop', 'borderRight', 'borderBottom'] as const).map((p) => (st?.[p] ? 1 : 0)).join('');
+
+  it.each([
+    ['outline', { outline: true }, ['1100', '0110', '1001', '0011']],
+    ['inside', { inside: true }, ['0011', '1001', '0110', '1100']],
+    ['all', { all: true }, ['1111', '1111', '1111', '1111']],
+    ['left and bottom', { left: true, bottom: true }, ['1000', '0000', '1001', '0001']],
+  ])('puts %s lines on the edges of a 2 x 2 block', (_n, placement, want) => {
+    const s = sheet();
+    s.setBorder(new Grid.Range(1, 1, 2, 2), thin, placement);
+    expect([edges(s.getStyle(1, 1)), edges(s.getStyle(1, 2)), edges(s.getStyle(2, 1)), edges(s.getStyle(2, 2))]).toEqual(want);
+    expect(s.getStyle(0, 0)).toBeUndefined();
+  });
+
+  it('borders whole columns on the column units and removes lines with null', () => {
+    const s = sheet();
+    s.setBorder(new Grid.Range(-1, 2, -1, 2), thin, { outline: true });
+    expect([edges(s.getStyle(-1, 2)), edges(s.getStyle(-1, 3))]).toEqual(['1000', '0010']);
+    s.setBorder(new Grid.Range(-1, 2, -1, 1), null, { all: true });
+    expect(s.getStyle(-1, 2)).toBeUndefined();
+    expect(() => s.setBorder(new Grid.Range(199, 0, 5, 1), thin, { all: true })).toThrow(RangeError);
+  });
+
+  it('sets one property on every unit of a range', () => {
+    const s = sheet();
+    s.setStyle(1, 1, new Grid.Style({ font: '9pt Arial' }));
+    s.getRange(0, 0, 2, 2).locked(true).backColor('gray');
+    expect(s.getStyle(1, 1)).toEqual(new Grid.Style({ font: '9pt Arial', backColor: 'gray', locked: true }));
+    s.getRange(0, 0, 2, 2).backColor(undefined);
+    expect(Grid.Style.holds(s.getStyle(1, 1), 'backColor')).toBe(false);
+    s.getRange(-1, 4, 200, 1).hAlign(Grid.HAlign.center);
+    expect(s.getEffectiveStyle(150, 4)!.hAlign).toBe(Grid.HAlign.center);
+  });
+});
