@@ -42,12 +42,23 @@ export interface UpdateTextOptions {
   cell: CellRef;
 }
 
+/** The cell a text operation names: a record with a row and a column index. */
+function cellOf(operation: string, options: { cell?: unknown } | undefined): CellRef {
+  const cell = options?.cell as Partial<CellRef> | undefined;
+  if (!cell || typeof cell.row !== 'number' || typeof cell.col !== 'number') {
+    throw new TypeError(`${operation} needs a cell {row, col}`);
+  }
+  return { row: cell.row, col: cell.col };
+}
+
 export function setText(spread: Workbook, options: SetTextOptions): void {
-  const { newValue, oldValue, cell } = options;
+  const cell = cellOf('setText', options);
+  const { newValue, oldValue } = options;
   runCommand(spread, 'setText', commands_setText, actionOptions(spread, { newValue, oldValue, cell }));
 }
 
 export function updateText(spread: Workbook, options: UpdateTextOptions): void {
-  const { value, cell } = options;
+  const cell = cellOf('updateText', options);
+  const { value } = options;
   runCommand(spread, 'updateText', commands_updateText, actionOptions(spread, { value, cell }));
 }

@@ -41,4 +41,16 @@ describe('setText and updateText', () => {
     expect(sheet.getValue(1, 2)).toBe(12.5);
     expect(second.getValue(1, 2)).toBe('old');
   });
+
+  it.each([
+    ['setText', undefined],
+    ['setText', { oldValue: 'a', newValue: 'b' }],
+    ['updateText', { value: 'b', cell: { row: '1', col: 0 } }],
+  ])('%s without a cell {row, col} fails clearly and changes nothing', (op, options) => {
+    const { spread, sheet } = newWorkbook();
+    const run = spreadActions[op as 'setText'] as (s: unknown, o: unknown) => void;
+    expect(() => run(spread, options)).toThrow(`${op} needs a cell {row, col}`);
+    expect(sheet.getValue(1, 0)).toBeNull();
+    expect(spread.undoManager().canUndo()).toBe(false);
+  });
 });
