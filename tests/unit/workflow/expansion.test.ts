@@ -106,11 +106,14 @@ describe('expansion of executing states', () => {
       for (let j = 0; j < 30; j += 7) edges.push(`c${i}>c${(i + j + 1) % 30}`);
     }
     const d = graph(nodes, edges);
-    const x = new Expansion(d, 5000);
-    x.run();
-    expect(x.cutShort).toBe(true);
-    expect(x.visits).toBe(5000);
+    const x = expandExecutingState(d);
+    expect(x.visits).toBeLessThanOrEqual(MAX_EXPANSION_VISITS);
     expectConsistent(d);
+    expect(nodeStates(d)).toMatchObject({ s: F, c1: N, c8: N });
+    // A smaller bound cuts the walk exactly there.
+    const small = new Expansion(graph(nodes, edges), 5000);
+    small.run();
+    expect([small.cutShort, small.visits]).toEqual([true, 5000]);
   });
 });
 
