@@ -11,7 +11,7 @@ import { createOptions, type WorkbookOptions, type WorkbookOptionValues } from '
 import { Style, type StyleInit } from './style';
 import type { GridView, ViewFactory } from './view';
 import { Worksheet, type SheetHost } from './worksheet';
-import { documentCodec } from './codec';
+import { documentCodec, type ReadWorkbook } from './codec';
 
 export interface WorkbookInit extends Partial<WorkbookOptionValues> {
   /** Number of sheets to start with (default 1). */
@@ -279,6 +279,16 @@ export class Workbook {
    */
   fromJSON(doc: unknown): this {
     const read = documentCodec().read(doc, cultureInfo().defaultSheetName);
+    this.suspendPaint();
+    try {
+      this.swapIn(read);
+    } finally {
+      this.resumePaint();
+    }
+    return this;
+  }
+
+  private swapIn(read: ReadWorkbook): void {
     for (const s of this.sheets) s.attach(undefined);
     this.sheets = [];
     this.pendingSheets.clear();
@@ -289,7 +299,7 @@ export class Workbook {
     this.namedVersion++;
     for (const [k, v] of Object.entries(read.options)) (this.options as unknown as Record<string, unknown>)[k] = v;
     this.commands.undoManager.clear();
-    return this.changed();
+    this.changed();
   }
 
   // ---- internals ----

@@ -60,9 +60,12 @@ describe('workbook JSON document', () => {
     const wb = rich();
     wb.commandManager().execute({ cmd: 'editCell', row: 0, col: 0, newValue: 'x' });
     let calls = 0;
-    wb.onRepaint(() => calls++);
+    wb.onRepaint(() => {
+      calls++;
+      wb.clearDirty();
+    });
     wb.clearDirty();
-    wb.fromJSON({});
+    wb.fromJSON({ options: { tabStripVisible: false, allowContextMenu: false } });
     expect([wb.getSheetCount(), wb.getActiveSheet()!.name(), wb.getActiveSheet()!.getRowCount()]).toEqual([1, 'Sheet1', 200]);
     expect([calls, wb.undoManager().canUndo()]).toEqual([1, false]);
   });
