@@ -1,5 +1,5 @@
 // Each distinct style is stored once per sheet and referred to by id (0 means
-// "no style"). Stored styles are never changed: a unit that gets a new style
+// "no own style"; the empty style has an id of its own). Stored styles are never changed: a unit that gets a new style
 // gets the id of another entry (copy on write).
 import { LineBorder, Style, copyInto, styleProperties } from './style';
 
@@ -14,10 +14,9 @@ export class StyleTable {
     return this.styles.length - 1;
   }
 
-  /** The id of a style equal to `style` (0 when it holds nothing). */
+  /** The id of a style equal to `style`; a style holding nothing has an id too (it is still an own style). */
   intern(style: object): number {
     const key = this.keyOf(style);
-    if (key === '') return 0;
     let id = this.byKey.get(key);
     if (id === undefined) {
       id = this.styles.length;

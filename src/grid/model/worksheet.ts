@@ -286,7 +286,10 @@ export class Worksheet {
     return s && s.clone();
   }
 
-  /** Stores a copy of `style` as the unit's own style; null, undefined or an empty style removes it. */
+  /**
+   * Stores a copy of `style` as the unit's own style; null or undefined
+   * removes it. A style holding nothing stays an own style (that holds nothing).
+   */
   setStyle(row: number, col: number, style: Style | StyleInit | null | undefined): this {
     this.checkUnit(row, col);
     if (style !== null && style !== undefined && typeof style !== 'object') throw new TypeError('a style must be a Style or a record of style properties');
@@ -307,7 +310,8 @@ export class Worksheet {
   /**
    * The style the cell shows: per property, its own style over its row's,
    * over its column's, over the sheet's default (each completed by the named
-   * style it names in `parentName`). Undefined when nothing is set anywhere.
+   * style it names in `parentName`). Undefined when none of the four units
+   * has an own style.
    */
   getEffectiveStyle(row: number, col: number): Style | undefined {
     const s = this.resolve(row, col);

@@ -44,7 +44,7 @@ describe('the style step', () => {
     expect(sheet.getStyle(1, 1)?.font).toBe('bold 11pt Calibri');
     spread.undoManager().undo();
     expect(sheet.getStyle(1, 1)?.font).toBe('11pt Calibri');
-    expect(sheet.getStyle(2, 2)).toBeUndefined();
+    expect(sheet.getStyle(2, 2)).toEqual(new Style()); // the own style stays, its font unset
   });
 
   it.each([

@@ -26,7 +26,7 @@ describe('setText and updateText', () => {
     updateText(spread, { value: 'typing', cell: { row: 0, col: 0 } });
     expect(spread.undoManager().getUndoStack().map((r) => r.cmd)).toEqual(['designer.setFontWeigth']);
     spread.undoManager().undo();
-    expect(sheet.getStyle(0, 0)).toBeUndefined();
+    expect(sheet.getStyle(0, 0)?.font).toBeUndefined();
     expect(sheet.getValue(0, 0)).toBe('typing');
   });
 

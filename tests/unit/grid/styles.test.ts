@@ -38,8 +38,12 @@ describe('style resolution', () => {
     s.setStyle(2, 0, own);
     own.font = undefined;
     s.setStyle(2, 0, own);
-    expect(s.getStyle(2, 0)).toBeUndefined();
+    expect(s.getStyle(2, 0)).toEqual(new Grid.Style()); // still an own style, holding nothing
     expect(s.getEffectiveStyle(2, 0)!.font).toBe('bold 11pt Arial');
+    s.setStyle(4, 4, new Grid.Style());
+    expect([s.getStyle(4, 4), s.getEffectiveStyle(4, 4)]).toEqual([new Grid.Style(), new Grid.Style()]);
+    s.setStyle(4, 4, null);
+    expect([s.getStyle(4, 4), s.getEffectiveStyle(4, 4)]).toEqual([undefined, undefined]);
     expect(Grid.Style.holds(new Grid.Style({ backColor: '' }), 'backColor')).toBe(true);
     expect(Grid.Style.holds(new Grid.Style({ backColor: undefined }), 'backColor')).toBe(false);
   });
@@ -87,7 +91,7 @@ describe('borders and ranges', () => {
     s.setBorder(new Grid.Range(-1, 2, -1, 2), thin, { outline: true });
     expect([edges(s.getStyle(-1, 2)), edges(s.getStyle(-1, 3))]).toEqual(['1000', '0010']);
     s.setBorder(new Grid.Range(-1, 2, -1, 1), null, { all: true });
-    expect(s.getStyle(-1, 2)).toBeUndefined();
+    expect(s.getStyle(-1, 2)).toEqual(new Grid.Style());
     expect(() => s.setBorder(new Grid.Range(199, 0, 5, 1), thin, { all: true })).toThrow(RangeError);
   });
 
