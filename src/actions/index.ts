@@ -2,10 +2,12 @@
 // `spreadActions`, or adds its exports to the one the page already holds.
 // Each family of operations is one folder whose index lists its exports.
 import * as fonts from './fonts';
+import * as formats from './formats';
 import * as framework from './framework';
+import * as merge from './merge';
 
-export type SpreadActions = typeof framework & typeof fonts;
+export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts) as SpreadActions;
+export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge) as SpreadActions;
 page.spreadActions = spreadActions;
