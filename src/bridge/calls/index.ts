@@ -3,6 +3,7 @@
 import { defineMethods } from '../methods';
 import type { ReportMethods } from '../reports/methods';
 import { Spreadsheet } from '../spreadsheet';
+import { alignColourMergeCalls } from './alignColourMerge';
 import { dataCalls } from './data';
 import { exportCalls } from './exportExcel';
 import { fontTextCalls } from './fontText';
@@ -24,6 +25,7 @@ const groups = [
   viewCalls,
   undoZoomCalls,
   fontTextCalls,
+  alignColourMergeCalls,
 ];
 
 /** The methods of every group, and the report methods once `init` has assigned them. */
@@ -37,6 +39,7 @@ export type CallInterface = typeof startupCalls &
   typeof viewCalls &
   typeof undoZoomCalls &
   typeof fontTextCalls &
+  typeof alignColourMergeCalls &
   Partial<ReportMethods>;
 
 export function installCallInterface(): void {
