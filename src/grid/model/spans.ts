@@ -1,7 +1,8 @@
 // Spans (merged blocks) of a sheet. Anchors are kept in a map, so a span is
-// found and removed by its top-left cell in constant time; a second index
-// files every span under each band of BAND rows it covers, so the spans that
-// meet a range are found by visiting only the bands the range covers.
+// found and removed by its top-left cell in constant time; two more indexes
+// file every span under each band of 32 rows and each band of 32 columns it
+// covers, so the spans that meet a range are found by visiting only the
+// bands the range covers (row bands, or column bands for whole columns).
 import { cellKey } from './limits';
 import { Range } from './range';
 
@@ -10,6 +11,7 @@ const BAND_SHIFT = 5;
 export class SpanIndex {
   private readonly anchors = new Map<number, Range>();
   private readonly bands = new Map<number, Set<Range>>();
+  private readonly colBands = new Map<number, Set<Range>>();
 
   get size(): number {
     return this.anchors.size;
@@ -45,19 +47,12 @@ export class SpanIndex {
   /** Spans meeting the range (-1: whole rows or columns), ordered by anchor row then column. */
   find(row: number, col: number, rowCount: number, colCount: number): Range[] {
     const hits = new Set<Range>();
-    if (row === -1) {
-      for (const s of this.anchors.values()) if (s.intersect(row, col, rowCount, colCount)) hits.add(s);
+    if (row === -1 && col === -1) {
+      for (const s of this.anchors.values()) hits.add(s);
+    } else if (row === -1) {
+      visitBands(this.colBands, col, colCount, hits, row, col, rowCount, colCount);
     } else {
-      const b0 = row >> BAND_SHIFT;
-      const b1 = (row + rowCount - 1) >> BAND_SHIFT;
-      if (b1 - b0 + 1 > this.bands.size) {
-        for (const [b, set] of this.bands) if (b >= b0 && b <= b1) collect(set, hits, row, col, rowCount, colCount);
-      } else {
-        for (let b = b0; b <= b1; b++) {
-          const set = this.bands.get(b);
-          if (set) collect(set, hits, row, col, rowCount, colCount);
-        }
-      }
+      visitBands(this.bands, row, rowCount, hits, row, col, rowCount, colCount);
     }
     return [...hits].sort((a, b) => a.row - b.row || a.col - b.col);
   }
@@ -69,6 +64,7 @@ export class SpanIndex {
   clear(): void {
     this.anchors.clear();
     this.bands.clear();
+    this.colBands.clear();
   }
 
   /** Rebuilds the index with every span passed through `map` (undefined drops it). */
@@ -85,21 +81,55 @@ export class SpanIndex {
   }
 
   private file(span: Range): void {
-    const b1 = (span.row + span.rowCount - 1) >> BAND_SHIFT;
-    for (let b = span.row >> BAND_SHIFT; b <= b1; b++) {
-      let set = this.bands.get(b);
-      if (!set) this.bands.set(b, (set = new Set()));
-      set.add(span);
-    }
+    fileIn(this.bands, span.row, span.rowCount, span);
+    fileIn(this.colBands, span.col, span.colCount, span);
   }
 
   private unfile(span: Range): void {
-    const b1 = (span.row + span.rowCount - 1) >> BAND_SHIFT;
-    for (let b = span.row >> BAND_SHIFT; b <= b1; b++) {
-      const set = this.bands.get(b);
-      if (!set) continue;
-      set.delete(span);
-      if (set.size === 0) this.bands.delete(b);
+    unfileIn(this.bands, span.row, span.rowCount, span);
+    unfileIn(this.colBands, span.col, span.colCount, span);
+  }
+}
+
+function fileIn(bands: Map<number, Set<Range>>, start: number, count: number, span: Range): void {
+  const b1 = (start + count - 1) >> BAND_SHIFT;
+  for (let b = start >> BAND_SHIFT; b <= b1; b++) {
+    let set = bands.get(b);
+    if (!set) bands.set(b, (set = new Set()));
+    set.add(span);
+  }
+}
+
+function unfileIn(bands: Map<number, Set<Range>>, start: number, count: number, span: Range): void {
+  const b1 = (start + count - 1) >> BAND_SHIFT;
+  for (let b = start >> BAND_SHIFT; b <= b1; b++) {
+    const set = bands.get(b);
+    if (!set) continue;
+    set.delete(span);
+    if (set.size === 0) bands.delete(b);
+  }
+}
+
+/** Visits the bands that [start, start + count) covers (or the filled bands, when fewer). */
+function visitBands(
+  bands: Map<number, Set<Range>>,
+  start: number,
+  count: number,
+  hits: Set<Range>,
+  row: number,
+  col: number,
+  rowCount: number,
+  colCount: number,
+): void {
+  if (count <= 0) return;
+  const b0 = start >> BAND_SHIFT;
+  const b1 = (start + count - 1) >> BAND_SHIFT;
+  if (b1 - b0 + 1 > bands.size) {
+    for (const [b, set] of bands) if (b >= b0 && b <= b1) collect(set, hits, row, col, rowCount, colCount);
+  } else {
+    for (let b = b0; b <= b1; b++) {
+      const set = bands.get(b);
+      if (set) collect(set, hits, row, col, rowCount, colCount);
     }
   }
 }

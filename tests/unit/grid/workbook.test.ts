@@ -25,3 +25,27 @@ describe('workbook basics', () => {
     expect(sheet.getText(5, 5)).toBe('');
   });
 });
+
+describe('active sheet through removals and moves', () => {
+  it.each([
+    ['a sheet before the active one', 0, 'Sheet2'],
+    ['the active one', 1, 'Sheet3'],
+    ['a sheet after it', 2, 'Sheet2'],
+  ])('keeps the right sheet active when removing %s', (_n, index, active) => {
+    const wb = new Grid.Workbook(undefined, { sheetCount: 3 });
+    wb.setActiveSheetIndex(1);
+    wb.removeSheet(index);
+    expect(wb.getActiveSheet()!.name()).toBe(active);
+  });
+
+  it('keeps the active sheet when the last is removed or sheets are moved', () => {
+    const wb = new Grid.Workbook(undefined, { sheetCount: 3 });
+    wb.setActiveSheetIndex(2);
+    wb.moveSheet(2, 0);
+    expect([wb.getActiveSheetIndex(), wb.getActiveSheet()!.name()]).toEqual([0, 'Sheet3']);
+    wb.setActiveSheetIndex(2);
+    wb.removeSheet(2); // order was Sheet3, Sheet1, Sheet2
+    expect(wb.getActiveSheet()!.name()).toBe('Sheet1');
+    expect(() => wb.setActiveSheetIndex(5)).toThrow(RangeError);
+  });
+});
