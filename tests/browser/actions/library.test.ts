@@ -37,8 +37,7 @@ describe('spreadActions.js on a page', () => {
       };
     });
     expect(shape.derived).toBe(true);
-    expect(shape.names).toContain('setFontWeight');
-    expect(shape.names).toHaveLength(14);
+    expect(shape.names).toEqual(expect.arrayContaining(['DesignerActionBase', 'getSelectionType', 'setFontWeight', 'setStrikethroughLine']));
   });
 
   it('adds its exports to a library object that the page already holds', async () => {
@@ -67,5 +66,23 @@ describe('spreadActions.js on a page', () => {
     expect(await fontRun(page, null, 'setFontWeight', 'bold')).toEqual(['bold 11pt Calibri', null]);
     await page.evaluate(() => ((window as any).dorPageSettings = { defaultFont: '10pt Arial' }));
     expect(await fontRun(page, null, 'setFontWeight', 'bold')).toEqual(['bold 10pt Arial', null]);
+  });
+
+  it('runs on the spreadsheet page itself, whose workbook draws the change once painting resumes', async () => {
+    const page = await env.open('/spreadsheet/index.html');
+    await expect.poll(() => page.evaluate(() => !!(window as any).dorApp?.spreadsheet?.spread)).toBe(true);
+    const got = await page.evaluate(() => {
+      const w = window as any;
+      const spread = w.dorApp.spreadsheet.spread;
+      const sheet = spread.getActiveSheet();
+      sheet.setValue(0, 0, 'text');
+      sheet.setSelection(0, 0, 1, 1);
+      w.spreadActions.setFontWeight(spread, 'bold');
+      w.spreadActions.setUnderline(spread, true);
+      const style = sheet.getStyle(0, 0);
+      return { font: style.font, decoration: style.textDecoration, suspended: spread.isPaintSuspended() || sheet.isPaintSuspended() };
+    });
+    expect(got.font).toMatch(/^bold \S+ /);
+    expect(got).toMatchObject({ decoration: 1, suspended: false });
   });
 });

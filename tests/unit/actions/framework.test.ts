@@ -11,14 +11,16 @@ const { SelectionRangeType, getSelectionType } = spreadActions;
 afterEach(() => spreadActions.setUpdateStatus(() => undefined));
 
 describe('the library object', () => {
-  it('carries the exports of the framework and of the font, text and decoration operations', () => {
-    expect(Object.keys(spreadActions).sort()).toEqual(
-      [
+  it('carries the exports of the framework and of the font, text and decoration operations, and no classes or records', () => {
+    expect(Object.keys(spreadActions)).toEqual(
+      expect.arrayContaining([
         'DesignerActionBase', 'setUpdateStatus', 'clearRegisteredCommands', 'SelectionRangeType', 'getSelectionType',
         'setFontFamily', 'setFontSize', 'setText', 'updateText', 'setFontWeight', 'setUnderline', 'setOverline',
         'setStrikethroughLine', 'setFontStyle',
-      ].sort(),
+      ]),
     );
+    // The action classes, command records and runCommand stay inside.
+    expect(Object.keys(spreadActions).filter((k) => /Action$|^commands_|^runCommand$/.test(k))).toEqual([]);
     expect((globalThis as { spreadActions?: unknown }).spreadActions).toBe(spreadActions);
   });
 

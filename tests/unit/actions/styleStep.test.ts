@@ -29,7 +29,7 @@ describe('the style step', () => {
     expect(options._styles).toEqual({ '1,1': undefined });
     expect(sheet.getStyle(1, 1)).toEqual(new Style({ foreColor: 'red' }));
     expect(undo('foreColor')).toBe(true);
-    expect(Style.holds(sheet.getStyle(1, 1), 'foreColor')).toBe(false);
+    expect(sheet.getStyle(1, 1)).toEqual(new Style()); // the created own style stays, the property unset
     expect(sheet.getEffectiveStyle(1, 1)?.foreColor).toBe('blue');
   });
 
