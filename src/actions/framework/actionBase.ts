@@ -13,7 +13,6 @@ import { getKey, getPosition, type Position } from './undoKey';
 const fontLonghands = new Set<string>(['font-size', 'font-family', 'font-weight', 'font-style']);
 
 /** Adjusts the requested value for one unit (the decoration step is one). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AdjustValue = (sheet: Worksheet, row: number, column: number, style: Style, value: unknown, ...extra: any[]) => unknown;
 
 type StyleRecord = Record<string, unknown>;
