@@ -87,6 +87,7 @@ export class Worksheet {
 
   constructor(name: string, rowCount = DEFAULT_ROW_COUNT, columnCount = DEFAULT_COLUMN_COUNT) {
     this._name = text(name, 'sheet name');
+    if (name.trim() === '') throw new RangeError('sheet name must not be empty');
     this.rowAxis = new AxisStore(wholeNumber(rowCount, 'row count', 0, MAX_ROWS), DEFAULT_ROW_HEIGHT);
     this.colAxis = new AxisStore(wholeNumber(columnCount, 'column count', 0, MAX_COLUMNS), DEFAULT_COLUMN_WIDTH);
     this.pictureHost = {
@@ -103,11 +104,6 @@ export class Worksheet {
   /** @internal */
   attach(host: SheetHost | undefined): void {
     this.host = host;
-  }
-
-  /** The workbook's attachment, for the workbook only. @internal */
-  getHost(): SheetHost | undefined {
-    return this.host;
   }
 
   // ---- naming and tab ----

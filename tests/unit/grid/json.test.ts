@@ -44,6 +44,7 @@ describe('workbook JSON document', () => {
     ['a bad option', { options: { tabStripRatio: 3 } }, /options\.tabStripRatio/],
     ['a picture name used twice', { sheets: [{ pictures: [{ name: 'p', src: '' }, { name: 'p', src: '' }] }] }, /pictures\[1\]\.name/],
     ['an active sheet beyond the list', { sheets: [{}], activeSheetIndex: 3 }, /activeSheetIndex/],
+    ['a picture ending before it starts', { sheets: [{ pictures: [{ name: 'p', src: '', startRow: 5, endRow: 2 }] }] }, /pictures\[0\]: its end anchor/],
     ['an object as value', { sheets: [{ cells: [{ row: 0, col: 0, value: {} }] }] }, /cells\[0\]\.value/],
   ])('rejects %s and leaves the workbook as it was', (_n, doc, message) => {
     const wb = rich();

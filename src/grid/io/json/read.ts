@@ -208,7 +208,8 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
     ];
     const stretch = opt(r, 'stretch', p, (y, q) => int(y, q, 0, 3), 0);
     const selected = opt(r, 'selected', p, bool, false);
-    sheet.restorePicture(name, src, anchors, stretch, selected);
+    const pic = sheet.restorePicture(name, src, anchors, stretch, selected);
+    if (pic.width() < 0 || pic.height() < 0) fail(p, 'its end anchor lies before its start anchor');
   });
   return sheet;
 }
