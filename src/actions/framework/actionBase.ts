@@ -118,8 +118,8 @@ export class DesignerActionBase extends ActionBase {
         if (!position) continue;
         const style = ownStyleCopy(sheet, position.row, position.column);
         const old = styles[key];
-        if (old === undefined || old === null || (property === 'backColor' && old === '')) {
-          delete (style as unknown as StyleRecord)[property];
+        if (old === undefined || (property === 'backColor' && (old === null || old === ''))) {
+          Style.unset(style, property);
         } else {
           (style as unknown as StyleRecord)[property] = old;
         }

@@ -50,6 +50,8 @@ describe('the style step', () => {
   it.each([
     ['an unset back colour', 'backColor', undefined, false, undefined],
     ['an empty back colour', 'backColor', '', false, undefined],
+    ['a null back colour', 'backColor', null, false, undefined],
+    ['a null fore colour', 'foreColor', null, true, null],
     ['an empty fore colour', 'foreColor', '', true, ''],
     ['a back colour', 'backColor', '#00FF00', true, '#00FF00'],
   ])('undo restores %s', (_name, property, old, held, value) => {
