@@ -24,6 +24,7 @@ export function updateStatus(): void {
 }
 
 export function setUpdateStatus(callback: () => unknown): void {
+  if (typeof callback !== 'function') throw new TypeError('setUpdateStatus needs a function');
   statusHook = callback;
 }
 

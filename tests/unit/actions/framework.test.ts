@@ -171,6 +171,10 @@ describe('updateRibbon', () => {
     action.updateRibbon();
     expect(hook).toHaveBeenCalledTimes(2);
     expect(hook.mock.calls[0]).toEqual([]);
+    // A hook that is not a function is refused and the old one kept.
+    expect(() => spreadActions.setUpdateStatus('x' as never)).toThrow('setUpdateStatus needs a function');
+    action.updateRibbon();
+    expect(hook).toHaveBeenCalledTimes(3);
   });
 });
 
