@@ -47,8 +47,7 @@ describe('status set after a library call', () => {
   it('a library call that fails ends the method without the status set', async () => {
     const got = await run(
       page,
-      reset +
-        `const keep = spreadActions.setFontWeight;
+      `const keep = spreadActions.setFontWeight;
          spreadActions.setFontWeight = () => { throw new Error('refused'); };
          try { s.bold(true); } catch (e) {}
          spreadActions.setFontWeight = keep;`,
@@ -107,14 +106,14 @@ describe('undo and redo', () => {
   });
 
   it('undo and redo of bold report the restored state', async () => {
-    await run(page, 's.bold(true);');
+    await run(page, `sheet.setStyle(0, 0, { font: '11pt Arial' }); s.bold(true);`);
     const undone = await run(page, 's.undo();');
-    // The cell had no style of its own before: now it has no effective style and no CellStyle.
-    expect(keys(undone)).toEqual(['undoStatus', 'undoStatus', 'cellSelected', 'MergeState']);
+    expect(keys(undone)).toEqual(['undoStatus', 'undoStatus', 'cellSelected', 'CellStyle', 'MergeState']);
     expect(undone[0]).toEqual({ undoStatus: { canUndo: false, canRedo: true } });
+    expect(undone[3].CellStyle).toMatchObject({ bold: false, fontFamily: 'Arial', fontSize: 11 });
     const redone = await run(page, 's.redo();');
     expect(redone[1]).toEqual({ undoStatus: { canUndo: true, canRedo: false } });
-    expect(redone[3].CellStyle.bold).toBe(true);
+    expect(redone[3].CellStyle).toMatchObject({ bold: true, fontFamily: 'Arial', fontSize: 11 });
   });
 });
 
