@@ -1,7 +1,7 @@
 // The workbook model's figures: own styles written and effective styles read
 // against a plain Map of style records, the JSON round trip against
 // JSON.stringify + JSON.parse of the same document, span removal against a
-// Map delete loop, and the heap of two large sheets.
+// Map delete loop, and the memory (JS heap plus typed-array stores) of large sheets.
 import * as Grid from '../src/grid/index';
 import { heapMB, report, timeMs } from './support';
 
@@ -105,7 +105,8 @@ function mixedSheet(text: (r: number, c: number) => string): number {
   for (let r = 0; r < 100000; r++)
     for (let c = 0; c < 50; c++, i++) {
       sheet.setValue(r, c, (c & 1) === 0 ? i * 0.25 : text(r, c));
-      if (i % 10 === 0) sheet.setStyle(r, c, styles[(i / 10) & 3]);
+      // one cell in ten, spread over every column
+      if ((r * 7 + c) % 10 === 0) sheet.setStyle(r, c, styles[i & 3]);
     }
   const used = memoryMB() - base;
   if (sheet.getValue(99999, 49) === null) throw new Error('lost a value');
@@ -114,5 +115,5 @@ function mixedSheet(text: (r: number, c: number) => string): number {
 {
   const words = Array.from({ length: 2000 }, (_, k) => 'w' + k.toString(36));
   report({ name: 'heap of 100,000 x 50 mixed cells (texts from 2,000 words), one in ten styled', value: mixedSheet((r, c) => words[(r * 7 + c) % 2000]), unit: 'MB', limit: 110 });
-  console.log(`   (heap and typed arrays; the same sheet with every text distinct: ${mixedSheet((r, c) => 'v' + r + '.' + c).toFixed(1)} MB)`);
+  report({ name: 'the same with every text distinct', value: mixedSheet((r, c) => 'v' + r + '.' + c), unit: 'MB', limit: 110 });
 }

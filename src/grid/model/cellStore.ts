@@ -1,7 +1,10 @@
 // Cell contents of one sheet, kept per column in chunks of typed arrays:
 // a kind tag per cell, a Float64 slot (the number, the boolean as 0/1, or the
 // id of a text in the sheet's interned text table) and, once a chunk holds a
-// styled cell, a style id per cell. Empty chunks are never allocated.
+// styled cell, a style id per cell (16 bits, widened to 32 when a chunk
+// meets an id beyond). Empty chunks are never allocated.
+
+import { TextTable } from './textTable';
 
 export type CellValue = number | string | boolean | null;
 
@@ -17,28 +20,12 @@ const BOOLEAN = 3;
 class Chunk {
   readonly kinds = new Uint8Array(CHUNK);
   readonly slots = new Float64Array(CHUNK);
-  styles: Int32Array | undefined;
+  styles: Uint16Array | Int32Array | undefined;
   /** Cells of the chunk that hold a value or a style. */
   used = 0;
 }
 
 type Column = (Chunk | undefined)[];
-
-/** Interned texts of a sheet: each distinct text is kept once. */
-class TextTable {
-  private readonly ids = new Map<string, number>();
-  readonly texts: string[] = [];
-
-  id(text: string): number {
-    let id = this.ids.get(text);
-    if (id === undefined) {
-      id = this.texts.length;
-      this.texts.push(text);
-      this.ids.set(text, id);
-    }
-    return id;
-  }
-}
 
 export class CellStore {
   private columns: (Column | undefined)[] = [];
@@ -52,7 +39,7 @@ export class CellStore {
       case NUMBER:
         return chunk.slots[i];
       case TEXT:
-        return this.texts.texts[chunk.slots[i]];
+        return this.texts.text(chunk.slots[i]);
       case BOOLEAN:
         return chunk.slots[i] !== 0;
       default:
@@ -106,7 +93,8 @@ export class CellStore {
       return;
     }
     const chunk = this.ensure(row, col);
-    if (!chunk.styles) chunk.styles = new Int32Array(CHUNK);
+    if (!chunk.styles) chunk.styles = id > 0xffff ? new Int32Array(CHUNK) : new Uint16Array(CHUNK);
+    else if (id > 0xffff && chunk.styles instanceof Uint16Array) chunk.styles = Int32Array.from(chunk.styles);
     if (chunk.kinds[i] === EMPTY && chunk.styles[i] === 0) chunk.used++;
     chunk.styles[i] = id;
   }
@@ -201,7 +189,8 @@ export class CellStore {
           dst.kinds[j] = kind;
           dst.slots[j] = chunk.slots[i];
           if (sid !== 0) {
-            if (!dst.styles) dst.styles = new Int32Array(CHUNK);
+            if (!dst.styles) dst.styles = sid > 0xffff ? new Int32Array(CHUNK) : new Uint16Array(CHUNK);
+            else if (sid > 0xffff && dst.styles instanceof Uint16Array) dst.styles = Int32Array.from(dst.styles);
             dst.styles[j] = sid;
           }
           dst.used++;

@@ -1,0 +1,101 @@
+// Interned texts of a sheet: each distinct text is kept once and cells keep
+// its id. Texts whose characters all fit in one byte (the common case) are
+// kept as bytes in one growing buffer, found again through an open-addressing
+// hash table of ids, so a sheet of many distinct short texts costs a few
+// bytes per text instead of a string object and a map entry each. Other
+// texts are kept as strings; their ids are negative.
+
+const MIN_TABLE = 1 << 10;
+
+export class TextTable {
+  private bytes = new Uint8Array(1 << 12);
+  private used = 0;
+  /** starts[id] .. starts[id + 1]: the bytes of text id. */
+  private starts = new Int32Array(1 << 10);
+  private count = 0;
+  /** Open addressing: id + 1 per slot, 0 for empty. */
+  private table = new Int32Array(MIN_TABLE);
+  private readonly wide: string[] = [];
+  private readonly wideIds = new Map<string, number>();
+
+  /** The id of a text, adding it when new. */
+  id(text: string): number {
+    const n = text.length;
+    let h = 0x811c9dc5;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 255) return this.wideId(text);
+      h = Math.imul(h ^ c, 0x01000193);
+    }
+    const table = this.table;
+    const mask = table.length - 1;
+    for (let slot = h & mask; ; slot = (slot + 1) & mask) {
+      const entry = table[slot];
+      if (entry === 0) return this.add(text, slot);
+      if (this.equals(entry - 1, text)) return entry - 1;
+    }
+  }
+
+  text(id: number): string {
+    if (id < 0) return this.wide[-id - 1];
+    const s = this.starts[id];
+    const e = this.starts[id + 1];
+    if (e - s <= 8192) return String.fromCharCode.apply(null, this.bytes.subarray(s, e) as unknown as number[]);
+    let out = '';
+    for (let i = s; i < e; i += 8192) out += String.fromCharCode.apply(null, this.bytes.subarray(i, Math.min(e, i + 8192)) as unknown as number[]);
+    return out;
+  }
+
+  private equals(id: number, text: string): boolean {
+    const s = this.starts[id];
+    if (this.starts[id + 1] - s !== text.length) return false;
+    const b = this.bytes;
+    for (let i = 0; i < text.length; i++) if (b[s + i] !== text.charCodeAt(i)) return false;
+    return true;
+  }
+
+  private add(text: string, slot: number): number {
+    const n = text.length;
+    if (this.used + n > this.bytes.length) this.bytes = grow(this.bytes, this.used + n);
+    for (let i = 0; i < n; i++) this.bytes[this.used + i] = text.charCodeAt(i);
+    this.used += n;
+    const id = this.count++;
+    if (id + 2 > this.starts.length) this.starts = grow(this.starts, id + 2);
+    this.starts[id + 1] = this.used;
+    this.table[slot] = id + 1;
+    if (this.count * 10 > this.table.length * 7) this.rehash();
+    return id;
+  }
+
+  private rehash(): void {
+    const table = new Int32Array(this.table.length * 2);
+    const mask = table.length - 1;
+    const b = this.bytes;
+    for (let id = 0; id < this.count; id++) {
+      let h = 0x811c9dc5;
+      for (let i = this.starts[id], e = this.starts[id + 1]; i < e; i++) h = Math.imul(h ^ b[i], 0x01000193);
+      let slot = h & mask;
+      while (table[slot] !== 0) slot = (slot + 1) & mask;
+      table[slot] = id + 1;
+    }
+    this.table = table;
+  }
+
+  private wideId(text: string): number {
+    let id = this.wideIds.get(text);
+    if (id === undefined) {
+      id = -(this.wide.length + 1);
+      this.wide.push(text);
+      this.wideIds.set(text, id);
+    }
+    return id;
+  }
+}
+
+function grow<T extends Uint8Array | Int32Array>(a: T, need: number): T {
+  let size = a.length;
+  while (size < need) size = Math.ceil(size * 1.25);
+  const out = new (a.constructor as { new (n: number): T })(size);
+  out.set(a);
+  return out;
+}
