@@ -784,6 +784,8 @@ export class Worksheet {
         }
       }
       if (hit) Object.freeze(hit);
+      // Combinations of row, column and cell styles are few in practice; bound the cache anyway.
+      if (this.effectiveCache.size >= 65536) this.effectiveCache.clear();
       this.effectiveCache.set(key, hit);
     }
     return hit ?? undefined;
