@@ -19,7 +19,7 @@ export { Events } from './model/events';
 export type * from './model/events';
 export type { GridView, ViewFactory, CellRect } from './model/view';
 export type { WorkbookOptions } from './model/options';
-export { culture, registerCulture } from './model/culture';
+export { culture, registerCulture, cultureInfo } from './model/culture';
 export type { CultureInfo } from './model/culture';
 export { setTextMeasurer, getTextMeasurer, wrapLines, defaultFont } from './text/measure';
 export type { TextMeasurer } from './text/measure';
