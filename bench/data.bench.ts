@@ -2,14 +2,16 @@
 // page in headless Chromium, against JSON.parse of the same text.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchChromium } from '../tests/browser/support/chromium';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../tests/browser/support/chromium';
 import { report } from './support';
 
 // The project's static server, loaded at run time (not bundled into the benchmark).
 const { serve } = await import(pathToFileURL(path.join(process.cwd(), 'scripts', 'serve.mjs')).href);
 
 const server = await serve({ dir: path.join(process.cwd(), 'dist') });
-const browser = await launchChromium();
+// A GC handle in the page, so that each timed run starts from a collected heap.
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--js-flags=--expose-gc', '--disable-gpu'] });
 try {
   const page = await browser.newPage();
   await page.goto(`${server.origin}/spreadsheet/index.html`);
@@ -37,9 +39,11 @@ try {
     const parses: number[] = [];
     s.loadData(text);
     for (let i = 0; i < 7; i++) {
+      w.gc();
       let t = performance.now();
       JSON.parse(text);
       parses.push(performance.now() - t);
+      w.gc();
       t = performance.now();
       s.loadData(text);
       loads.push(performance.now() - t);

@@ -5,7 +5,9 @@
 import ExcelJS from 'exceljs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchChromium } from '../tests/browser/support/chromium';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../tests/browser/support/chromium';
 import { report } from './support';
 
 // The project's static server, loaded at run time (not bundled into the benchmark).
@@ -39,11 +41,25 @@ const server = await serve({
       res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(bytes),
   },
 });
-const browser = await launchChromium();
+// A GC handle in the page, so that each timed run starts from a collected heap.
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--js-flags=--expose-gc', '--disable-gpu'] });
 try {
   const page = await browser.newPage();
+  // The scripts that page start-up fetches, gzipped: the parsing library must not be among them.
+  const startup: Promise<[string, number]>[] = [];
+  const collect = (r: import('playwright-core').Response) => {
+    if (r.request().resourceType() === 'script') startup.push(r.body().then((b) => [r.url().split('/').pop()!, gzipSync(b).length]));
+  };
+  page.on('response', collect);
   await page.goto(`${server.origin}/spreadsheet/index.html`);
   await page.waitForFunction(() => (window as unknown as { dorApp?: { spreadsheet?: { spread?: unknown } } }).dorApp?.spreadsheet?.spread);
+  await page.waitForLoadState('networkidle');
+  page.off('response', collect);
+  const scripts = await Promise.all(startup);
+  if (scripts.some(([name]) => name.startsWith('exceljs'))) throw new Error('page start-up fetched the parsing library');
+  const total = scripts.reduce((n, [, size]) => n + size, 0);
+  const reader = scripts.find(([name]) => name === 'grid.excel.js')?.[1] ?? 0;
+  console.log(`start-up scripts ${(total / 1024).toFixed(1)} KB gzipped (${scripts.length} scripts; the reader grid.excel.js ${(reader / 1024).toFixed(1)} KB), parsing library not fetched`);
   const figures = await page.evaluate(async (runs) => {
     const w = window as unknown as {
       Grid: { Excel: { read(data: unknown): Promise<{ document?: object; failure?: { errorMessage: string } }> } };
@@ -70,10 +86,13 @@ try {
     const imports: number[] = [];
     const reads: number[] = [];
     const loads: number[] = [];
+    const gc = (window as unknown as { gc(): void }).gc;
     for (let i = 0; i < runs; i++) {
+      gc();
       let t = performance.now();
       await loadOnce();
       loads.push(performance.now() - t);
+      gc();
       t = performance.now();
       await importOnce();
       imports.push(performance.now() - t);

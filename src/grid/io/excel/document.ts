@@ -38,14 +38,14 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     }
     return i;
   };
-  const cells: CellJSON[] = new Array(s.cells.length);
+  // The reader's cell records become the document's in place: they are the
+  // reader's own, and a second copy of 200,000 records costs more than the rest.
+  const cells = s.cells as unknown as CellJSON[];
   for (let i = 0; i < s.cells.length; i++) {
     const c = s.cells[i];
-    const out: CellJSON = { row: c.row, col: c.col };
-    if (c.value !== undefined) out.value = storedValue(c.value);
-    if (c.formula !== undefined) out.formula = c.formula;
-    if (c.style) out.style = ref(c.style);
-    cells[i] = out;
+    const v = c.value;
+    if (v !== undefined && typeof v === 'object') (c as unknown as CellJSON).value = storedValue(v);
+    if (c.style) (c as unknown as CellJSON).style = ref(c.style);
   }
   const axis = (lines: ReadLine[], sizeKey: 'height' | 'width'): AxisItemJSON[] =>
     lines.map((l) => {

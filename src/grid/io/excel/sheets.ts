@@ -7,7 +7,7 @@ import { LineSizes } from './lineSizes';
 import { mapPictures, type ReadPicture } from './pictures';
 import { mapStyle, type ExcelStyle, type StyleRecord } from './styles';
 import { ptToPx, columnWidthToPx } from './units';
-import { cellContent, type ReadValue } from './values';
+import { readContent, type ReadValue } from './values';
 
 export interface ReadCell {
   row: number;
@@ -65,11 +65,19 @@ export class StyleCache {
 
   get(style: ExcelStyle | undefined): StyleRecord | undefined {
     if (!style) return undefined;
-    if (this.mapped.has(style)) return this.mapped.get(style);
+    const known = this.mapped.get(style);
+    if (known !== undefined || this.mapped.has(style)) return known;
+    // Unstyled cells each carry an empty record of their own: not worth keeping.
+    if (isEmpty(style)) return undefined;
     const record = mapStyle(style, this.theme);
     this.mapped.set(style, record);
     return record;
   }
+}
+
+function isEmpty(o: object): boolean {
+  for (const _ in o) return false;
+  return true;
 }
 
 interface RowInternals {
@@ -125,14 +133,12 @@ export function mapSheet(wb: Workbook, ws: Worksheet, styles: StyleCache, theme:
       if (!cell) continue;
       const c = Number(cell.col) - 1;
       if (cell.isMerged) trackMerge(merges, cell, r, c);
-      const content = cellContent(cell);
+      const out: ReadCell = { row: r, col: c };
+      const held = readContent(cell, out);
       const style = styles.get(cell.style as ExcelStyle);
       // A cell that holds neither a value nor a style of its own adds nothing.
-      if (content.value === undefined && content.formula === undefined && (!style || style === rowStyle)) continue;
-      const out: ReadCell = { row: r, col: c };
-      if (content.value !== undefined) out.value = content.value;
-      if (content.formula !== undefined) out.formula = content.formula;
       if (style && style !== rowStyle) out.style = style;
+      else if (!held) continue;
       cells.push(out);
       if (r >= rowCount) rowCount = r + 1;
       if (c >= columnCount) columnCount = c + 1;

@@ -30,24 +30,20 @@ const enum ValueType {
   Error = 10,
 }
 
-const none: CellContent = {};
-
-export function cellContent(cell: Cell): CellContent {
+/** Writes the cell's value and formula into `into`; false when the cell holds neither. */
+export function readContent(cell: Cell, into: CellContent): boolean {
   const type = cell.type as unknown as ValueType;
-  switch (type) {
-    case ValueType.Null:
-    case ValueType.Merge:
-      return none;
-    case ValueType.Formula: {
-      const formula = cell.formula;
-      const result = plainValue(cell.result as CellValue);
-      return result === undefined ? { formula } : { value: result, formula };
-    }
-    default: {
-      const value = plainValue(cell.value);
-      return value === undefined ? none : { value };
-    }
+  if (type === ValueType.Null || type === ValueType.Merge) return false;
+  if (type === ValueType.Formula) {
+    into.formula = cell.formula;
+    const result = plainValue(cell.result as CellValue);
+    if (result !== undefined) into.value = result;
+    return true;
   }
+  const value = plainValue(cell.value);
+  if (value === undefined) return false;
+  into.value = value;
+  return true;
 }
 
 /** A value without formatting: rich text and hyperlinks become their text. */
