@@ -71,22 +71,28 @@ function workbook200k(): Grid.Workbook {
 // ---- 3. removing one span per cell of a 100,000-row column ----
 {
   const n = 100000;
-  const sheet = new Grid.Worksheet('S', n, 4);
-  const fill = () => {
-    for (let r = 0; r < n; r += 4) sheet.addSpan(r, 1, 2, 2);
-  };
-  const m = new Map<number, number>();
-  const floor = timeMs(() => {
+  const runs = 7;
+  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  const floorTimes: number[] = [];
+  const modelTimes: number[] = [];
+  for (let k = 0; k < runs; k++) {
+    const m = new Map<number, number>();
     for (let r = 0; r < n; r += 4) m.set(r * 16384 + 1, r);
+    let t = performance.now();
     for (let r = 0; r < n; r++) m.delete(r * 16384 + 1);
-  }, 5);
-  fill();
-  const model = timeMs(() => {
+    floorTimes.push(performance.now() - t);
+
+    const sheet = new Grid.Worksheet('S', n, 4);
+    for (let r = 0; r < n; r += 4) sheet.addSpan(r, 1, 2, 2);
+    t = performance.now();
     for (let r = 0; r < n; r++) sheet.removeSpan(r, 1);
-    fill();
-  }, 5);
-  console.log(`   spans: removal of a 100,000-row column with refill ${model.toFixed(1)} ms, Map floor ${floor.toFixed(1)} ms`);
-  report({ name: 'removeSpan at every cell of a 100,000-row column (25,000 spans, refilled), vs Map', value: model / floor, unit: 'x', limit: 10 });
+    modelTimes.push(performance.now() - t);
+    if (sheet.getSpans().length) throw new Error('a span was left');
+  }
+  const model = median(modelTimes);
+  const floor = median(floorTimes);
+  console.log(`   spans: removeSpan at each of 100,000 cells (25,000 spans) ${model.toFixed(1)} ms, Map delete floor ${floor.toFixed(1)} ms`);
+  report({ name: 'removeSpan at every cell of a 100,000-row column, vs Map delete', value: model / floor, unit: 'x', limit: 10 });
 }
 
 // ---- 4. memory ----
