@@ -1,6 +1,7 @@
 // Writes a workbook as its JSON document (format: docs/workbook-json.md).
 import type { WorkbookParts } from '../../model/codec';
 import { lineStyleNames } from '../../model/enums';
+import { cellKey, MAX_COLUMNS } from '../../model/limits';
 import { optionNames } from '../../model/options';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import type { Worksheet } from '../../model/worksheet';
@@ -69,7 +70,7 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
     const s = ref(store.getStyleId(row, col));
     if (s !== undefined) cell.style = s;
     if (formulas.size) {
-      const key = row * 16384 + col;
+      const key = cellKey(row, col);
       const f = formulas.get(key);
       if (f !== undefined) {
         cell.formula = f;
@@ -79,7 +80,7 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
     cells.push(cell);
   });
   for (const [key, f] of formulas) {
-    if (!written.has(key)) cells.push({ row: Math.floor(key / 16384), col: key % 16384, formula: f });
+    if (!written.has(key)) cells.push({ row: Math.floor(key / MAX_COLUMNS), col: key % MAX_COLUMNS, formula: f });
   }
   cells.sort((a, b) => a.row - b.row || a.col - b.col);
 
