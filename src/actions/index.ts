@@ -5,9 +5,10 @@ import * as fonts from './fonts';
 import * as formats from './formats';
 import * as framework from './framework';
 import * as merge from './merge';
+import * as pictures from './pictures';
 
-export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge;
+export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge) as SpreadActions;
+export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures) as SpreadActions;
 page.spreadActions = spreadActions;
