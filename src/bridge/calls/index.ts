@@ -7,6 +7,7 @@ import { alignColourMergeCalls } from './alignColourMerge';
 import { dataCalls } from './data';
 import { exportCalls } from './exportExcel';
 import { fontTextCalls } from './fontText';
+import { pictureCalls } from './pictures';
 import { rangeCalls } from './ranges';
 import { readOnlyCalls } from './readOnly';
 import { rowCalls } from './rows';
@@ -26,6 +27,7 @@ const groups = [
   undoZoomCalls,
   fontTextCalls,
   alignColourMergeCalls,
+  pictureCalls,
 ];
 
 /** The methods of every group, and the report methods once `init` has assigned them. */
@@ -40,6 +42,7 @@ export type CallInterface = typeof startupCalls &
   typeof undoZoomCalls &
   typeof fontTextCalls &
   typeof alignColourMergeCalls &
+  typeof pictureCalls &
   Partial<ReportMethods>;
 
 export function installCallInterface(): void {
