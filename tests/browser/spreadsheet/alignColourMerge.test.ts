@@ -153,23 +153,39 @@ describe('page call messages', () => {
 });
 
 describe('what the grid draws', () => {
-  /** RGBA of the cell layer at a CSS pixel of the page. */
+  /** RGBA of the page as shown at a CSS pixel, read from a screenshot (whatever layers the view draws on). */
   async function pixel(x: number, y: number): Promise<number[]> {
-    return page.evaluate(([x, y]) => {
-      const c = document.querySelector('canvas.grid-cells') as HTMLCanvasElement;
-      const box = c.getBoundingClientRect();
-      const r = c.width / c.clientWidth;
-      return Array.from(c.getContext('2d')!.getImageData(Math.round((x - box.left) * r), Math.round((y - box.top) * r), 1, 1).data);
-    }, [x, y]);
+    const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+    return page.evaluate(async (url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = c.height = 1;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, 1, 1).data);
+    }, 'data:image/png;base64,' + shot.toString('base64'));
   }
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-  it('fills a back colour over a merged block and colours the sheet tab', async () => {
-    await run(page, `sheet.setSelection(1, 1, 2, 2); s.backColor('#00FF00'); s.mergeCells(true); spreadActions.setSheetTabColor(s.spread, 'rgb(255, 0, 0)');`);
+  it('fills the back colour, hides the grid lines inside a merged block and colours the sheet tab', async () => {
+    await run(
+      page,
+      `sheet.setSelection(1, 1, 1, 1); s.backColor('#00FF00');
+       sheet.setSelection(5, 1, 2, 2); s.mergeCells(true);
+       spreadActions.setSheetTabColor(s.spread, 'rgb(255, 0, 0)');`,
+    );
     await frames();
-    const rect = await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getCellRect(1, 1));
-    // The middle of the block lies on the grid line between its cells: a span hides it.
-    expect(await pixel(rect.x + rect.width, rect.y + rect.height)).toEqual([0, 255, 0, 255]);
+    const rect = (row: number, col: number) =>
+      page.evaluate(([r, c]) => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getCellRect(r, c), [row, col]);
+    const b2 = await rect(1, 1);
+    expect(await pixel(b2.x + b2.width / 2, b2.y + b2.height / 2)).toEqual([0, 255, 0, 255]);
+    // The grid line between columns B and C is painted over inside the merged block, and drawn below it.
+    const [above, inside, below] = [await rect(4, 1), await rect(5, 0), await rect(9, 0)];
+    const line = above.x + above.width - 1;
+    expect(await pixel(line, inside.y + inside.height / 2)).toEqual([255, 255, 255, 255]);
+    expect(await pixel(line, below.y + below.height / 2)).not.toEqual([255, 255, 255, 255]);
     const tab = await page.evaluate(() => (document.querySelector('.grid-tab') as HTMLElement).style.boxShadow);
     expect(tab).toContain('rgb(255, 0, 0)');
   });
