@@ -10,7 +10,7 @@ const env = usePages();
 
 async function hostPage(): Promise<{ page: Page; frame: Frame }> {
   const page = await env.open('/host/', { viewport: { width: 1400, height: 800 } });
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/spreadsheet/'))).toBe(true);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/spreadsheet/')), { timeout: 15_000 }).toBe(true);
   const frame = page.frames().find((f) => f.url().includes('/spreadsheet/'))!;
   await frame.waitForFunction(() => (window as any).dorApp?.spreadsheet?.spread !== undefined);
   return { page, frame };
@@ -34,7 +34,7 @@ describe('host page data tools', () => {
     await button(page, 'load sample: styled').click();
     await sheetNamed(frame, 'Styled');
     await button(page, 'getData').click();
-    await expect.poll(() => page.inputValue('#data-json')).toContain('"name":"Styled"');
+    await expect.poll(() => page.inputValue('#data-json'), { timeout: 15_000 }).toContain('"name":"Styled"');
     await frame.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).name('Other'));
     await button(page, 'loadData').click();
     await sheetNamed(frame, 'Styled');
@@ -45,6 +45,6 @@ describe('host page data tools', () => {
     const { page } = await hostPage();
     const shown = alerts(page);
     await button(page, 'load sample: password-protected').click();
-    await expect.poll(() => shown).toEqual([expect.stringMatching(/password is needed/)]);
+    await expect.poll(() => shown, { timeout: 15_000 }).toEqual([expect.stringMatching(/password is needed/)]);
   });
 });

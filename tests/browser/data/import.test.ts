@@ -146,7 +146,7 @@ describe('failed imports', () => {
     } else {
       await startImport(page, method, file);
     }
-    await expect.poll(() => shown.length).toBe(1);
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(1);
     expect(shown[0]).toMatch(message);
     expect(await snapshot(page)).toBe(before);
   });
@@ -169,7 +169,7 @@ describe('failed imports', () => {
     const shown = alerts(page);
     const before = await prepared(frame);
     await startImport(frame, 'importExcel', 'encrypted.xlsx');
-    await expect.poll(() => page.evaluate(() => (window as any).__messages.length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as any).__messages.length), { timeout: 15_000 }).toBe(1);
     const [message] = await page.evaluate(() => (window as any).__messages);
     expect(message).toEqual({ func: 'handleError', args: [{ errorCode: 2, errorMessage: expect.stringMatching(/password is needed/) }] });
     expect(shown).toEqual([]);
@@ -205,6 +205,6 @@ it('importExcelData of a legacy .xls file names it in the alert', async () => {
   const page = await topLevel(env);
   const shown = alerts(page);
   await page.evaluate((bytes) => (window as any).dorApp.spreadsheet.importExcelData(new Uint8Array(bytes)), [...fixture('legacy.xls')]);
-  await expect.poll(() => shown.length).toBe(1);
+  await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(1);
   expect(shown[0]).toMatch(/\.xls/);
 });

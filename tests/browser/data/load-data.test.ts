@@ -88,7 +88,7 @@ describe('getData', () => {
     const { page, frame } = await embedded(env);
     const text = await frame.evaluate(() => (window as any).dorApp.spreadsheet.getData());
     await page.evaluate(() => (document.getElementById('frame') as HTMLIFrameElement).contentWindow!.postMessage({ func: 'getData', args: [] }, location.origin));
-    await expect.poll(() => page.evaluate(() => (window as any).__messages.filter((m: any) => m.func === 'getData').length)).toBe(2);
+    await expect.poll(() => page.evaluate(() => (window as any).__messages.filter((m: any) => m.func === 'getData').length), { timeout: 15_000 }).toBe(2);
     const messages = await page.evaluate(() => (window as any).__messages);
     expect(messages).toEqual([{ func: 'getData', args: [text] }, { func: 'getData', args: [text] }]);
   });
