@@ -131,3 +131,26 @@ describe('sheet tab colour', () => {
     expect(second.tabColor()).toBe('rgb(255, 0, 0)');
   });
 });
+
+describe('the status hook', () => {
+  afterEach(() => spreadActions.setUpdateStatus(() => undefined));
+
+  it('is called after the style operations and indent, on undo too, but not after the tab colour or merges', () => {
+    const { spread } = newWorkbook();
+    let calls = 0;
+    spreadActions.setUpdateStatus(() => calls++);
+    const counts = [
+      () => spreadActions.setBackColor(spread, 'red'),
+      () => spread.undoManager().undo(),
+      () => spreadActions.setIndent(spread, 1),
+      () => spreadActions.setSheetTabColor(spread, 'red'),
+      () => spreadActions.mergeCells(spread),
+      () => spreadActions.mergeCenter(spread),
+    ].map((step) => {
+      const before = calls;
+      step();
+      return calls - before;
+    });
+    expect(counts).toEqual([1, 1, 1, 0, 0, 0]);
+  });
+});
