@@ -30,7 +30,7 @@ export class AxisStore {
     return total;
   }
 
-  /** The item holding offset `x` and the distance into it (items up to count-1; the far edge: count, 0; beyond: the last). */
+  /** The item holding offset `x` and the distance into it (items up to count-1; from the far edge on: count and the distance past the end). */
   itemAt(x: number): { index: number; offset: number } {
     if (x <= 0 || this.count === 0) return { index: 0, offset: Math.max(0, x) };
     // Walk only where sizes differ from the default: jump over default runs.
@@ -51,11 +51,10 @@ export class AxisStore {
       const n = Math.floor((x - pos) / this.defaultSize);
       if (i + n < this.count) return { index: i + n, offset: x - pos - n * this.defaultSize };
     }
-    // The far edge of the last item opens the item after it, as every inner
-    // edge does: a box that ends there keeps that end when its offset is set to 0.
-    if (x === this.offsetOf(this.count)) return { index: this.count, offset: 0 };
-    const last = this.count - 1;
-    return { index: last, offset: x - this.offsetOf(last) };
+    // From the far edge of the last item on, the place after it (index count),
+    // as every inner edge opens the next item: a box that reaches the end of
+    // the sheet keeps that end when its end offset is later set to 0.
+    return { index: this.count, offset: x - this.offsetOf(this.count) };
   }
 
   insert(index: number, count: number): void {
