@@ -66,7 +66,7 @@ describe('insertPicture', () => {
   ])('a block of %s starts at the first row or column with the block\'s counts', (_name, range, expected) => {
     const { spread, sheet } = newWorkbook(50, 10);
     insertPicture(spread, { url: 'a.png', name: 'p', ...range });
-    loads[0].loaded(100, 100);
+    loads[0].loaded(30, 30); // a size that ends inside a cell before the anchors are set
     expect(anchors(sheet.getPicture('p')!)).toEqual(expected);
   });
 
