@@ -112,3 +112,38 @@ describe('features that only the exceljs-made file carries', () => {
     expect([red.endRow(), red.endRowOffset()]).toEqual([9, 16]);
   });
 });
+
+describe('the data area of an imported sheet', () => {
+  async function sheetOf(build: (ws: ExcelJS.Worksheet) => void): Promise<Worksheet> {
+    const wb = new ExcelJS.Workbook();
+    build(wb.addWorksheet('S'));
+    return (await load(new Uint8Array(await wb.xlsx.writeBuffer()))).getSheet(0)!;
+  }
+
+  it('is at least the size of a new sheet', async () => {
+    const s = await sheetOf((ws) => {
+      ws.getCell('B2').value = 1;
+    });
+    expect([s.getRowCount(), s.getColumnCount()]).toEqual([200, 20]);
+  });
+
+  it('reaches the last cell, span and picture', async () => {
+    const s = await sheetOf((ws) => {
+      ws.getCell(300, 2).value = 'far down';
+      ws.mergeCells(10, 25, 12, 30);
+    });
+    expect([s.getRowCount(), s.getColumnCount()]).toEqual([300, 30]);
+  });
+
+  it('is not stretched by row and column formats beyond the content', async () => {
+    const s = await sheetOf((ws) => {
+      ws.getCell('A1').value = 1;
+      ws.getColumn(3).width = 30;
+      ws.getColumn(5000).width = 30;
+      ws.getRow(9000).height = 40;
+      ws.getCell(9000, 1).style = { font: { bold: true } };
+    });
+    expect([s.getRowCount(), s.getColumnCount()]).toEqual([9000, 20]);
+    expect(s.getColumnWidth(2)).toBe(210);
+  });
+});

@@ -47,16 +47,17 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     if (v !== undefined && typeof v === 'object') (c as unknown as CellJSON).value = storedValue(v);
     if (c.style) (c as unknown as CellJSON).style = ref(c.style);
   }
-  const axis = (lines: ReadLine[], sizeKey: 'height' | 'width'): AxisItemJSON[] =>
-    lines.map((l) => {
+  const rowCount = Math.max(s.rowCount, minRowCount, s.frozenRowCount, s.activeRow + 1);
+  const columnCount = Math.max(s.columnCount, minColumnCount, s.frozenColumnCount, s.activeColumn + 1);
+  // Rows and columns beyond the data area are left out with their sizes and formats.
+  const axis = (lines: ReadLine[], sizeKey: 'height' | 'width', count: number): AxisItemJSON[] =>
+    lines.filter((l) => l.index < count).map((l) => {
       const out: AxisItemJSON = { index: l.index };
       if (l.size !== undefined) out[sizeKey] = l.size;
       if (l.visible === false) out.visible = false;
       if (l.style) out.style = ref(l.style);
       return out;
     });
-  const rowCount = Math.max(s.rowCount, minRowCount, s.frozenRowCount, s.activeRow + 1);
-  const columnCount = Math.max(s.columnCount, minColumnCount, s.frozenColumnCount, s.activeColumn + 1);
   const doc: Partial<SheetJSON> = {
     name: s.name,
     visible: s.visible,
@@ -70,8 +71,8 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     selections: [{ row: s.activeRow, col: s.activeColumn, rowCount: 1, colCount: 1 }],
     activeRow: s.activeRow,
     activeCol: s.activeColumn,
-    rows: axis(s.rows, 'height'),
-    columns: axis(s.columns, 'width'),
+    rows: axis(s.rows, 'height', rowCount),
+    columns: axis(s.columns, 'width', columnCount),
     cells,
     spans: s.spans,
     pictures: s.pictures.map(

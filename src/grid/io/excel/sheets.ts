@@ -41,7 +41,11 @@ export interface ReadSheet {
   frozenColumnCount: number;
   defaultRowHeight: number;
   defaultColumnWidth: number;
-  /** The extent of what the sheet holds: one past its last used row and column. */
+  /**
+   * The extent of the sheet's content (cells, spans, pictures): one past its
+   * last used row and column. Row and column formats do not count: files
+   * often format whole columns up to the sheet's last one.
+   */
   rowCount: number;
   columnCount: number;
   activeRow: number;
@@ -113,7 +117,6 @@ export function mapSheet(wb: Workbook, ws: Worksheet, styles: StyleCache, theme:
     if (line.size === undefined && line.visible !== false && !line.style) return;
     columns.push(line);
     columnSizes.set(i, line.visible === false ? 0 : line.size ?? defaultColumnWidth);
-    columnCount = Math.max(columnCount, i + 1);
   });
 
   for (const row of (ws as unknown as RowInternals)._rows ?? []) {
@@ -127,7 +130,6 @@ export function mapSheet(wb: Workbook, ws: Worksheet, styles: StyleCache, theme:
     if (line.size !== undefined || line.visible === false || line.style) {
       rows.push(line);
       rowSizes.set(r, line.visible === false ? 0 : line.size ?? defaultRowHeight);
-      rowCount = Math.max(rowCount, r + 1);
     }
     for (const cell of (row as unknown as CellInternals)._cells ?? []) {
       if (!cell) continue;

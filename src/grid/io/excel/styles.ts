@@ -87,9 +87,9 @@ export function mapStyle(style: ExcelStyle | undefined, theme: string[]): StyleR
   return Object.keys(out).length ? out : undefined;
 }
 
-/** "italic bold 14pt Arial": style and weight words, the size in points, the family. */
+/** "italic bold 14pt Arial": style and weight words, the size in points, the family (11pt Calibri where not given). */
 export function fontShorthand(font: Partial<Font>): string | undefined {
-  if (!font.name && !font.size) return undefined;
+  if (!font.name && !font.size && !font.bold && !font.italic) return undefined;
   const words: string[] = [];
   if (font.italic) words.push('italic');
   if (font.bold) words.push('bold');
