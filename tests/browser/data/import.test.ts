@@ -208,3 +208,26 @@ it('importExcelData of a legacy .xls file names it in the alert', async () => {
   await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(1);
   expect(shown[0]).toMatch(/\.xls/);
 });
+
+describe('imports started before init', () => {
+  const noInit = 'window.addEventListener("load", (e) => e.stopImmediatePropagation(), true);';
+
+  it('need the workbook only when the file has been read', async () => {
+    const page = await env.open('/spreadsheet/index.html', { init: noInit });
+    await page.evaluate(() => {
+      const s = (window as any).dorApp.spreadsheet;
+      s.importExcelFromUrl('/test/styled.xlsx');
+      // The download and the first fetch of the parsing library take longer than this.
+      s.init();
+    });
+    await sheetNamed(page, 'Styled');
+  });
+
+  it('fail when the workbook still does not exist as the reading ends', async () => {
+    const page = await env.open('/spreadsheet/index.html', { init: noInit });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.evaluate(() => (window as any).dorApp.spreadsheet.importExcelFromUrl('/test/styled.xlsx'));
+    await expect.poll(() => errors, { timeout: 15_000 }).toEqual([expect.stringMatching(/init has not run/)]);
+  });
+});
