@@ -176,6 +176,17 @@ describe('failed imports', () => {
     expect(await snapshot(frame)).toBe(before);
   });
 
+  it('importExcel takes a file object made by the framing page, in another window', async () => {
+    const { page, frame } = await embedded(env);
+    await page.evaluate(async () => {
+      const bytes = await (await fetch('/test/libreoffice.xlsx')).arrayBuffer();
+      const framed = (document.getElementById('frame') as HTMLIFrameElement).contentWindow as any;
+      framed.dorApp.spreadsheet.importExcel(new File([bytes], 'book.xlsx'));
+    });
+    await sheetNamed(frame, 'Styled');
+    expect(await page.evaluate(() => (window as any).__messages)).toEqual([]);
+  });
+
   it('importExcel failing at top level shows and sends nothing', async () => {
     const page = await topLevel(env);
     const shown = alerts(page);
