@@ -39,6 +39,21 @@ describe('first-bytes sniffing', () => {
   });
 });
 
+describe('sniffing damaged containers', () => {
+  it('never throws on any cut of a compound file or a zip, nor on damaged directories', () => {
+    for (const whole of [fixture('encrypted.xlsx'), fixture('legacy.xls'), xlsx]) {
+      for (let n = 0; n <= whole.length; n += 97) expect(() => sniff(whole.subarray(0, n))).not.toThrow();
+      const damaged = whole.slice();
+      for (let i = 0; i < 4000; i++) {
+        // Overwrite directory and header bytes at both ends with noise.
+        damaged[(i * 7919) % 1024] = (i * 31) & 0xff;
+        damaged[whole.length - 1 - ((i * 104729) % Math.min(600, whole.length))] = (i * 17) & 0xff;
+        expect(() => sniff(damaged)).not.toThrow();
+      }
+    }
+  });
+});
+
 /** A stored (uncompressed) zip of one empty entry. */
 function zipOf(name: string): Uint8Array {
   const n = text(name);

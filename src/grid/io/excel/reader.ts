@@ -21,14 +21,18 @@ export function setScriptUrl(url: string | undefined): void {
   scriptUrl = url;
 }
 
-export async function readExcel(data: unknown, options: ReadOptions = {}): Promise<ExcelReadResult> {
-  if (!isExcelInput(data)) return { failure: failure('badInput') };
-  let bytes: Uint8Array;
+/** Reads a workbook file; never rejects: every failure comes back as a failure record. */
+export async function readExcel(data: unknown, options?: ReadOptions | null): Promise<ExcelReadResult> {
   try {
-    bytes = await toBytes(data);
+    return await read(data, options ?? {});
   } catch (e) {
     return { failure: readFailure(e) };
   }
+}
+
+async function read(data: unknown, options: ReadOptions): Promise<ExcelReadResult> {
+  if (!isExcelInput(data)) return { failure: failure('badInput') };
+  const bytes = await toBytes(data);
   const kind = sniff(bytes);
   if ('errorCode' in kind) return { failure: kind };
   if (kind.kind === 'encrypted') {
@@ -40,11 +44,7 @@ export async function readExcel(data: unknown, options: ReadOptions = {}): Promi
   } catch (e) {
     return { failure: failure('libraryUnavailable', e instanceof Error ? e.message : String(e)) };
   }
-  try {
-    const wb = new library.Workbook();
-    await wb.xlsx.load(bytes as unknown as ArrayBuffer);
-    return { document: toDocument(mapWorkbook(wb)) };
-  } catch (e) {
-    return { failure: readFailure(e) };
-  }
+  const wb = new library.Workbook();
+  await wb.xlsx.load(bytes as unknown as ArrayBuffer);
+  return { document: toDocument(mapWorkbook(wb)) };
 }
