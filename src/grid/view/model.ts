@@ -31,6 +31,8 @@ export interface CellRange {
 
 /** Cell content as the drawing passes read it. */
 export interface CellSource {
+  /** Whether the cell holds a value (cheaper than its text). */
+  hasValue(row: number, col: number): boolean;
   /** The displayed (formatted) text, "" when empty. */
   text(row: number, col: number): string;
   /** Whether the value is a number (general alignment puts it right). */

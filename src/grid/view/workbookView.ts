@@ -14,7 +14,6 @@ import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
-import { ImageCache } from './paint/pictures';
 import { Renderer } from './paint/renderer';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
@@ -29,12 +28,16 @@ export class WorkbookView implements GridView {
   readonly editor: CellEditor;
   readonly renderer: Renderer;
   private readonly measure: CellMeasure;
-  private readonly images: ImageCache;
   private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
   private readonly offRepaint: () => void;
   private readonly resizeObserver: ResizeObserver | undefined;
   private sheet: Worksheet | undefined;
   private raf = 0;
+  private ratio = 1;
+  /** The host's size, read again only after a resize (reads force a layout). */
+  private hostSize: { width: number; height: number } | undefined;
+  private areaSize = { width: 0, height: 0 };
+  private arranged = '';
   private measured = false;
   private painted = false;
   private destroyed = false;
@@ -53,8 +56,7 @@ export class WorkbookView implements GridView {
       if (vertical) this.dom.scroller.scrollTop = offset;
       else this.dom.scroller.scrollLeft = offset;
     });
-    this.renderer = new Renderer(this.dom.cells, this.dom.overlay);
-    this.images = new ImageCache(doc, () => this.request());
+    this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
@@ -124,6 +126,7 @@ export class WorkbookView implements GridView {
   }
 
   private resized(): void {
+    this.hostSize = undefined;
     this.measured = false;
     this.renderer.invalidate();
     this.request();
@@ -142,15 +145,21 @@ export class WorkbookView implements GridView {
     if (sheet !== this.sheet) this.switchSheet(sheet);
     if (!sheet) return undefined;
     const o = this.wb.options;
-    const size = arrange(this.dom, this.host, {
+    if (this.hostSize === undefined) this.hostSize = { width: this.host.clientWidth, height: this.host.clientHeight };
+    const bars = {
       tabsShown: o.tabStripVisible, tabRatio: o.tabStripRatio,
       hbarShown: o.showHorizontalScrollbar, vbarShown: o.showVerticalScrollbar,
-    });
+    };
+    const key = JSON.stringify([this.hostSize, bars]);
+    if (key !== this.arranged) {
+      this.areaSize = arrange(this.dom, this.hostSize.width, this.hostSize.height, bars);
+      this.arranged = key;
+    }
+    const size = this.areaSize;
     const ratio = this.host.ownerDocument.defaultView?.devicePixelRatio || 1;
-    const a = this.dom.cells.resize(size.width, size.height, ratio);
-    const b = this.dom.overlay.resize(size.width, size.height, ratio);
-    if (a || b) this.renderer.invalidate();
-    if (!this.measured || a || b) {
+    const resized = size.width !== this.layout.width || size.height !== this.layout.height || ratio !== this.ratio;
+    this.ratio = ratio;
+    if (!this.measured || resized) {
       this.layout.measure(sheetGeometry(sheet), size.width, size.height);
       this.measured = true;
       this.renderer.invalidate();
@@ -170,7 +179,7 @@ export class WorkbookView implements GridView {
     const saved = sheet ? this.scrolls.get(sheet) : undefined;
     // The range must allow the offsets before they are set.
     if (sheet) {
-      this.layout.measure(sheetGeometry(sheet), this.dom.cells.width, this.dom.cells.height);
+      this.layout.measure(sheetGeometry(sheet), this.layout.width, this.layout.height);
       this.setScrollRange();
     }
     s.scrollLeft = saved?.x ?? 0;
@@ -216,14 +225,15 @@ export class WorkbookView implements GridView {
     this.dom.tabs.render();
     const sheet = this.update();
     if (!sheet) {
-      this.dom.cells.ctx.clearRect(0, 0, this.dom.cells.width, this.dom.cells.height);
-      this.dom.overlay.ctx.clearRect(0, 0, this.dom.overlay.width, this.dom.overlay.height);
+      this.dom.panes.style.visibility = 'hidden';
       return;
     }
+    this.dom.panes.style.visibility = 'visible';
     const s = this.dom.scroller;
     this.renderer.frame({
       layout: this.layout,
       source: cellSource(sheet),
+      ratio: this.ratio,
       scrollX: s.scrollLeft,
       scrollY: s.scrollTop,
       gridLines: sheet.showHorizontalGridLine() || sheet.showVerticalGridLine(),
@@ -232,7 +242,6 @@ export class WorkbookView implements GridView {
       selections: sheet.getSelections(),
       active: activeBlock(sheet),
       pictures: sheetPictures(sheet),
-      images: this.images,
       measure: this.measure,
     });
     this.dom.vbar.setOffset(s.scrollTop);
@@ -365,6 +374,7 @@ function activeBlock(sheet: Worksheet): CellRange {
 
 function cellSource(sheet: Worksheet): CellSource {
   return {
+    hasValue: (r, c) => sheet.getValue(r, c) !== null,
     text: (r, c) => sheet.getText(r, c),
     isNumber: (r, c) => typeof sheet.getValue(r, c) === 'number',
     style: (r, c) => sheet.getEffectiveStyle(r, c),

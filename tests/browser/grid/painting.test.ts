@@ -1,6 +1,6 @@
 // What the view paints and when: once per frame at most, never while
-// painting is suspended, shifted frames equal to fresh ones, the grey area,
-// zoom, and on-screen cell rectangles.
+// painting is suspended, tiles kept while scrolling equal to fresh ones,
+// the grey area, zoom, and on-screen cell rectangles.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePages } from '../support/page';
@@ -9,14 +9,20 @@ import { frames, run } from './helpers';
 
 const env = usePages({ [GRID_PAGE]: gridRoute() });
 
-const paints = (page: Page) => run<number>(page, 'const s = wb.getView().renderer.stats; return s.full + s.shifted');
+const paints = (page: Page) => run<number>(page, 'return wb.getView().renderer.stats.frames');
 
-/** RGBA of the cell layer at a CSS pixel. */
+/** RGBA of the cell tile under a page point. */
 async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   return page.evaluate(([x, y]) => {
-    const c = document.querySelector('canvas.grid-cells') as HTMLCanvasElement;
-    const r = c.width / c.clientWidth;
-    return Array.from(c.getContext('2d')!.getImageData(Math.round(x * r), Math.round(y * r), 1, 1).data);
+    for (const c of Array.from(document.querySelectorAll('canvas.grid-tile')) as HTMLCanvasElement[]) {
+      const b = c.getBoundingClientRect();
+      const clip = c.closest('.grid-pane')!.getBoundingClientRect();
+      if (x < b.left || x >= b.right || y < b.top || y >= b.bottom) continue;
+      if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) continue;
+      const r = c.width / b.width;
+      return Array.from(c.getContext('2d')!.getImageData(Math.floor((x - b.left) * r), Math.floor((y - b.top) * r), 1, 1).data);
+    }
+    return [];
   }, [x, y]);
 }
 
@@ -44,7 +50,7 @@ describe('painting', () => {
     expect(await paints(page)).toBe(start + 3);
   });
 
-  it('a scrolled frame shifts the old pixels and matches a full repaint', async () => {
+  it('tiles kept while scrolling look the same as a fresh repaint', async () => {
     const page = await env.open(GRID_PAGE);
     await run(page, `sheet.frozenRowCount(1); sheet.frozenColumnCount(1);
       for (let r = 0; r < 120; r++) for (let c = 0; c < 12; c++) sheet.setValue(r, c, r % 3 ? r * 100 + c : 'text ' + r + ' ' + c + ' overflowing');
@@ -56,13 +62,29 @@ describe('painting', () => {
     }
     await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollLeft += 70));
     await frames(page, 2);
-    const shifted = await run<number>(page, 'return wb.getView().renderer.stats.shifted');
-    expect(shifted).toBeGreaterThanOrEqual(6);
-    const canvas = () => page.evaluate(() => (document.querySelector('canvas.grid-cells') as HTMLCanvasElement).toDataURL());
-    const before = await canvas();
+    const before = await page.screenshot();
+    const tiles = await run<number>(page, 'return wb.getView().renderer.stats.tiles');
     await run(page, 'wb.getView().renderer.invalidate(); wb.getView().request()');
     await frames(page, 2);
-    expect(await canvas()).toBe(before);
+    expect(await run<number>(page, 'return wb.getView().renderer.stats.tiles')).toBeGreaterThan(tiles);
+    expect((await page.screenshot()).equals(before)).toBe(true);
+  });
+
+  it('a scroll step moves the panes and paints only the tiles it exposes', async () => {
+    const page = await env.open(GRID_PAGE);
+    await frames(page, 2);
+    const count = () => run<number>(page, 'return wb.getView().renderer.stats.tiles');
+    const start = await count();
+    await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 20));
+    await frames(page, 2);
+    // 20 px stays inside the tiles painted already (the view is 720 px high, tiles 256).
+    const afterSmall = await count();
+    await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 256));
+    await frames(page, 2);
+    const afterRow = await count();
+    expect(afterSmall - start).toBeLessThanOrEqual(1);
+    expect(afterRow - afterSmall).toBeGreaterThan(0);
+    expect(afterRow - afterSmall).toBeLessThanOrEqual(12);
   });
 
   it('fills the area beyond the last row and column with the grey area colour', async () => {

@@ -4,6 +4,9 @@ export class ScrollBar {
   readonly el: HTMLDivElement;
   private readonly sizer: HTMLDivElement;
   private syncing = false;
+  private range = -1;
+  /** The bar's length on screen, set when the bars are placed. */
+  length = 0;
 
   constructor(doc: Document, readonly vertical: boolean, onScroll: (offset: number) => void) {
     this.el = doc.createElement('div');
@@ -27,8 +30,9 @@ export class ScrollBar {
 
   /** Sets the range so that the bar's largest offset is `maxOffset`. */
   setRange(maxOffset: number): void {
-    const client = this.vertical ? this.el.clientHeight : this.el.clientWidth;
-    const size = Math.max(0, Math.round(maxOffset)) + client;
+    const size = Math.max(0, Math.round(maxOffset)) + Math.round(this.length);
+    if (size === this.range) return;
+    this.range = size;
     if (this.vertical) this.sizer.style.height = size + 'px';
     else this.sizer.style.width = size + 'px';
   }

@@ -54,6 +54,7 @@ export function paintCellRegion(
     source, place,
     Math.max(vp.rows.first, r0 - 1), Math.min(vp.rows.end, r1 + 1),
     Math.max(vp.cols.first, c0 - OVERFLOW_REACH), Math.min(vp.cols.end, c1 + OVERFLOW_REACH),
+    Math.max(vp.cols.first, c0 - 1), Math.min(vp.cols.end, c1 + 1),
   );
   const hair = 1 / o.ratio;
   ctx.save();

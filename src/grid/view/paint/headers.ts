@@ -1,5 +1,5 @@
-// Row and column headers and the corner, drawn on the overlay layer so that
-// a change of selection repaints them without touching the cells.
+// Row and column headers and the corner. Header tiles are painted apart
+// from the cells, so a change of selection repaints them alone.
 import type { Band, SheetLayout } from '../layout/sheetLayout';
 import type { CellRange } from '../model';
 import { theme } from './theme';
@@ -27,39 +27,36 @@ function marks(ranges: CellRange[], first: number, end: number, pick: (r: CellRa
   return m;
 }
 
-export function paintHeaders(ctx: CanvasRenderingContext2D, layout: SheetLayout, o: HeaderOptions): void {
+/** Paints the headers of one band into a tile: `band` is already offset to the tile. */
+export function paintHeaderTile(ctx: CanvasRenderingContext2D, layout: SheetLayout, band: Band, rows: boolean, o: HeaderOptions): void {
   const hair = 1 / o.ratio;
   const snap = (v: number) => Math.round(v * o.ratio) / o.ratio;
-  const hw = layout.headerWidth;
-  const hh = layout.headerHeight;
-  const z = layout.zoom;
-  ctx.font = theme.headerFont.replace(/^(\d+)px/, (_, n) => `${Math.round(Number(n) * z)}px`);
+  ctx.font = headerFont(layout.zoom);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  if (hh > 0) {
-    for (const band of layout.colBands) {
-      paintBand(ctx, layout, band, false, o, snap, hair);
-    }
-  }
-  if (hw > 0) {
-    for (const band of layout.rowBands) {
-      paintBand(ctx, layout, band, true, o, snap, hair);
-    }
-  }
-  if (hw > 0 && hh > 0) {
-    ctx.fillStyle = theme.headerBackground;
-    ctx.fillRect(0, 0, hw, hh);
-    ctx.fillStyle = theme.headerLine;
-    ctx.fillRect(hw - hair, 0, hair, hh);
-    ctx.fillRect(0, hh - hair, hw, hair);
-    // The corner's triangle, as desktop spreadsheets draw it.
-    ctx.fillStyle = '#b8b8b8';
-    ctx.beginPath();
-    ctx.moveTo(hw - 4, hh - 4);
-    ctx.lineTo(hw - 4, hh - 4 - Math.min(12, hh - 6));
-    ctx.lineTo(hw - 4 - Math.min(12, hh - 6), hh - 4);
-    ctx.fill();
-  }
+  paintBand(ctx, layout, band, rows, o, snap, hair);
+}
+
+function headerFont(z: number): string {
+  return theme.headerFont.replace(/^(\d+)px/, (_, n) => `${Math.round(Number(n) * z)}px`);
+}
+
+/** The corner between the two headers. */
+export function paintCorner(ctx: CanvasRenderingContext2D, hw: number, hh: number, ratio: number): void {
+  const hair = 1 / ratio;
+  ctx.fillStyle = theme.headerBackground;
+  ctx.fillRect(0, 0, hw, hh);
+  ctx.fillStyle = theme.headerLine;
+  ctx.fillRect(hw - hair, 0, hair, hh);
+  ctx.fillRect(0, hh - hair, hw, hair);
+  // The corner's triangle, as desktop spreadsheets draw it.
+  const t = Math.max(0, Math.min(12, hh - 6, hw - 6));
+  ctx.fillStyle = '#b8b8b8';
+  ctx.beginPath();
+  ctx.moveTo(hw - 4, hh - 4);
+  ctx.lineTo(hw - 4, hh - 4 - t);
+  ctx.lineTo(hw - 4 - t, hh - 4);
+  ctx.fill();
 }
 
 function paintBand(
@@ -82,10 +79,6 @@ function paintBand(
   const thick = rows ? layout.headerWidth : layout.headerHeight;
   const bandEnd = band.pos + band.size;
   ctx.save();
-  ctx.beginPath();
-  if (rows) ctx.rect(0, band.pos, thick, band.size);
-  else ctx.rect(band.pos, 0, band.size, thick);
-  ctx.clip();
   ctx.fillStyle = theme.headerBackground;
   if (rows) ctx.fillRect(0, band.pos, thick, band.size);
   else ctx.fillRect(band.pos, 0, band.size, thick);

@@ -1,37 +1,20 @@
-// Fifth pass (overlay): floating pictures stretched to their boxes, with a
-// frame and eight handles on a selected one. Images load on first use and
-// ask for a repaint when they arrive.
-import type { Rect, SheetLayout } from '../layout/sheetLayout';
+// Fifth pass: floating pictures as images in the moving content of the pane
+// that holds their top-left corner, stretched to their boxes (stretch and
+// zoom modes) or at their own size (center, none), with a frame and eight
+// handles on a selected one.
+import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
 import type { PictureView } from '../model';
+import type { BoxPool } from './elementPool';
 import { theme } from './theme';
 
 export const HANDLE = 8;
-
-export class ImageCache {
-  private images = new Map<string, HTMLImageElement>();
-
-  constructor(private readonly doc: Document, private readonly onLoad: () => void) {}
-
-  get(src: string): HTMLImageElement | undefined {
-    if (!src) return undefined;
-    let img = this.images.get(src);
-    if (!img) {
-      img = this.doc.createElement('img');
-      img.onload = () => this.onLoad();
-      img.src = src;
-      this.images.set(src, img);
-    }
-    return img.complete && img.naturalWidth > 0 ? img : undefined;
-  }
-}
+const CENTER = 1;
+const NONE = 3;
 
 /** A picture's box on the canvas, through the bands that hold its corner. */
 export function pictureRect(layout: SheetLayout, p: PictureView): Rect {
   const z = layout.zoom;
-  const col = layout.cols.indexAt(p.x);
-  const row = layout.rows.indexAt(p.y);
-  const cb = layout.bandOf(layout.colBands, Math.min(col, layout.cols.length - 1)) ?? layout.colBands[1];
-  const rb = layout.bandOf(layout.rowBands, Math.min(row, layout.rows.length - 1)) ?? layout.rowBands[1];
+  const { cb, rb } = cornerBands(layout, p);
   return {
     x: cb.pos + (p.x - cb.origin) * z,
     y: rb.pos + (p.y - rb.origin) * z,
@@ -40,24 +23,12 @@ export function pictureRect(layout: SheetLayout, p: PictureView): Rect {
   };
 }
 
-const CENTER = 1;
-const NONE = 3;
-
-/** Stretch and zoom fill the box; center and none keep the image's own size. */
-function drawImage(ctx: CanvasRenderingContext2D, img: HTMLImageElement, r: Rect, mode: number, zoom: number): void {
-  if (mode !== CENTER && mode !== NONE) {
-    ctx.drawImage(img, r.x, r.y, r.width, r.height);
-    return;
-  }
-  const w = img.naturalWidth * zoom;
-  const h = img.naturalHeight * zoom;
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(r.x, r.y, r.width, r.height);
-  ctx.clip();
-  if (mode === CENTER) ctx.drawImage(img, r.x + (r.width - w) / 2, r.y + (r.height - h) / 2, w, h);
-  else ctx.drawImage(img, r.x, r.y, w, h);
-  ctx.restore();
+function cornerBands(layout: SheetLayout, p: PictureView) {
+  const col = layout.cols.indexAt(p.x);
+  const row = layout.rows.indexAt(p.y);
+  const cb = layout.bandOf(layout.colBands, Math.min(col, layout.cols.length - 1)) ?? layout.colBands[1];
+  const rb = layout.bandOf(layout.rowBands, Math.min(row, layout.rows.length - 1)) ?? layout.rowBands[1];
+  return { cb, rb };
 }
 
 /** The eight handles of a box, clockwise from the top-left corner. */
@@ -68,38 +39,56 @@ export function handles(r: Rect): Rect[] {
   return [at(0, 0), at(1, 0), at(2, 0), at(2, 1), at(2, 2), at(1, 2), at(0, 2), at(0, 1)];
 }
 
-export function paintPictures(
-  ctx: CanvasRenderingContext2D,
-  layout: SheetLayout,
-  pictures: PictureView[],
-  images: ImageCache,
-  cellsArea: Rect,
-): void {
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(cellsArea.x, cellsArea.y, cellsArea.width, cellsArea.height);
-  ctx.clip();
-  for (const p of pictures) {
-    const r = pictureRect(layout, p);
-    if (r.x > cellsArea.x + cellsArea.width || r.y > cellsArea.y + cellsArea.height || r.x + r.width < 0 || r.y + r.height < 0) {
-      continue;
-    }
-    const img = images.get(p.src);
-    if (img) drawImage(ctx, img, r, p.stretch, layout.zoom);
-    else {
-      ctx.fillStyle = '#f2f2f2';
-      ctx.fillRect(r.x, r.y, r.width, r.height);
-    }
-    if (p.selected) {
-      ctx.strokeStyle = theme.pictureFrame;
-      ctx.lineWidth = 1;
-      ctx.strokeRect(r.x + 0.5, r.y + 0.5, r.width - 1, r.height - 1);
-      for (const h of handles(r)) {
-        ctx.fillStyle = theme.pictureHandle;
-        ctx.fillRect(h.x, h.y, h.width, h.height);
-        ctx.strokeRect(h.x + 0.5, h.y + 0.5, h.width - 1, h.height - 1);
+export class PictureLayer {
+  private images = new Map<string, HTMLImageElement>();
+
+  constructor(private readonly parent: HTMLElement, private readonly frames: BoxPool) {}
+
+  /** Shows the pictures whose corner lies in the viewport's bands, in content pixels. */
+  paint(layout: SheetLayout, vp: Viewport, pictures: PictureView[]): void {
+    const z = layout.zoom;
+    const seen = new Set<string>();
+    this.frames.begin();
+    for (const p of pictures) {
+      const { cb, rb } = cornerBands(layout, p);
+      if (cb.first !== vp.cols.first || rb.first !== vp.rows.first) continue;
+      const box = {
+        x: (p.x - layout.cols.start(vp.cols.first)) * z,
+        y: (p.y - layout.rows.start(vp.rows.first)) * z,
+        width: p.width * z,
+        height: p.height * z,
+      };
+      seen.add(p.name);
+      let img = this.images.get(p.name);
+      if (!img) {
+        img = this.parent.ownerDocument.createElement('img');
+        img.className = 'grid-picture';
+        img.draggable = false;
+        img.alt = '';
+        Object.assign(img.style, { position: 'absolute', pointerEvents: 'none', userSelect: 'none' });
+        this.images.set(p.name, img);
+      }
+      // Later pictures lie above earlier ones.
+      if (img.parentNode !== this.parent) this.parent.insertBefore(img, this.frames.firstBox ?? null);
+      if (img.getAttribute('src') !== p.src) img.src = p.src;
+      const s = img.style;
+      s.left = box.x + 'px';
+      s.top = box.y + 'px';
+      s.width = box.width + 'px';
+      s.height = box.height + 'px';
+      s.objectFit = p.stretch === CENTER || p.stretch === NONE ? 'none' : 'fill';
+      s.objectPosition = p.stretch === NONE ? 'left top' : 'center';
+      if (p.selected) {
+        this.frames.box(box, { border: `1px solid ${theme.pictureFrame}` });
+        for (const h of handles(box)) this.frames.box(h, { background: theme.pictureHandle, border: `1px solid ${theme.pictureFrame}` });
       }
     }
+    for (const [name, img] of this.images) {
+      if (!seen.has(name)) {
+        img.remove();
+        this.images.delete(name);
+      }
+    }
+    this.frames.end();
   }
-  ctx.restore();
 }

@@ -29,6 +29,11 @@ export interface RegionCells {
   at(row: number, col: number): CellItem | undefined;
 }
 
+/**
+ * Reads rows [r0, r1) and columns [c0, c1); cells of columns outside
+ * [core0, core1) are read only when they hold a value (text that may
+ * overflow inward), the others count as empty and unstyled.
+ */
 export function collectCells(
   source: CellSource,
   place: Placement,
@@ -36,6 +41,8 @@ export function collectCells(
   r1: number,
   c0: number,
   c1: number,
+  core0 = c0,
+  core1 = c1,
 ): RegionCells {
   const items: CellItem[] = [];
   const cols = c1 - c0;
@@ -70,9 +77,11 @@ export function collectCells(
       const x = colX[c - c0];
       const w = colX[c - c0 + 1] - x;
       if (w <= 0) continue;
+      const core = c >= core0 && c < core1;
+      const read = core || source.hasValue(r, c);
       const item: CellItem = {
         row: r, col: c, x, y, width: w, height: h,
-        text: source.text(r, c), isNumber: false, style: source.style(r, c),
+        text: read ? source.text(r, c) : '', isNumber: false, style: read ? source.style(r, c) : undefined,
       };
       if (item.text !== '') item.isNumber = source.isNumber(r, c);
       items.push(item);

@@ -1,20 +1,25 @@
-// Paints one frame. The cell layer keeps its pixels between frames: on a
-// pure scroll of one axis it shifts the scrolling band and paints only the
-// newly exposed strip; any other change repaints the layer whole. The
-// overlay (headers, selection, pictures, frozen lines) is redrawn each frame.
-import type { Rect, SheetLayout } from '../layout/sheetLayout';
+// Paints one frame. Each viewport is a pane of cell tiles, each band's
+// header a pane of header tiles; tiles keep their pixels, so a scroll step
+// moves the panes' content and paints only newly exposed tiles, a change of
+// the model repaints the visible cell tiles and a change of selection the
+// visible header tiles. Selection and pictures are boxes and images in the
+// cell panes.
+import type { Band, SheetLayout } from '../layout/sheetLayout';
 import type { CellRange, CellSource, PictureView } from '../model';
-import type { CanvasLayer } from '../surface/canvasLayer';
+import { CanvasLayer } from '../surface/canvasLayer';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintCellRegion } from './cellsPainter';
-import { paintHeaders } from './headers';
-import { type ImageCache, paintPictures } from './pictures';
+import { BoxPool } from './elementPool';
+import { paintCorner, paintHeaderTile } from './headers';
+import { bandExtent, offsetBand, offsetViewport, Pane, TILE } from './pane';
+import { PictureLayer } from './pictures';
 import { paintSelection } from './selection';
 import { theme } from './theme';
 
 export interface FrameInput {
   layout: SheetLayout;
   source: CellSource;
+  ratio: number;
   scrollX: number;
   scrollY: number;
   gridLines: boolean;
@@ -23,97 +28,169 @@ export interface FrameInput {
   selections: CellRange[];
   active: CellRange | undefined;
   pictures: PictureView[];
-  images: ImageCache;
   measure: CellMeasure;
 }
 
+interface CellPane {
+  pane: Pane;
+  selection: BoxPool;
+  pictures: PictureLayer;
+}
+
 export class Renderer {
-  private painted: { x: number; y: number } | undefined;
-  /** Counts for tests and benchmarks: full repaints and shifted frames. */
-  readonly stats = { full: 0, shifted: 0 };
+  /** Counts for tests and benchmarks: frames that painted tiles, tiles painted. */
+  readonly stats = { frames: 0, tiles: 0 };
+  private readonly cellPanes = new Map<string, CellPane>();
+  private readonly headerPanes = new Map<string, Pane>();
+  private readonly pool: CanvasLayer[] = [];
+  private readonly headerPool: CanvasLayer[] = [];
+  private readonly corner: CanvasLayer;
+  private readonly lines: HTMLDivElement[] = [];
+  private generation = 0;
+  private headerGeneration = 0;
+  private headerKey = '';
+  private cornerKey = '';
+  private lastPainted = 0;
 
-  constructor(
-    private readonly cells: CanvasLayer,
-    private readonly overlay: CanvasLayer,
-  ) {}
+  constructor(private readonly layer: HTMLElement) {
+    const doc = layer.ownerDocument;
+    this.corner = new CanvasLayer(doc, 'grid-corner');
+    this.corner.canvas.style.zIndex = '2';
+    layer.append(this.corner.canvas);
+    for (let i = 0; i < 4; i++) {
+      const line = doc.createElement('div');
+      Object.assign(line.style, { position: 'absolute', background: theme.frozenLine, zIndex: '2', pointerEvents: 'none' });
+      layer.appendChild(line);
+      this.lines.push(line);
+    }
+  }
 
-  /** Forgets the cell layer's pixels: the next frame repaints it whole. */
+  /** Forgets every painted tile: the next frame repaints what is visible. */
   invalidate(): void {
-    this.painted = undefined;
+    this.generation++;
   }
 
   frame(f: FrameInput): void {
-    const ctx = this.cells.ctx;
-    this.cells.reset();
     const l = f.layout;
-    const opts = {
-      ratio: this.cells.ratio, gridLines: f.gridLines, gridLineColor: f.gridLineColor,
-      greyColor: f.greyColor, measure: f.measure,
-    };
-    const prev = this.painted;
-    const dx = prev ? prev.x - f.scrollX : 0;
-    const dy = prev ? prev.y - f.scrollY : 0;
-    const rb = l.rowBands[1];
-    const cb = l.colBands[1];
-    const r = this.cells.ratio;
-    const whole = (v: number) => Math.abs(v * r - Math.round(v * r)) < 1e-6;
-    const canShift = prev && whole(dx) && whole(dy) && (dx === 0 || dy === 0) &&
-      Math.abs(dx) < cb.size && Math.abs(dy) < rb.size;
-    if (prev && canShift && dx === 0 && dy === 0) {
-      // nothing moved on the cell layer
-    } else if (prev && canShift && dy !== 0) {
-      this.cells.shift(l.headerWidth, rb.pos, this.cells.width - l.headerWidth, rb.size, 0, dy);
-      const strip: Rect = dy < 0
-        ? { x: 0, y: rb.pos + rb.size + dy, width: this.cells.width, height: -dy }
-        : { x: 0, y: rb.pos, width: this.cells.width, height: dy };
-      this.paintRegion(ctx, f, strip, opts, (vp) => vp.rows === rb);
-      this.stats.shifted++;
-    } else if (prev && canShift && dx !== 0) {
-      this.cells.shift(cb.pos, l.headerHeight, cb.size, this.cells.height - l.headerHeight, dx, 0);
-      const strip: Rect = dx < 0
-        ? { x: cb.pos + cb.size + dx, y: 0, width: -dx, height: this.cells.height }
-        : { x: cb.pos, y: 0, width: dx, height: this.cells.height };
-      this.paintRegion(ctx, f, strip, opts, (vp) => vp.cols === cb);
-      this.stats.shifted++;
-    } else {
-      ctx.clearRect(0, 0, this.cells.width, this.cells.height);
-      this.paintRegion(ctx, f, { x: 0, y: 0, width: this.cells.width, height: this.cells.height }, opts, () => true);
-      this.stats.full++;
+    const z = l.zoom;
+    const opts = { ratio: f.ratio, gridLines: f.gridLines, gridLineColor: f.gridLineColor, greyColor: f.greyColor, measure: f.measure };
+    // Prefetch only when no tile was due for a while (the view is at rest or scrolls slowly).
+    const prefetch = performance.now() - this.lastPainted > 50;
+    let tiles = 0;
+    const used = new Set<string>();
+    for (let ri = 0; ri < 3; ri++) {
+      for (let ci = 0; ci < 3; ci++) {
+        const rows = l.rowBands[ri];
+        const cols = l.colBands[ci];
+        const vp = l.viewports.find((v) => v.rows === rows && v.cols === cols);
+        if (!vp) continue;
+        const key = ri + ',' + ci;
+        used.add(key);
+        const parts = this.cellPane(key);
+        tiles += parts.pane.update({
+          x: vp.x, y: vp.y, width: vp.width, height: vp.height,
+          scrollX: cols.scrolls ? f.scrollX : 0, scrollY: rows.scrolls ? f.scrollY : 0,
+          contentWidth: bandExtent(l.cols, cols, z), contentHeight: bandExtent(l.rows, rows, z),
+          tileWidth: TILE, tileHeight: TILE, ratio: f.ratio, generation: this.generation,
+          paint: (ctx, x, y) => {
+            const tvp = offsetViewport(l, vp, x, y, TILE, TILE);
+            paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: TILE, height: TILE }, f.source, opts);
+          },
+        }, prefetch && tiles === 0);
+        paintSelection(parts.selection, l, vp, {
+          ratio: f.ratio, ranges: f.selections, active: f.active, rowCount: l.rows.length, colCount: l.cols.length,
+        });
+        parts.pictures.paint(l, vp, f.pictures);
+      }
     }
-    this.painted = { x: f.scrollX, y: f.scrollY };
-    this.paintOverlay(f);
+    for (const [key, parts] of this.cellPanes) if (!used.has(key)) parts.pane.hide();
+    tiles += this.headers(f);
+    if (tiles > 0) {
+      this.stats.frames++;
+      this.stats.tiles += tiles;
+      this.lastPainted = performance.now();
+    }
+    this.chrome(f);
   }
 
-  private paintRegion(
-    ctx: CanvasRenderingContext2D,
-    f: FrameInput,
-    region: Rect,
-    opts: Parameters<typeof paintCellRegion>[5],
-    which: (vp: SheetLayout['viewports'][number]) => boolean,
-  ): void {
-    for (const vp of f.layout.viewports) if (which(vp)) paintCellRegion(ctx, f.layout, vp, region, f.source, opts);
+  private cellPane(key: string): CellPane {
+    let parts = this.cellPanes.get(key);
+    if (!parts) {
+      const pane = new Pane(this.layer.ownerDocument, this.pool);
+      this.layer.insertBefore(pane.clip, this.layer.firstChild);
+      // Picture images and frames lie above the selection boxes.
+      const selection = new BoxPool(pane.decorations, 'grid-selection');
+      const frames = this.layer.ownerDocument.createElement('div');
+      pane.decorations.appendChild(frames);
+      parts = { pane, selection, pictures: new PictureLayer(frames, new BoxPool(frames, 'grid-picture-frame')) };
+      this.cellPanes.set(key, parts);
+    }
+    return parts;
   }
 
-  private paintOverlay(f: FrameInput): void {
-    const o = this.overlay;
-    const ctx = o.ctx;
-    o.reset();
-    ctx.clearRect(0, 0, o.width, o.height);
+  /** Header panes: one per column band above the cells, one per row band beside them. */
+  private headers(f: FrameInput): number {
     const l = f.layout;
-    const area = { x: l.headerWidth, y: l.headerHeight, width: o.width - l.headerWidth, height: o.height - l.headerHeight };
-    paintSelection(ctx, l, {
-      ratio: o.ratio, ranges: f.selections, active: f.active, rowCount: l.rows.length, colCount: l.cols.length,
-    });
-    paintPictures(ctx, l, f.pictures, f.images, area);
-    // Lines under frozen rows and columns.
-    ctx.fillStyle = theme.frozenLine;
-    const hair = 1 / o.ratio;
+    const z = l.zoom;
+    const key = JSON.stringify([this.generation, f.selections]);
+    if (key !== this.headerKey) {
+      this.headerKey = key;
+      this.headerGeneration++;
+    }
+    const o = { ratio: f.ratio, selections: f.selections, rowCount: l.rows.length, colCount: l.cols.length };
+    let tiles = 0;
+    const used = new Set<string>();
+    const pane = (name: string, band: Band, rows: boolean) => {
+      const thick = rows ? l.headerWidth : l.headerHeight;
+      if (thick <= 0 || band.size <= 0) return;
+      used.add(name);
+      let p = this.headerPanes.get(name);
+      if (!p) {
+        p = new Pane(this.layer.ownerDocument, this.headerPool);
+        p.clip.style.zIndex = '1';
+        this.layer.appendChild(p.clip);
+        this.headerPanes.set(name, p);
+      }
+      const scroll = band.scrolls ? (rows ? f.scrollY : f.scrollX) : 0;
+      const axis = rows ? l.rows : l.cols;
+      tiles += p.update({
+        x: rows ? 0 : band.pos, y: rows ? band.pos : 0,
+        width: rows ? thick : band.size, height: rows ? band.size : thick,
+        scrollX: rows ? 0 : scroll, scrollY: rows ? scroll : 0,
+        contentWidth: rows ? thick : bandExtent(axis, band, z), contentHeight: rows ? bandExtent(axis, band, z) : thick,
+        tileWidth: rows ? thick : TILE, tileHeight: rows ? TILE : thick,
+        ratio: f.ratio, generation: this.headerGeneration,
+        paint: (ctx, x, y) => paintHeaderTile(ctx, l, offsetBand(axis, band, rows ? y : x, TILE, z), rows, o),
+      }, false);
+    };
+    l.colBands.forEach((b, i) => pane('c' + i, b, false));
+    l.rowBands.forEach((b, i) => pane('r' + i, b, true));
+    for (const [name, p] of this.headerPanes) if (!used.has(name)) p.hide();
+    return tiles;
+  }
+
+  /** The corner and the lines along frozen bands. */
+  private chrome(f: FrameInput): void {
+    const l = f.layout;
+    const cornerKey = `${l.headerWidth},${l.headerHeight},${f.ratio}`;
+    if (cornerKey !== this.cornerKey) {
+      this.cornerKey = cornerKey;
+      this.corner.resize(l.headerWidth, l.headerHeight, f.ratio);
+      this.corner.canvas.style.display = l.headerWidth > 0 && l.headerHeight > 0 ? 'block' : 'none';
+      this.corner.reset();
+      if (l.headerWidth > 0 && l.headerHeight > 0) paintCorner(this.corner.ctx, l.headerWidth, l.headerHeight, f.ratio);
+    }
     const [lr, , tr] = l.rowBands;
     const [lc, , tc] = l.colBands;
-    if (lr.size > 0) ctx.fillRect(0, lr.pos + lr.size - hair, o.width, hair);
-    if (tr.size > 0) ctx.fillRect(0, tr.pos, o.width, hair);
-    if (lc.size > 0) ctx.fillRect(lc.pos + lc.size - hair, 0, hair, o.height);
-    if (tc.size > 0) ctx.fillRect(tc.pos, 0, hair, o.height);
-    paintHeaders(ctx, l, { ratio: o.ratio, selections: f.selections, rowCount: l.rows.length, colCount: l.cols.length });
+    const hair = 1 / f.ratio;
+    const place = (line: HTMLDivElement, on: boolean, x: number, y: number, w: number, h: number) => {
+      const display = on ? 'block' : 'none';
+      if (line.style.display !== display) line.style.display = display;
+      if (on) Object.assign(line.style, { left: x + 'px', top: y + 'px', width: w + 'px', height: h + 'px' });
+    };
+    place(this.lines[0], lr.size > 0, 0, lr.pos + lr.size - hair, l.width, hair);
+    place(this.lines[1], tr.size > 0, 0, tr.pos, l.width, hair);
+    place(this.lines[2], lc.size > 0, lc.pos + lc.size - hair, 0, hair, l.height);
+    place(this.lines[3], tc.size > 0, tc.pos, 0, hair, l.height);
   }
 }

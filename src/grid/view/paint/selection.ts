@@ -1,8 +1,10 @@
-// Fourth pass (overlay): the selection ranges with a tint and a frame, and
-// the active cell, which stays clear of the tint. Each viewport clips the
-// part of a range that lies in its bands.
+// Fourth pass: the selection ranges with a tint and a frame, and the active
+// cell, which stays clear of the tint. Each pane shows the part of a range
+// that lies in its bands, as boxes in the pane's moving content.
 import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
 import type { CellRange } from '../model';
+import type { BoxPool } from './elementPool';
+import { contentViewport } from './pane';
 import { Placement } from './placement';
 import { theme } from './theme';
 
@@ -25,53 +27,52 @@ export function solid(r: CellRange, rowCount: number, colCount: number): CellRan
   };
 }
 
+/** The part of a block in the pane's bands, in content pixels; edges beyond the bands run past the pane. */
 function blockRect(place: Placement, vp: Viewport, r: CellRange): Rect | undefined {
   const row0 = Math.max(r.row, vp.rows.first);
   const row1 = Math.min(r.row + r.rowCount, vp.rows.end);
   const col0 = Math.max(r.col, vp.cols.first);
   const col1 = Math.min(r.col + r.colCount, vp.cols.end);
   if (row1 <= row0 || col1 <= col0) return undefined;
-  // Edges that lie outside this viewport's bands continue past its clip.
-  const x = r.col < vp.cols.first ? vp.x - 4 : place.colX(r.col);
-  const y = r.row < vp.rows.first ? vp.y - 4 : place.rowY(r.row);
-  const right = r.col + r.colCount > vp.cols.end ? vp.x + vp.width + 4 : place.colX(r.col + r.colCount);
-  const bottom = r.row + r.rowCount > vp.rows.end ? vp.y + vp.height + 4 : place.rowY(r.row + r.rowCount);
+  const x = r.col < vp.cols.first ? -4 : place.colX(r.col);
+  const y = r.row < vp.rows.first ? -4 : place.rowY(r.row);
+  const right = r.col + r.colCount > vp.cols.end ? place.colX(vp.cols.end) + 4 : place.colX(r.col + r.colCount);
+  const bottom = r.row + r.rowCount > vp.rows.end ? place.rowY(vp.rows.end) + 4 : place.rowY(r.row + r.rowCount);
   return { x, y, width: right - x, height: bottom - y };
 }
 
-export function paintSelection(ctx: CanvasRenderingContext2D, layout: SheetLayout, o: SelectionPaint): void {
+/** The rectangle minus a hole, as up to four rectangles. */
+function around(r: Rect, hole: Rect | undefined): Rect[] {
+  if (!hole) return [r];
+  const x0 = Math.max(r.x, hole.x);
+  const x1 = Math.min(r.x + r.width, hole.x + hole.width);
+  const y0 = Math.max(r.y, hole.y);
+  const y1 = Math.min(r.y + r.height, hole.y + hole.height);
+  if (x1 <= x0 || y1 <= y0) return [r];
+  return [
+    { x: r.x, y: r.y, width: r.width, height: y0 - r.y },
+    { x: r.x, y: y1, width: r.width, height: r.y + r.height - y1 },
+    { x: r.x, y: y0, width: x0 - r.x, height: y1 - y0 },
+    { x: x1, y: y0, width: r.x + r.width - x1, height: y1 - y0 },
+  ].filter((q) => q.width > 0 && q.height > 0);
+}
+
+export function paintSelection(boxes: BoxPool, layout: SheetLayout, vp: Viewport, o: SelectionPaint): void {
+  const cvp = contentViewport(layout, vp);
+  const place = new Placement(layout, cvp, o.ratio);
   const ranges = o.ranges.map((r) => solid(r, o.rowCount, o.colCount));
-  for (const vp of layout.viewports) {
-    const place = new Placement(layout, vp, o.ratio);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(vp.x, vp.y, vp.width, vp.height);
-    ctx.clip();
-    const active = o.active ? blockRect(place, vp, o.active) : undefined;
-    ctx.fillStyle = theme.selectionFill;
-    for (const r of ranges) {
-      if (r.rowCount * r.colCount <= 1 && ranges.length === 1) continue;
-      const rect = blockRect(place, vp, r);
-      if (!rect) continue;
-      ctx.save();
-      if (active) {
-        // Tint everything but the active cell.
-        ctx.beginPath();
-        ctx.rect(rect.x, rect.y, rect.width, rect.height);
-        ctx.rect(active.x + active.width, active.y, -active.width, active.height);
-        ctx.clip();
-      }
-      ctx.fillRect(rect.x, rect.y, rect.width, rect.height);
-      ctx.restore();
-    }
-    ctx.strokeStyle = theme.selectionBorder;
-    ctx.lineWidth = 2;
-    const frame = ranges.length === 1 ? blockRect(place, vp, ranges[0]) : active;
-    if (frame) ctx.strokeRect(frame.x, frame.y, frame.width - 1 / o.ratio, frame.height - 1 / o.ratio);
-    if (ranges.length > 1 && active) {
-      ctx.lineWidth = 1;
-      ctx.strokeRect(active.x + 0.5, active.y + 0.5, active.width - 2, active.height - 2);
-    }
-    ctx.restore();
+  const active = o.active ? blockRect(place, cvp, o.active) : undefined;
+  boxes.begin();
+  for (const r of ranges) {
+    if (r.rowCount * r.colCount <= 1 && ranges.length === 1) continue;
+    const rect = blockRect(place, cvp, r);
+    if (!rect) continue;
+    for (const part of around(rect, active)) boxes.box(part, { background: theme.selectionFill });
   }
+  const frame = ranges.length === 1 ? blockRect(place, cvp, ranges[0]) : active;
+  if (frame) {
+    boxes.box({ x: frame.x - 1, y: frame.y - 1, width: frame.width + 1, height: frame.height + 1 }, { border: `2px solid ${theme.selectionBorder}` });
+  }
+  if (ranges.length > 1 && active) boxes.box(active, { border: `1px solid ${theme.selectionBorder}` });
+  boxes.end();
 }

@@ -7,7 +7,7 @@ export class CanvasLayer {
   height = 0;
   ratio = 1;
 
-  constructor(doc: Document, className: string) {
+  constructor(doc: Document, className: string, opaque = false) {
     this.canvas = doc.createElement('canvas');
     this.canvas.className = className;
     const s = this.canvas.style;
@@ -15,7 +15,7 @@ export class CanvasLayer {
     s.left = '0';
     s.top = '0';
     s.pointerEvents = 'none';
-    const ctx = this.canvas.getContext('2d', { alpha: className !== 'grid-cells' });
+    const ctx = this.canvas.getContext('2d', { alpha: !opaque });
     if (!ctx) throw new Error('The browser gives no 2D canvas context');
     this.ctx = ctx;
   }
@@ -39,28 +39,5 @@ export class CanvasLayer {
   /** Back to the plain CSS-pixel transform with no clip. */
   reset(): void {
     this.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
-  }
-
-  /**
-   * Moves the pixels of a rectangle (CSS pixels) by dx, dy within it; the
-   * caller paints the strips that this exposes.
-   */
-  shift(x: number, y: number, width: number, height: number, dx: number, dy: number): void {
-    const r = this.ratio;
-    const ctx = this.ctx;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const sx = Math.round(x * r);
-    const sy = Math.round(y * r);
-    const sw = Math.round(width * r);
-    const sh = Math.round(height * r);
-    const ddx = Math.round(dx * r);
-    const ddy = Math.round(dy * r);
-    ctx.beginPath();
-    ctx.rect(sx, sy, sw, sh);
-    ctx.clip();
-    ctx.globalCompositeOperation = 'copy';
-    ctx.drawImage(this.canvas, sx, sy, sw, sh, sx + ddx, sy + ddy, sw, sh);
-    ctx.restore();
   }
 }

@@ -1,10 +1,9 @@
-// The elements the view puts into its host element: the cell area (two
-// canvas layers under a native scroll container whose sizer gives the
+// The elements the view puts into its host element: the cell area (the
+// panes and headers under a native scroll container whose sizer gives the
 // scroll range, plus the cell editor), the vertical scroll bar, and the
 // bottom bar shared by the tab strip and the horizontal scroll bar.
 import { TabStrip, type TabStripHost } from '../chrome/tabStrip';
 import { ScrollBar } from '../chrome/scrollBar';
-import { CanvasLayer } from './canvasLayer';
 
 export const BAR = 16;
 export const BOTTOM_BAR = 24;
@@ -12,8 +11,8 @@ export const BOTTOM_BAR = 24;
 export interface HostDom {
   root: HTMLDivElement;
   area: HTMLDivElement;
-  cells: CanvasLayer;
-  overlay: CanvasLayer;
+  /** Holds the panes, the header canvases and the frozen lines. */
+  panes: HTMLDivElement;
   scroller: HTMLDivElement;
   sizer: HTMLDivElement;
   vbar: ScrollBar;
@@ -50,8 +49,9 @@ export function buildHostDom(host: HTMLElement, tabHost: TabStripHost, onBar: (v
   const area = doc.createElement('div');
   area.className = 'grid-area';
   Object.assign(area.style, { position: 'absolute', left: '0', top: '0', overflow: 'hidden' });
-  const cells = new CanvasLayer(doc, 'grid-cells');
-  const overlay = new CanvasLayer(doc, 'grid-overlay');
+  const panes = doc.createElement('div');
+  panes.className = 'grid-panes';
+  Object.assign(panes.style, { position: 'absolute', left: '0', top: '0', right: '0', bottom: '0', overflow: 'hidden', pointerEvents: 'none' });
   const scroller = doc.createElement('div');
   scroller.className = 'grid-scroller';
   Object.assign(scroller.style, {
@@ -62,7 +62,7 @@ export function buildHostDom(host: HTMLElement, tabHost: TabStripHost, onBar: (v
   sizer.className = 'grid-sizer';
   Object.assign(sizer.style, { width: '1px', height: '1px' });
   scroller.appendChild(sizer);
-  area.append(cells.canvas, overlay.canvas, scroller);
+  area.append(panes, scroller);
   const vbar = new ScrollBar(doc, true, (o) => onBar(true, o));
   const hbar = new ScrollBar(doc, false, (o) => onBar(false, o));
   const tabs = new TabStrip(doc, tabHost);
@@ -70,7 +70,7 @@ export function buildHostDom(host: HTMLElement, tabHost: TabStripHost, onBar: (v
   Object.assign(corner.style, { position: 'absolute', background: '#f3f3f3' });
   root.append(area, vbar.el, hbar.el, tabs.el, corner);
   host.appendChild(root);
-  return { root, area, cells, overlay, scroller, sizer, vbar, hbar, tabs, corner };
+  return { root, area, panes, scroller, sizer, vbar, hbar, tabs, corner };
 }
 
 export interface BarLayout {
@@ -80,10 +80,8 @@ export interface BarLayout {
   vbarShown: boolean;
 }
 
-/** Places the cell area and the bars; returns the cell area's size. */
-export function arrange(dom: HostDom, host: HTMLElement, o: BarLayout): { width: number; height: number } {
-  const W = host.clientWidth;
-  const H = host.clientHeight;
+/** Places the cell area and the bars in a host of W x H; returns the cell area's size. */
+export function arrange(dom: HostDom, W: number, H: number, o: BarLayout): { width: number; height: number } {
   const bottom = o.tabsShown || o.hbarShown ? (o.tabsShown ? BOTTOM_BAR : BAR) : 0;
   const right = o.vbarShown ? BAR : 0;
   const width = Math.max(0, W - right);
@@ -94,10 +92,12 @@ export function arrange(dom: HostDom, host: HTMLElement, o: BarLayout): { width:
     Object.assign(el.style, { left: x + 'px', top: y + 'px', width: Math.max(0, w) + 'px', height: Math.max(0, h) + 'px' });
   };
   place(dom.vbar.el, o.vbarShown, width, 0, right, height);
+  dom.vbar.length = height;
   const tabsW = o.tabsShown ? (o.hbarShown ? Math.round(width * o.tabRatio) : width) : 0;
   place(dom.tabs.el, o.tabsShown, 0, height, tabsW, bottom);
   dom.tabs.el.style.display = o.tabsShown && tabsW > 0 ? 'flex' : 'none';
   place(dom.hbar.el, o.hbarShown, tabsW, height, width - tabsW, bottom);
+  dom.hbar.length = width - tabsW;
   place(dom.corner, right > 0 && bottom > 0, width, height, right, bottom);
   return { width, height };
 }

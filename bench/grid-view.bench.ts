@@ -1,0 +1,126 @@
+// The grid view in headless Chromium: start-up to the first painted frame
+// (an empty workbook, and one of 100,000 rows by 50 columns of mixed numbers
+// and short texts with one cell in ten styled), main-thread work per 60 px
+// scroll step over 200 steps (Chrome's TaskDuration), the p95 frame
+// interval meanwhile, and the component's script size, minified and gzipped.
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launchChromium } from '../tests/browser/support/chromium';
+import { report } from './support';
+
+const ROWS = 100_000;
+const COLS = 50;
+
+const page = (body: string) => `<!doctype html><html><head><meta charset="utf-8">
+<style>html,body{margin:0;width:100%;height:100%;overflow:hidden}#host{position:absolute;inset:0}</style></head>
+<body><div id="host"></div><script src="/spreadsheet/scripts/grid.js"></script>
+<script>performance.mark('scripts-loaded');${body}</script></body></html>`;
+
+const fill = `
+const sheet = wb.getActiveSheet();
+wb.suspendPaint();
+sheet.setRowCount(${ROWS}); sheet.setColumnCount(${COLS});
+const styled = new Grid.Style({ font: 'bold 11pt Calibri', backColor: '#fde9d9', borderBottom: new Grid.LineBorder('#808080', Grid.LineStyle.thin) });
+for (let r = 0; r < ${ROWS}; r++) for (let c = 0; c < ${COLS}; c++) {
+  const k = r * ${COLS} + c;
+  sheet.setValue(r, c, k % 3 === 0 ? 'item ' + (k % 997) : (k % 1000) * 1.25);
+  if (k % 10 === 0) sheet.setStyle(r, c, styled);
+}
+performance.mark('data-built');
+wb.resumePaint();`;
+
+const routes = {
+  '/bench-empty.html': page('window.wb = new Grid.Workbook(document.getElementById("host"));'),
+  '/bench-big.html': page('window.wb = new Grid.Workbook(document.getElementById("host"));' + fill),
+  '/bench-big-model.html': page('window.wb = new Grid.Workbook();' + fill),
+};
+
+// The bench pages and the component's script, on loopback.
+const dist = path.join(process.cwd(), 'dist');
+const server = http.createServer((req, res) => {
+  const url = (req.url ?? '/').split('?')[0];
+  const html = routes[url as keyof typeof routes];
+  if (html) {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
+    return;
+  }
+  if (url === '/spreadsheet/scripts/grid.js') {
+    res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(path.join(dist, url)));
+    return;
+  }
+  res.writeHead(404).end();
+});
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const browser = await launchChromium();
+
+async function open(p: string) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const pg = await context.newPage();
+  await pg.goto(origin + p);
+  await pg.waitForFunction(() => performance.getEntriesByName('grid-first-frame').length > 0 || !(window as any).wb?.getView?.(), null, { timeout: 60_000 });
+  const marks = await pg.evaluate(() => {
+    const at = (n: string) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
+    return { loaded: at('scripts-loaded'), built: at('data-built'), frame: at('grid-first-frame') };
+  });
+  return { context, pg, marks };
+}
+
+try {
+  // Start-up.
+  const empty = await open('/bench-empty.html');
+  report({ name: 'empty workbook: scripts loaded to first frame', value: empty.marks.frame - empty.marks.loaded, unit: 'ms', limit: 50 });
+  await empty.context.close();
+  const model = await open('/bench-big-model.html');
+  const modelBuild = model.marks.built - model.marks.loaded;
+  await model.context.close();
+  const big = await open('/bench-big.html');
+  const m = big.marks;
+  report({ name: `${ROWS} x ${COLS} workbook: navigation to first frame`, value: m.frame, unit: 'ms', limit: 300 });
+  console.log(`     of which filling the model: ${(m.built - m.loaded).toFixed(0)} ms (headless model alone: ${modelBuild.toFixed(0)} ms); view, data built to first frame: ${(m.frame - m.built).toFixed(1)} ms`);
+
+  // Scrolling: 200 steps of 60 px, each followed by two animation frames.
+  const cdp = await big.context.newCDPSession(big.pg);
+  await cdp.send('Performance.enable');
+  const task = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((x: { name: string }) => x.name === 'TaskDuration')!.value * 1000;
+  };
+  const run = () =>
+    big.pg.evaluate(async () => {
+      const s = document.querySelector('.grid-scroller') as HTMLElement;
+      const gaps: number[] = [];
+      let last = 0;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      for (let i = 0; i < 200; i++) {
+        s.scrollTop += 60;
+        for (let k = 0; k < 2; k++) {
+          const t = await frame();
+          if (last) gaps.push(t - last);
+          last = t;
+        }
+      }
+      gaps.sort((a, b) => a - b);
+      return { p95: gaps[Math.floor(gaps.length * 0.95)], top: s.scrollTop };
+    });
+  await run(); // warm-up pass
+  await big.pg.evaluate(() => ((document.querySelector('.grid-scroller') as HTMLElement).scrollTop = 0));
+  const t0 = await task();
+  const res = await run();
+  const t1 = await task();
+  report({ name: 'main-thread work per 60 px scroll step (TaskDuration / 200)', value: (t1 - t0) / 200, unit: 'ms', limit: 4 });
+  report({ name: 'frame interval while scrolling, p95', value: res.p95, unit: 'ms', limit: 16.7 * 1.05 });
+  const stats = await big.pg.evaluate(() => (window as any).wb.getView().renderer.stats);
+  console.log(`     frames that painted tiles: ${stats.frames}, tiles painted: ${stats.tiles}; scrolled to ${res.top} px`);
+  await big.context.close();
+
+  // Size.
+  const script = readFileSync(path.join(process.cwd(), 'dist/spreadsheet/scripts/grid.js'));
+  report({ name: 'grid.js minified and gzipped', value: gzipSync(script, { level: 9 }).length / 1024, unit: 'KB', limit: 100 });
+} finally {
+  await browser.close();
+  server.close();
+}

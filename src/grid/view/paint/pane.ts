@@ -1,0 +1,156 @@
+// One viewport of the sheet (a frozen or scrolling band of rows crossed
+// with one of columns, or a band's header) as a clipped element whose
+// content moves with a CSS transform, so that scrolling is the compositor's
+// work. The content is painted into canvas tiles at fixed content
+// positions; a tile is painted once and kept until what it shows changes,
+// so a scroll step paints only the tiles it newly exposes. Selection and
+// pictures are elements in the same moving content, above the tiles.
+import type { Band, SheetLayout, Viewport } from '../layout/sheetLayout';
+import { CanvasLayer } from '../surface/canvasLayer';
+
+export const TILE = 256;
+
+interface Tile {
+  layer: CanvasLayer;
+  ix: number;
+  iy: number;
+  generation: number;
+}
+
+export interface PaneFrame {
+  /** The pane's place on screen. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Scroll offsets of the pane's content (0 along a frozen band). */
+  scrollX: number;
+  scrollY: number;
+  /** Size of the content, beyond which no tile is prefetched. */
+  contentWidth: number;
+  contentHeight: number;
+  tileWidth: number;
+  tileHeight: number;
+  ratio: number;
+  /** Tiles of another generation are stale. */
+  generation: number;
+  /** Paints the tile whose top-left corner is at content (x, y); the context is in CSS pixels. */
+  paint(ctx: CanvasRenderingContext2D, x: number, y: number): void;
+}
+
+export class Pane {
+  readonly clip: HTMLDivElement;
+  readonly content: HTMLDivElement;
+  readonly decorations: HTMLDivElement;
+  private readonly tiles = new Map<string, Tile>();
+  private transform = '';
+  private placed = '';
+
+  constructor(private readonly doc: Document, private readonly pool: CanvasLayer[]) {
+    this.clip = doc.createElement('div');
+    this.clip.className = 'grid-pane';
+    Object.assign(this.clip.style, { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' });
+    this.content = doc.createElement('div');
+    Object.assign(this.content.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', willChange: 'transform' });
+    this.decorations = doc.createElement('div');
+    Object.assign(this.decorations.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
+    this.content.appendChild(this.decorations);
+    this.clip.appendChild(this.content);
+  }
+
+  hide(): void {
+    if (this.clip.style.display !== 'none') this.clip.style.display = 'none';
+    this.placed = '';
+    this.drop(() => true);
+  }
+
+  /**
+   * Places the pane and paints its missing visible tiles; with `prefetch`,
+   * and when none was missing, paints one tile just outside the view.
+   * Returns the number of tiles painted.
+   */
+  update(f: PaneFrame, prefetch: boolean): number {
+    const placed = `${f.x},${f.y},${f.width},${f.height}`;
+    if (placed !== this.placed) {
+      Object.assign(this.clip.style, { display: 'block', left: f.x + 'px', top: f.y + 'px', width: f.width + 'px', height: f.height + 'px' });
+      this.placed = placed;
+    }
+    const t = `translate(${-f.scrollX}px, ${-f.scrollY}px)`;
+    if (t !== this.transform) {
+      this.content.style.transform = t;
+      this.transform = t;
+    }
+    const tw = f.tileWidth;
+    const th = f.tileHeight;
+    const x0 = Math.floor(f.scrollX / tw);
+    const x1 = Math.floor((f.scrollX + f.width - 0.01) / tw);
+    const y0 = Math.floor(f.scrollY / th);
+    const y1 = Math.floor((f.scrollY + f.height - 0.01) / th);
+    // Tiles more than one tile away from the view, or stale, go back to the pool.
+    this.drop((tile) => tile.ix < x0 - 1 || tile.ix > x1 + 1 || tile.iy < y0 - 1 || tile.iy > y1 + 1 || tile.generation !== f.generation);
+    let painted = 0;
+    for (let iy = y0; iy <= y1; iy++) for (let ix = x0; ix <= x1; ix++) if (this.ensure(f, ix, iy)) painted++;
+    if (prefetch && painted === 0) {
+      // One neighbour tile, rows below and columns right first.
+      const ring: [number, number][] = [];
+      for (let ix = x0; ix <= x1; ix++) ring.push([ix, y1 + 1], [ix, y0 - 1]);
+      for (let iy = y0; iy <= y1; iy++) ring.push([x1 + 1, iy], [x0 - 1, iy]);
+      for (const [ix, iy] of ring) {
+        if (ix < 0 || iy < 0 || ix * tw >= f.contentWidth || iy * th >= f.contentHeight) continue;
+        if (this.ensure(f, ix, iy)) {
+          painted++;
+          break;
+        }
+      }
+    }
+    return painted;
+  }
+
+  /** Paints the tile when it is missing; true when it painted. */
+  private ensure(f: PaneFrame, ix: number, iy: number): boolean {
+    const key = ix + ',' + iy;
+    if (this.tiles.has(key)) return false;
+    const layer = this.pool.pop() ?? new CanvasLayer(this.doc, 'grid-tile', true);
+    layer.resize(f.tileWidth, f.tileHeight, f.ratio);
+    layer.canvas.style.left = ix * f.tileWidth + 'px';
+    layer.canvas.style.top = iy * f.tileHeight + 'px';
+    this.content.insertBefore(layer.canvas, this.decorations);
+    layer.reset();
+    f.paint(layer.ctx, ix * f.tileWidth, iy * f.tileHeight);
+    this.tiles.set(key, { layer, ix, iy, generation: f.generation });
+    return true;
+  }
+
+  private drop(which: (t: Tile) => boolean): void {
+    for (const [key, tile] of this.tiles) {
+      if (!which(tile)) continue;
+      tile.layer.canvas.remove();
+      this.pool.push(tile.layer);
+      this.tiles.delete(key);
+    }
+  }
+}
+
+/** A band whose screen start (0) shows content offset `at`, `size` long. */
+export function offsetBand(axis: SheetLayout['rows'], band: Band, at: number, size: number, zoom: number): Band {
+  return { ...band, pos: 0, size, origin: axis.start(band.first) + at / zoom };
+}
+
+/** A viewport whose screen origin is content (x, y) of the viewport's bands. */
+export function offsetViewport(layout: SheetLayout, vp: Viewport, x: number, y: number, width: number, height: number): Viewport {
+  return {
+    rows: offsetBand(layout.rows, vp.rows, y, height, layout.zoom),
+    cols: offsetBand(layout.cols, vp.cols, x, width, layout.zoom),
+    x: 0, y: 0, width, height,
+  };
+}
+
+/** The viewport in content pixels (for decorations). */
+export function contentViewport(layout: SheetLayout, vp: Viewport): Viewport {
+  return offsetViewport(layout, vp, 0, 0, 1e9, 1e9);
+}
+
+/** Content size of a band in pixels. */
+export function bandExtent(axis: SheetLayout['rows'], band: Band, zoom: number): number {
+  return (axis.start(band.end) - axis.start(band.first)) * zoom;
+}
