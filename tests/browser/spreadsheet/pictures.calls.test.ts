@@ -238,6 +238,25 @@ describe('the picture report of an inserted picture', () => {
     expect(report).toEqual({ name: p.name, selected: 1, x: rect.x, y: rect.y - p.h, width: p.w, height: p.h });
   });
 
+  it('dragging an inserted picture moves it and reports its new box', async () => {
+    const p = await insert(60, 60, [2, 3, 2, 2]);
+    const [host, from] = await page.evaluate(() => {
+      const r = (window as any).dorApp.spreadsheet.spread.getActiveSheet().getCellRect(2, 3);
+      const h = document.querySelector('.excel-data-container')!.getBoundingClientRect();
+      return [{ x: h.x, y: h.y }, r];
+    });
+    await page.evaluate(() => ((window as any).__got.desktop.length = 0));
+    await page.mouse.move(host.x + from.x + 30, host.y + from.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(host.x + from.x + 30 + 64, host.y + from.y + 10 + 20, { steps: 6 });
+    await page.mouse.up();
+    const [moved] = await placed(1);
+    expect(moved.anchors.slice(0, 4)).toEqual([3, 0, 4, 0]);
+    const rect = await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getCellRect(3, 4));
+    const reports = (await received()).filter((r: any) => r.PictureSelection);
+    expect(reports.at(-1)).toEqual({ PictureSelection: { name: p.name, selected: 1, x: rect.x, y: rect.y, width: 128, height: 40 } });
+  });
+
   it('at zoom 2 the reported size doubles and the box starts at the start cell', async () => {
     const p = await insert(60, 60, [1, 1, 2, 2]);
     await run(page, `s.spread.getActiveSheet().zoom(2);`);
