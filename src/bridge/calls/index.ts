@@ -5,6 +5,7 @@ import type { ReportMethods } from '../reports/methods';
 import { Spreadsheet } from '../spreadsheet';
 import { alignColourMergeCalls } from './alignColourMerge';
 import { dataCalls } from './data';
+import { directCalls } from './direct/index';
 import { exportCalls } from './exportExcel';
 import { fontTextCalls } from './fontText';
 import { pictureCalls } from './pictures';
@@ -28,6 +29,7 @@ const groups = [
   fontTextCalls,
   alignColourMergeCalls,
   pictureCalls,
+  directCalls,
 ];
 
 /** The methods of every group, and the report methods once `init` has assigned them. */
@@ -43,6 +45,7 @@ export type CallInterface = typeof startupCalls &
   typeof fontTextCalls &
   typeof alignColourMergeCalls &
   typeof pictureCalls &
+  typeof directCalls &
   Partial<ReportMethods>;
 
 export function installCallInterface(): void {
