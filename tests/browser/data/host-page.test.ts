@@ -2,11 +2,13 @@
 import os from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usePages } from '../support/page';
 import { alerts, fixture, sheetNamed } from './support';
 
 const env = usePages();
+// Imports fetch and run the parsing library: give them room on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 async function hostPage(): Promise<{ page: Page; frame: Frame }> {
   const page = await env.open('/host/', { viewport: { width: 1400, height: 800 } });

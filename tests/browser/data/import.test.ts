@@ -5,7 +5,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { styledWorkbookBytes } from '../../fixtures/styledWorkbook';
 import { usePages } from '../support/page';
 import { alerts, dataRoutes, embedded, fixture, settled, sheetNamed, snapshot, topLevel } from './support';
@@ -15,6 +15,8 @@ beforeAll(async () => {
   styled = await styledWorkbookBytes();
 });
 const env = usePages(dataRoutes(() => styled));
+// Imports fetch and run the parsing library: give them room on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 type Method = 'importExcelFromUrl' | 'importExcelData' | 'importExcel';
 

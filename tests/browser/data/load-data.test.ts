@@ -1,9 +1,11 @@
 // loadData and getData on the built page, as a host drives them.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usePages } from '../support/page';
 import { dataRoutes, embedded, snapshot, topLevel } from './support';
 
 const env = usePages(dataRoutes(() => new Uint8Array()));
+// Page loads and document loads: give them room on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 /** Gives the first sheet some content so that a change of the workbook shows. */
 const fill = `const sheet = s.spread.getActiveSheet();

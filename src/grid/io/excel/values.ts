@@ -35,10 +35,12 @@ export function readContent(cell: Cell, into: CellContent): boolean {
   const type = cell.type as unknown as ValueType;
   if (type === ValueType.Null || type === ValueType.Merge) return false;
   if (type === ValueType.Formula) {
-    into.formula = cell.formula;
+    // A shared formula whose master cell is missing has no text: keep its result only.
+    const formula = cell.formula;
+    if (typeof formula === 'string' && formula !== '') into.formula = formula;
     const result = plainValue(cell.result as CellValue);
     if (result !== undefined) into.value = result;
-    return true;
+    return into.formula !== undefined || result !== undefined;
   }
   const value = plainValue(cell.value);
   if (value === undefined) return false;
