@@ -99,13 +99,13 @@ describe('imports of readable workbooks', () => {
     expect(shown).toEqual([]);
   });
 
-  it('draws the imported workbook', async () => {
+  it.each(['styled.xlsx', 'libreoffice.xlsx'])('draws the imported %s', async (file) => {
     const page = await topLevel(env);
-    await startImport(page, 'importExcelData', 'styled.xlsx');
+    await startImport(page, 'importExcelData', file);
     await sheetNamed(page, 'Styled');
     await page.waitForTimeout(300);
     // Kept for a person to look at; the model checks above are the assertions.
-    await page.screenshot({ path: path.join(os.tmpdir(), 'excel-import-styled.png') });
+    await page.screenshot({ path: path.join(os.tmpdir(), `excel-import-${file.replace('.xlsx', '')}.png`) });
   });
 
   it('fetches the parsing library on the first import only, as its own script', async () => {
