@@ -205,6 +205,16 @@ describe('failed imports', () => {
     expect(await snapshot(page)).toBe(before);
   });
 
+  it('refuse what is not a file, bytes or an address: importExcelData with an alert, importExcelFromUrl at once', async () => {
+    const page = await topLevel(env);
+    const shown = alerts(page);
+    const before = await prepared(page);
+    await page.evaluate(() => (window as any).dorApp.spreadsheet.importExcelData(42));
+    await expect.poll(() => shown, { timeout: 15_000 }).toEqual([expect.stringMatching(/neither a file nor a block of bytes/)]);
+    await expect(page.evaluate(() => (window as any).dorApp.spreadsheet.importExcelFromUrl(42))).rejects.toThrow(/address/);
+    expect(await snapshot(page)).toBe(before);
+  });
+
   it('importExcel without a file does nothing', async () => {
     const page = await topLevel(env);
     const before = await prepared(page);
