@@ -14,6 +14,8 @@ export interface CellItem {
   text: string;
   isNumber: boolean;
   style: CellStyle | undefined;
+  /** A number outside the painted columns: not read, but it stops overflowing text. */
+  blocker?: boolean;
   /** The span this cell anchors, if any. */
   span?: CellRange;
 }
@@ -31,8 +33,8 @@ export interface RegionCells {
 
 /**
  * Reads rows [r0, r1) and columns [c0, c1); cells of columns outside
- * [core0, core1) are read only when they hold a value (text that may
- * overflow inward), the others count as empty and unstyled.
+ * [core0, core1) are read only when they hold a text (which may overflow
+ * inward); empty ones count as empty and unstyled, numbers as blockers.
  */
 export function collectCells(
   source: CellSource,
@@ -78,12 +80,16 @@ export function collectCells(
       const w = colX[c - c0 + 1] - x;
       if (w <= 0) continue;
       const core = c >= core0 && c < core1;
-      const read = core || source.hasValue(r, c);
+      const filled = core || source.hasValue(r, c);
+      // Outside the painted columns only texts matter: they may overflow inward.
+      const blocker = !core && filled && source.isNumber(r, c);
+      const read = filled && !blocker;
       const item: CellItem = {
         row: r, col: c, x, y, width: w, height: h,
         text: read ? source.text(r, c) : '', isNumber: false, style: read ? source.style(r, c) : undefined,
       };
-      if (item.text !== '') item.isNumber = source.isNumber(r, c);
+      if (blocker) item.blocker = true;
+      else if (item.text !== '') item.isNumber = source.isNumber(r, c);
       items.push(item);
       grid[k] = item;
     }

@@ -28,7 +28,10 @@ export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, cl
   const z = o.zoom;
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
+  // Text is drawn in sheet units: one transform for the pass, fonts unscaled.
+  ctx.setTransform(o.ratio * z, 0, 0, o.ratio * z, 0, 0);
   let curFont = '';
+  let curFill = '';
   for (const it of cells.items) {
     if (it.text === '') continue;
     if (it.x >= clip.x + clip.width || it.y >= clip.y + clip.height || it.y + it.height <= clip.y) continue;
@@ -45,34 +48,44 @@ export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, cl
     const textLeft = it.x + layout.x * z;
     const textRight = textLeft + layout.width * z;
     if (!style?.wordWrap && !it.isNumber && !it.span) {
-      if (textRight > right) right = overflow(cells, it, 1, textRight, o);
-      if (textLeft < left) left = overflow(cells, it, -1, textLeft, o);
+      if (textRight > right) right = overflow(cells, it, 1, textRight);
+      if (textLeft < left) left = overflow(cells, it, -1, textLeft);
     }
     if (textLeft < left) {
       if (right < clip.x) continue;
     } else if (textRight < clip.x) continue;
     const needsClip = textLeft < left || textRight > right || layout.height * z > it.height;
-    ctx.save();
     if (needsClip) {
+      ctx.save();
       ctx.beginPath();
-      ctx.rect(left, it.y, right - left, it.height);
+      ctx.rect(left / z, it.y / z, (right - left) / z, it.height / z);
       ctx.clip();
     }
-    if (right > it.x + it.width || left < it.x) hideLines(ctx, cells, it, left, right, o);
-    ctx.fillStyle = style?.foreColor || theme.text;
-    ctx.setTransform(o.ratio * z, 0, 0, o.ratio * z, 0, 0);
+    if (right > it.x + it.width || left < it.x) {
+      hideLines(ctx, cells, it, left, right, o);
+      curFill = '';
+    }
+    const fill = style?.foreColor || theme.text;
+    if (fill !== curFill) {
+      ctx.fillStyle = fill;
+      curFill = fill;
+    }
     const baseY = it.y / z + verticalStart(style, it.height / z, layout.height);
     const lh = layout.lineHeight;
-    const size = fontSizePx(font);
     for (let i = 0; i < layout.lines.length; i++) {
-      const line = layout.lines[i];
       const lx = it.x / z + layout.lineX[i];
       const ly = baseY + i * lh + lh / 2;
-      ctx.fillText(line, lx, ly);
-      if (style?.textDecoration) decorate(ctx, style.textDecoration, lx, ly, layout.lineWidth[i], size);
+      ctx.fillText(layout.lines[i], lx, ly);
+      if (style?.textDecoration) decorate(ctx, style.textDecoration, lx, ly, layout.lineWidth[i], fontSizePx(font));
     }
-    ctx.restore();
+    if (needsClip) {
+      // Restoring brings back the font and fill of before the clip.
+      ctx.restore();
+      curFont = '';
+      curFill = '';
+    }
   }
+  ctx.setTransform(o.ratio, 0, 0, o.ratio, 0, 0);
 }
 
 function verticalStart(style: CellStyle | undefined, boxHeight: number, textHeight: number): number {
@@ -93,14 +106,13 @@ function decorate(ctx: CanvasRenderingContext2D, flags: number, x: number, midY:
 }
 
 /** Screen edge up to which text may run through empty neighbours. */
-function overflow(cells: RegionCells, it: CellItem, dir: 1 | -1, need: number, o: TextOptions): number {
+function overflow(cells: RegionCells, it: CellItem, dir: 1 | -1, need: number): number {
   let edge = dir > 0 ? it.x + it.width : it.x;
   for (let c = it.col + dir; dir > 0 ? edge < need : edge > need; c += dir) {
     const n = cells.at(it.row, c);
-    if (!n || n.text !== '' || n.span || n.row !== it.row) break;
+    if (!n || n.text !== '' || n.blocker || n.span || n.row !== it.row) break;
     edge = dir > 0 ? n.x + n.width : n.x;
   }
-  void o;
   return edge;
 }
 
@@ -114,6 +126,7 @@ function hideLines(ctx: CanvasRenderingContext2D, cells: RegionCells, it: CellIt
     if (edge <= left || edge >= right) continue;
     const next = cells.at(it.row, c + 1);
     ctx.fillStyle = next?.style?.backColor || n.style?.backColor || theme.background;
-    ctx.fillRect(edge - o.hair, it.y, o.hair, it.height - o.hair);
+    // In sheet units, as the text pass draws.
+    ctx.fillRect((edge - o.hair) / o.zoom, it.y / o.zoom, o.hair / o.zoom, (it.height - o.hair) / o.zoom);
   }
 }
