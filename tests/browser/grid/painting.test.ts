@@ -118,6 +118,32 @@ describe('painting', () => {
     expect(await run(page, 'return wb.addSheet(1).getCellRect(0, 0)')).toBeUndefined();
   });
 
+  it.each([
+    [true, 'the last row ends at the bottom of the view'],
+    [false, 'the last row can scroll up to the top'],
+  ])('scrolling to the end with "align to max" %s: %s', async (align) => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, `sheet.setRowCount(100); wb.options.scrollbarShowMax = true; wb.options.scrollbarMaxAlign = ${align}`);
+    await frames(page, 2);
+    await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop = 1e7));
+    await frames(page, 2);
+    const last = await run<{ y: number; height: number }>(page, 'return sheet.getCellRect(99, 0)');
+    const area = await page.evaluate(() => document.querySelector('.grid-area')!.getBoundingClientRect().height);
+    if (align) expect(last.y + last.height).toBeCloseTo(area, 0);
+    else expect(last.y).toBeCloseTo(await run<number>(page, 'return wb.getView().layout.headerHeight'), 0);
+  });
+
+  it('hides the scroll bars and the tab strip when the options say so', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, 'wb.options.showVerticalScrollbar = false; wb.options.showHorizontalScrollbar = false; wb.options.tabStripVisible = false');
+    await frames(page, 2);
+    const shown = await page.evaluate(() =>
+      ['.grid-vbar', '.grid-hbar', '.grid-tabs'].map((q) => getComputedStyle(document.querySelector(q)!).display !== 'none'));
+    expect(shown).toEqual([false, false, false]);
+    const area = await page.evaluate(() => document.querySelector('.grid-area')!.getBoundingClientRect());
+    expect([area.width, area.height]).toEqual([1280, 720]);
+  });
+
   it('the context menu can be switched off', async () => {
     const page = await env.open(GRID_PAGE);
     const prevented = (on: boolean) =>

@@ -48,6 +48,22 @@ describe('sheet tabs', () => {
     expect(await run(page, 'return [wb.getSheet(0).name(), wb.getSheet(1).name()]')).toEqual(['Costs', 'Two']);
   });
 
+  it.each([
+    [true, ['B', 'A']],
+    [false, ['A', 'B']],
+  ])('dragging a tab onto another moves the sheet only when reordering is allowed (%s)', async (allowed, order) => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, `wb.getSheet(0).name('A'); wb.addSheet(1, 'B'); wb.options.allowSheetReorder = ${allowed}`);
+    await frames(page, 2);
+    const a = (await (await tab(page, 'A')).boundingBox())!;
+    const b = (await (await tab(page, 'B')).boundingBox())!;
+    await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 4 });
+    await page.mouse.up();
+    expect(await run(page, 'return [wb.getSheet(0).name(), wb.getSheet(1).name()]')).toEqual(order);
+  });
+
   it('tabs take the tab strip ratio of the bottom bar', async () => {
     const page = await env.open(GRID_PAGE);
     await frames(page, 2);

@@ -74,8 +74,8 @@ export class ScrollBar {
     const p = this.pos(e);
     const at = this.max > 0 ? (this.offset / this.max) * travel : 0;
     if (p < at || p > at + thumb) {
-      // A tap beside the thumb pages toward it.
-      const page = this.length * (this.max / Math.max(1, travel)) * (thumb / Math.max(1, this.length));
+      // A tap beside the thumb pages toward it, by about the bar's length.
+      const page = this.length;
       this.onScroll(Math.max(0, Math.min(this.max, this.offset + (p < at ? -page : page))));
       return;
     }

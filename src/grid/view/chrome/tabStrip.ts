@@ -1,6 +1,8 @@
 // The sheet tab strip: one tab per visible sheet with its name and tab
 // colour, the new-sheet tab when shown; tap to activate, double tap to
 // rename (when names are editable), drag to reorder (when allowed).
+import { cultureInfo } from '../../model/culture';
+
 export interface TabInfo {
   name: string;
   color?: string;
@@ -11,7 +13,6 @@ export interface TabStripHost {
   tabs(): TabInfo[];
   activeIndex(): number;
   options(): { newTab: boolean; editable: boolean; reorder: boolean };
-  /** Plus sign label of the new-sheet tab. */
   select(index: number): void;
   add(): void;
   /** Renames a sheet; returns an error text when the name is refused. */
@@ -75,6 +76,7 @@ export class TabStrip {
       const add = this.doc.createElement('div');
       add.className = 'grid-tab-new';
       add.textContent = '+';
+      add.title = cultureInfo().texts.newSheetTab ?? '';
       const s = add.style;
       s.padding = '0 12px';
       s.display = 'flex';

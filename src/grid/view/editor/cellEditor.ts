@@ -60,6 +60,10 @@ export class CellEditor {
       this.fit();
     });
     a.addEventListener('keydown', (e) => this.key(e));
+    // A click into text being entered switches to editing it (arrows move the caret).
+    a.addEventListener('pointerdown', () => {
+      if (this.status === 'enter') this.setStatus('edit');
+    });
     a.addEventListener('blur', () => {
       // Moving away commits, as in desktop spreadsheets.
       if (this.status !== 'ready' && !this.composing && !this.opening) this.commit(null);
