@@ -259,9 +259,7 @@ describe('the picture report of an inserted picture', () => {
 
   it('at zoom 2 the reported size doubles and the box starts at the start cell', async () => {
     const p = await insert(60, 60, [1, 1, 2, 2]);
-    await run(page, `s.spread.getActiveSheet().zoom(2);`);
-    await page.waitForFunction(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getCellRect(1, 1)?.width === 128);
-    const got = await run(page, `showMenuWithPicture(${JSON.stringify(p.name)}); window.__rect = sheet.getCellRect(1, 1);`);
+    const got = await run(page, `sheet.zoom(2); showMenuWithPicture(${JSON.stringify(p.name)}); window.__rect = sheet.getCellRect(1, 1);`);
     const rect = await page.evaluate(() => (window as any).__rect);
     expect(got).toEqual([{ PictureSelection: { name: p.name, selected: 1, x: rect.x, y: rect.y, width: p.w * 2, height: p.h * 2 } }]);
   });
