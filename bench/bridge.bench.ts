@@ -1,0 +1,82 @@
+// The spreadsheet page in headless Chromium: navigation to the end of `init`
+// (the end of the load event, whose handler runs it), median of 10 loads;
+// the page's scripts gzipped; and the status set after bold(true) on a
+// 10,000-cell selection beyond the library call alone.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+// @ts-expect-error plain ES module without types
+import { serve } from '../scripts/serve.mjs';
+import { launchChromium } from '../tests/browser/support/chromium';
+import { report } from './support';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// Scripts the page loads (the Excel reader's parsing library is fetched only on the first import).
+const scriptsDir = path.join(process.cwd(), 'dist', 'spreadsheet', 'scripts');
+const pageScripts = [
+  'settings.js', 'grid.js', 'grid.excel.js', 'grid.resources.zh-cn.js', 'spreadActions.js', 'dorOperate_20191119.js', 'startup.js',
+];
+let gzipped = 0;
+for (const f of pageScripts) {
+  const size = gzipSync(readFileSync(path.join(scriptsDir, f)), { level: 9 }).length;
+  console.log(`  ${f}: ${(size / 1024).toFixed(1)} KB gzipped`);
+  gzipped += size;
+}
+report({ name: 'spreadsheet page scripts, gzipped', value: gzipped / 1024, unit: 'KB', limit: 150 });
+
+const server = await serve({ host: '127.0.0.1', dir: path.join(process.cwd(), 'dist') });
+const browser = await launchChromium();
+try {
+  // Start-up: each load in a fresh context, so nothing is cached.
+  const loads: number[] = [];
+  for (let i = 0; i < 11; i++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    await page.goto(server.origin + '/spreadsheet/index.html');
+    await page.waitForFunction(() => (window as any).dorApp?.spreadsheet?.spread !== undefined);
+    const ms = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
+    if (i > 0) loads.push(ms);
+    await context.close();
+  }
+  console.log(`  loads: ${loads.map((t) => t.toFixed(0)).join(', ')} ms`);
+  report({ name: 'navigation to the end of init, median of 10', value: median(loads), unit: 'ms', limit: 150 });
+
+  // Status set: bold(true) against the library's setFontWeight alone, on the same 100 x 100 selection, undone between runs.
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  await page.goto(server.origin + '/spreadsheet/index.html');
+  await page.waitForFunction(() => (window as any).dorApp?.spreadsheet?.spread !== undefined);
+  const times = await page.evaluate(() => {
+    const w = window as any;
+    const s = w.dorApp.spreadsheet;
+    const sheet = s.spread.getActiveSheet();
+    sheet.setRowCount(200);
+    sheet.setColumnCount(120);
+    for (let r = 0; r < 100; r++) for (let c = 0; c < 100; c++) sheet.setValue(r, c, r * c);
+    sheet.setSelection(0, 0, 100, 100);
+    // Reports are delivered as on a desktop host.
+    w.spreadViewer = { onMessage: () => undefined };
+    const lib: number[] = [];
+    const call: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      let t = performance.now();
+      w.spreadActions.setFontWeight(s.spread, 'bold');
+      lib.push(performance.now() - t);
+      s.spread.undoManager().undo();
+      t = performance.now();
+      s.bold(true);
+      call.push(performance.now() - t);
+      s.spread.undoManager().undo();
+    }
+    return { lib: lib.slice(1), call: call.slice(1) };
+  });
+  const lib = median(times.lib);
+  const call = median(times.call);
+  console.log(`  setFontWeight alone ${lib.toFixed(2)} ms, bold(true) with the status set ${call.toFixed(2)} ms`);
+  report({ name: 'status set after bold(true) on 10,000 cells, beyond the library call', value: Math.max(0, call - lib), unit: 'ms', limit: 5 });
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
