@@ -86,6 +86,9 @@ export class WorkbookView implements GridView {
 
   getCellRect(sheet: Worksheet, row: number, col: number): CellRect | undefined {
     if (sheet !== this.wb.getActiveSheet() || this.destroyed) return undefined;
+    // Changes since the last frame may not have notified (only the first one
+    // does), so a dirty workbook is measured again.
+    if (this.wb.isDirty()) this.measured = false;
     this.update();
     const r = this.layout.cellRect(row, col);
     if (!r) return undefined;
@@ -221,6 +224,9 @@ export class WorkbookView implements GridView {
       this.request();
       return;
     }
+    // A measurement taken between changes (a cell rectangle asked for by an
+    // event handler) must not outlive the changes that followed it.
+    if (wb.isDirty()) this.measured = false;
     wb.clearDirty();
     this.dom.tabs.render();
     const sheet = this.update();
