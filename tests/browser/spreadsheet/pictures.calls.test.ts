@@ -257,6 +257,23 @@ describe('the picture report of an inserted picture', () => {
     expect(reports.at(-1)).toEqual({ PictureSelection: { name: p.name, selected: 1, x: rect.x, y: rect.y, width: 128, height: 40 } });
   });
 
+  it('a zoom right after a report that read the cells is measured and drawn at the new zoom', async () => {
+    const p = await insert(60, 60, [1, 1, 2, 2]);
+    const widths = await page.evaluate(async (name) => {
+      const w = window as any;
+      const sheet = w.dorApp.spreadsheet.spread.getActiveSheet();
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await frames();
+      sheet.setValue(0, 0, 'x'); // the workbook is now dirty until the next frame
+      w.showMenuWithPicture(name); // reads cell rectangles meanwhile
+      sheet.zoom(2);
+      const before = sheet.getCellRect(1, 1).width;
+      await frames();
+      return [before, sheet.getCellRect(1, 1).width];
+    }, p.name);
+    expect(widths).toEqual([128, 128]);
+  });
+
   it('at zoom 2 the reported size doubles and the box starts at the start cell', async () => {
     const p = await insert(60, 60, [1, 1, 2, 2]);
     const got = await run(page, `sheet.zoom(2); showMenuWithPicture(${JSON.stringify(p.name)}); window.__rect = sheet.getCellRect(1, 1);`);
