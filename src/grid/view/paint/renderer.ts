@@ -118,10 +118,13 @@ export class Renderer {
     if (!parts) {
       const pane = new Pane(this.layer.ownerDocument, this.pool);
       this.layer.insertBefore(pane.clip, this.layer.firstChild);
-      // Picture images and frames lie above the selection boxes.
-      const selection = new BoxPool(pane.decorations, 'grid-selection');
-      const frames = this.layer.ownerDocument.createElement('div');
-      pane.decorations.appendChild(frames);
+      // Picture images and frames lie above the selection boxes: each pool
+      // has its own container, so boxes made later stay in their layer.
+      const doc = this.layer.ownerDocument;
+      const boxes = doc.createElement('div');
+      const frames = doc.createElement('div');
+      pane.decorations.append(boxes, frames);
+      const selection = new BoxPool(boxes, 'grid-selection');
       parts = { pane, selection, pictures: new PictureLayer(frames, new BoxPool(frames, 'grid-picture-frame')) };
       this.cellPanes.set(key, parts);
     }
