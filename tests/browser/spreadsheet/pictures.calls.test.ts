@@ -100,6 +100,17 @@ describe('insertPicture', () => {
     expect(p.anchors).toEqual(anchors);
   });
 
+  it('the placed picture lies above the cell selection it was inserted over', async () => {
+    await insert(120, 80, [3, 5, 4, 2]);
+    const order = await page.evaluate(() => {
+      // Positioned boxes without a z-index paint in document order: later ones on top.
+      const img = document.querySelector('.grid-picture')!;
+      const boxes = [...document.querySelectorAll<HTMLElement>('.grid-selection')].filter((b) => b.style.display !== 'none');
+      return [boxes.length > 0, boxes.every((b) => b.compareDocumentPosition(img) & Node.DOCUMENT_POSITION_FOLLOWING)];
+    });
+    expect(order).toEqual([true, true]);
+  });
+
   it('places the picture on the sheet that was active when the call ran', async () => {
     await run(page, `s.spread.addSheet(1, 'Two'); sheet.setSelection(1, 1, 1, 1); s.insertPicture(png(30, 30)); s.spread.setActiveSheetIndex(1);`);
     const [p] = await placed(1, 0);
