@@ -242,7 +242,8 @@ export class WorkbookView implements GridView {
       ratio: this.ratio,
       scrollX: s.scrollLeft,
       scrollY: s.scrollTop,
-      gridLines: sheet.showHorizontalGridLine() || sheet.showVerticalGridLine(),
+      hGridLines: sheet.showHorizontalGridLine(),
+      vGridLines: sheet.showVerticalGridLine(),
       gridLineColor: sheet.gridLineColor() || theme.gridLine,
       greyColor: wb.options.grayAreaBackColor,
       selections: sheet.getSelections(),
@@ -354,8 +355,14 @@ export class WorkbookView implements GridView {
       },
       activeIndex: () => wb.getActiveSheetIndex(),
       options: () => ({ newTab: wb.options.newTabVisible, editable: wb.options.tabEditable, reorder: wb.options.allowSheetReorder }),
-      select: (i: number) => actions().activateSheet(i),
-      add: () => actions().addSheet(),
+      select: (i: number) => {
+        actions().activateSheet(i);
+        this.focus();
+      },
+      add: () => {
+        actions().addSheet();
+        this.focus();
+      },
       rename: (i: number, name: string) => {
         const sheet = wb.getSheet(i);
         if (!sheet || name === sheet.name()) return undefined;

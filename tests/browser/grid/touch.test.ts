@@ -71,6 +71,26 @@ describe('touch', () => {
     await page.context().close();
   });
 
+  it('a tap picks a picture on lift; a pan starting on an unselected picture scrolls', async () => {
+    const { page, cdp } = await touchPage();
+    await run(page, "sheet.addPicture('p', 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', 60, 60, 120, 200)");
+    const origin = await run<{ x: number; y: number }>(page, 'return sheet.getCellRect(0, 0)');
+    const at = { x: origin.x + 100, y: origin.y + 150 };
+    await touch(cdp, 'touchStart', [at]);
+    for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: at.x, y: at.y - i * 15 }]);
+    await touch(cdp, 'touchEnd', []);
+    await frames(page, 2);
+    expect(await run(page, "return sheet.getPicture('p').isSelected()")).toBe(false);
+    expect(await page.evaluate(() => document.querySelector('.grid-scroller')!.scrollTop)).toBeGreaterThan(0);
+    await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop = 0));
+    await frames(page, 2);
+    await touch(cdp, 'touchStart', [at]);
+    await touch(cdp, 'touchEnd', []);
+    expect(await run(page, "return sheet.getPicture('p').isSelected()")).toBe(true);
+    expect((await events(page)).map((e) => e.type)).toEqual(['PictureSelectionChanged']);
+    await page.context().close();
+  });
+
   it('a pinch zooms and raises user zooming with the factor the sheet now has', async () => {
     const { page, cdp } = await touchPage();
     const c = await cellCenter(page, 6, 2);

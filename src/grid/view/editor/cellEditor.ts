@@ -86,7 +86,11 @@ export class CellEditor {
     if (withText && !this.composing) this.area.value = this.host.cellText();
     this.show();
     this.setStatus(status);
-    this.area.inputMode = 'text';
+    if (this.area.inputMode !== 'text') {
+      this.area.inputMode = 'text';
+      // A focused field only brings up the on-screen keyboard when focused anew.
+      if (this.area.ownerDocument.activeElement === this.area && !this.composing) this.area.blur();
+    }
     this.focus();
     if (withText && !this.composing) {
       const end = this.area.value.length;

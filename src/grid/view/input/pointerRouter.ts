@@ -35,8 +35,10 @@ export class PointerRouter implements GestureHandler {
     if (!sheet) return false;
     const onPicture = this.pictureAt(sheet, p);
     if (onPicture) {
-      this.commitEditor();
       const { picture, handle } = onPicture;
+      // On touch an unselected picture is picked by a tap, so a pan over it still scrolls.
+      if (e.pointerType !== 'mouse' && !picture.isSelected()) return false;
+      this.commitEditor();
       this.actions.selectPicture(picture);
       if (!this.actions.canEditPictures(sheet)) return e.pointerType === 'mouse';
       this.current = {
@@ -99,10 +101,17 @@ export class PointerRouter implements GestureHandler {
   tap(p: Point, e: PointerEvent, count: number): void {
     const sheet = this.view.update();
     if (!sheet) return;
-    if (e.pointerType !== 'mouse' && count === 1 && !this.pictureAt(sheet, p)) this.select(sheet, p, false);
+    const onPicture = this.pictureAt(sheet, p);
+    if (e.pointerType !== 'mouse' && count === 1) {
+      if (!onPicture) this.select(sheet, p, false);
+      else if (!onPicture.picture.isSelected()) {
+        this.commitEditor();
+        this.actions.selectPicture(onPicture.picture);
+      }
+    }
     if (count === 2) {
       const hit = this.view.layout.hit(p.x, p.y);
-      if (hit.area === 'cell' && !this.pictureAt(sheet, p)) this.view.startEdit();
+      if (hit.area === 'cell' && !onPicture) this.view.startEdit();
     } else if (e.pointerType !== 'mouse') {
       this.view.focus();
     }

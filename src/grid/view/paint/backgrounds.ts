@@ -6,7 +6,8 @@ import type { RegionCells } from './regionCells';
 import { theme } from './theme';
 
 export interface BackgroundOptions {
-  gridLines: boolean;
+  hGridLines: boolean;
+  vGridLines: boolean;
   gridLineColor: string;
   greyColor: string;
   /** Screen edge of the sheet's last column and last row in this viewport. */
@@ -30,15 +31,19 @@ export function paintBackgrounds(
   const bottom = Math.min(clip.y + clip.height, o.sheetBottom);
   const left = Math.max(clip.x, colX(cells.c0));
   const right = Math.min(clip.x + clip.width, o.sheetRight);
-  if (o.gridLines && bottom > top && right > left) {
+  if (bottom > top && right > left) {
     ctx.fillStyle = o.gridLineColor;
-    for (let c = cells.c0; c < cells.c1; c++) {
-      const x = colX(c + 1);
-      if (x > colX(c) && x > clip.x && x - o.hair < clip.x + clip.width) ctx.fillRect(x - o.hair, top, o.hair, bottom - top);
+    if (o.vGridLines) {
+      for (let c = cells.c0; c < cells.c1; c++) {
+        const x = colX(c + 1);
+        if (x > colX(c) && x > clip.x && x - o.hair < clip.x + clip.width) ctx.fillRect(x - o.hair, top, o.hair, bottom - top);
+      }
     }
-    for (let r = cells.r0; r < cells.r1; r++) {
-      const y = rowY(r + 1);
-      if (y > rowY(r) && y > clip.y && y - o.hair < clip.y + clip.height) ctx.fillRect(left, y - o.hair, right - left, o.hair);
+    if (o.hGridLines) {
+      for (let r = cells.r0; r < cells.r1; r++) {
+        const y = rowY(r + 1);
+        if (y > rowY(r) && y > clip.y && y - o.hair < clip.y + clip.height) ctx.fillRect(left, y - o.hair, right - left, o.hair);
+      }
     }
   }
   for (const it of cells.items) {
@@ -46,7 +51,7 @@ export function paintBackgrounds(
     if (back) {
       ctx.fillStyle = back;
       ctx.fillRect(it.x, it.y, it.width, it.height);
-    } else if (it.span && o.gridLines) {
+    } else if (it.span && (o.hGridLines || o.vGridLines)) {
       ctx.fillStyle = theme.background;
       ctx.fillRect(it.x, it.y, it.width - o.hair, it.height - o.hair);
     }

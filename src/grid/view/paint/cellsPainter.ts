@@ -12,7 +12,8 @@ import { paintTexts } from './text';
 
 export interface CellPaintOptions {
   ratio: number;
-  gridLines: boolean;
+  hGridLines: boolean;
+  vGridLines: boolean;
   gridLineColor: string;
   greyColor: string;
   measure: CellMeasure;
@@ -62,12 +63,12 @@ export function paintCellRegion(
   ctx.rect(clip.x, clip.y, clip.width, clip.height);
   ctx.clip();
   paintBackgrounds(ctx, cells, clip, (c) => place.colX(c), (r) => place.rowY(r), {
-    gridLines: o.gridLines, gridLineColor: o.gridLineColor, greyColor: o.greyColor,
+    hGridLines: o.hGridLines, vGridLines: o.vGridLines, gridLineColor: o.gridLineColor, greyColor: o.greyColor,
     sheetRight: vp.cols.end < layout.cols.length ? Infinity : place.colX(vp.cols.end),
     sheetBottom: vp.rows.end < layout.rows.length ? Infinity : place.rowY(vp.rows.end),
     hair,
   });
-  paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.gridLines, gridLineColor: o.gridLineColor, measure: o.measure });
+  paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
   paintBorders(ctx, cells, clip, hair);
   ctx.restore();
 }

@@ -22,7 +22,8 @@ export interface FrameInput {
   ratio: number;
   scrollX: number;
   scrollY: number;
-  gridLines: boolean;
+  hGridLines: boolean;
+  vGridLines: boolean;
   gridLineColor: string;
   greyColor: string;
   selections: CellRange[];
@@ -73,7 +74,7 @@ export class Renderer {
   frame(f: FrameInput): void {
     const l = f.layout;
     const z = l.zoom;
-    const opts = { ratio: f.ratio, gridLines: f.gridLines, gridLineColor: f.gridLineColor, greyColor: f.greyColor, measure: f.measure };
+    const opts = { ratio: f.ratio, hGridLines: f.hGridLines, vGridLines: f.vGridLines, gridLineColor: f.gridLineColor, greyColor: f.greyColor, measure: f.measure };
     // Prefetch only when no tile was due for a while (the view is at rest or scrolls slowly).
     const prefetch = performance.now() - this.lastPainted > 50;
     let tiles = 0;

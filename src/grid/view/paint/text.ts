@@ -34,8 +34,16 @@ export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, cl
   let curFill = '';
   for (const it of cells.items) {
     if (it.text === '') continue;
-    if (it.x >= clip.x + clip.width || it.y >= clip.y + clip.height || it.y + it.height <= clip.y) continue;
+    if (it.y >= clip.y + clip.height || it.y + it.height <= clip.y) continue;
     const style = it.style;
+    // A cell beside the clip shows there only by overflowing through an empty neighbour.
+    const before = it.x + it.width <= clip.x;
+    const after = it.x >= clip.x + clip.width;
+    if (before || after) {
+      if (it.isNumber || style?.wordWrap || it.span) continue;
+      const n = cells.at(it.row, it.col + (before ? 1 : -1));
+      if (!n || n.text !== '' || n.blocker || n.span) continue;
+    }
     const font = style?.font || theme.defaultFont;
     if (font !== curFont) {
       ctx.font = drawFont(font);
