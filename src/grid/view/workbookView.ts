@@ -41,6 +41,7 @@ export class WorkbookView implements GridView {
   private measured = false;
   private painted = false;
   private destroyed = false;
+  private readonly onWindowResize = () => this.resized();
   private editing: { sheet: Worksheet; row: number; col: number; original: string } | undefined;
 
   constructor(
@@ -74,7 +75,7 @@ export class WorkbookView implements GridView {
     const RO = (doc.defaultView as (Window & { ResizeObserver?: typeof ResizeObserver }) | null)?.ResizeObserver;
     this.resizeObserver = RO ? new RO(() => this.resized()) : undefined;
     this.resizeObserver?.observe(host);
-    doc.defaultView?.addEventListener('resize', () => this.resized());
+    doc.defaultView?.addEventListener('resize', this.onWindowResize);
     this.request();
   }
 
@@ -112,6 +113,7 @@ export class WorkbookView implements GridView {
     this.destroyed = true;
     this.offRepaint();
     this.resizeObserver?.disconnect();
+    this.host.ownerDocument.defaultView?.removeEventListener('resize', this.onWindowResize);
     if (this.raf) cancelAnimationFrame(this.raf);
     this.dom.root.remove();
     this.editor.area.remove();

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export const GRID_PAGE = '/grid-test.html';
 
 export function gridPageHtml(setup = ''): string {
-  return `<!doctype html><html><head><meta charset="utf-8">
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
 <style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden}#host{position:absolute;left:0;top:0;right:0;bottom:0}</style>
 </head><body><div id="host"></div>
 <script src="/spreadsheet/scripts/grid.js"></script>

@@ -1,6 +1,7 @@
 // Third pass: cell borders in the 14 line styles and their colours. A
 // border lies on the cell's edge line; both neighbours' borders on one edge
 // are drawn, the later one on top.
+import { lineStyleNames } from '../../model/enums';
 import type { BorderLine } from '../model';
 import type { Rect } from '../layout/sheetLayout';
 import type { CellItem, RegionCells } from './regionCells';
@@ -10,12 +11,6 @@ interface LineLook {
   dash: number[];
   double?: boolean;
 }
-
-/** The line styles by name, in the order of their numeric codes (0 = empty). */
-export const lineStyleNames = [
-  'empty', 'thin', 'medium', 'dashed', 'dotted', 'thick', 'double', 'hair',
-  'mediumDashed', 'dashDot', 'mediumDashDot', 'dashDotDot', 'mediumDashDotDot', 'slantedDashDot',
-] as const;
 
 const looks: Record<string, LineLook | undefined> = {
   thin: { width: 1, dash: [] },

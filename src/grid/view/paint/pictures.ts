@@ -2,14 +2,15 @@
 // that holds their top-left corner, stretched to their boxes (stretch and
 // zoom modes) or at their own size (center, none), with a frame and eight
 // handles on a selected one.
+import { ImageLayout } from '../../model/enums';
 import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
 import type { PictureView } from '../model';
 import type { BoxPool } from './elementPool';
 import { theme } from './theme';
 
 export const HANDLE = 8;
-const CENTER = 1;
-const NONE = 3;
+const CENTER = ImageLayout.center;
+const NONE = ImageLayout.none;
 
 /** A picture's box on the canvas, through the bands that hold its corner. */
 export function pictureRect(layout: SheetLayout, p: PictureView): Rect {

@@ -3,17 +3,13 @@
 // empty neighbours (whose grid lines the overflowing text hides).
 import type { CellStyle } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
+import { TextDecoration, VAlign } from '../../model/enums';
 import { fontSizePx } from '../../text/measure';
 import { drawFont } from '../text/measurer';
 import type { Rect } from '../layout/sheetLayout';
 import type { CellItem, RegionCells } from './regionCells';
 import { theme } from './theme';
 
-export const HAlign = { left: 0, center: 1, right: 2, general: 3 } as const;
-export const VAlign = { top: 0, center: 1, bottom: 2 } as const;
-const UNDERLINE = 1;
-const LINE_THROUGH = 2;
-const OVERLINE = 4;
 
 export interface TextOptions {
   zoom: number;
@@ -107,9 +103,9 @@ function verticalStart(style: CellStyle | undefined, boxHeight: number, textHeig
 function decorate(ctx: CanvasRenderingContext2D, flags: number, x: number, midY: number, width: number, size: number): void {
   const t = Math.max(1, size / 14);
   ctx.beginPath();
-  if (flags & UNDERLINE) ctx.rect(x, midY + size * 0.42, width, t);
-  if (flags & LINE_THROUGH) ctx.rect(x, midY - t / 2 + size * 0.03, width, t);
-  if (flags & OVERLINE) ctx.rect(x, midY - size * 0.58, width, t);
+  if (flags & TextDecoration.underline) ctx.rect(x, midY + size * 0.42, width, t);
+  if (flags & TextDecoration.lineThrough) ctx.rect(x, midY - t / 2 + size * 0.03, width, t);
+  if (flags & TextDecoration.overline) ctx.rect(x, midY - size * 0.58, width, t);
   ctx.fill();
 }
 

@@ -1,6 +1,7 @@
 // The placement of a cell's text inside its box, in unzoomed sheet pixels:
 // the lines (wrapped when the style wraps), each line's offset and width,
 // and the block's height. Shared by drawing, the editor and hit tests.
+import { HAlign } from '../../model/enums';
 import type { CellStyle } from '../model';
 import { theme } from '../paint/theme';
 import { wrapLines } from '../../text/measure';
@@ -17,9 +18,9 @@ export interface TextLayout {
   height: number;
 }
 
-const LEFT = 0;
-const CENTER = 1;
-const RIGHT = 2;
+const LEFT = HAlign.left;
+const CENTER = HAlign.center;
+const RIGHT = HAlign.right;
 
 export class CellMeasure {
   constructor(readonly measurer: CanvasMeasurer) {}
