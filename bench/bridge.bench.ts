@@ -25,22 +25,32 @@ for (const f of pageScripts) {
 }
 report({ name: 'spreadsheet page scripts, gzipped', value: gzipped / 1024, unit: 'KB', limit: 150 });
 
-const server = await serve({ host: '127.0.0.1', dir: path.join(process.cwd(), 'dist') });
+// A blank page on the same server: the floor of a navigation on this machine in this run.
+const blank = (_req: unknown, res: { writeHead(s: number, h: object): { end(b: string): void } }) =>
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><meta charset="utf-8"><body></body>');
+const server = await serve({ host: '127.0.0.1', dir: path.join(process.cwd(), 'dist'), routes: { '/bench-blank.html': blank } });
 const browser = await launchChromium();
 try {
-  // Start-up: each load in a fresh context, so nothing is cached.
-  const loads: number[] = [];
-  for (let i = 0; i < 11; i++) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    await page.goto(server.origin + '/spreadsheet/index.html');
-    await page.waitForFunction(() => (window as any).dorApp?.spreadsheet?.spread !== undefined);
-    const ms = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
-    if (i > 0) loads.push(ms);
-    await context.close();
+  // Start-up: each load in a fresh context, so nothing is cached; the first load warms the server.
+  async function loadTimes(pagePath: string, ready: string): Promise<number[]> {
+    const loads: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      await page.goto(server.origin + pagePath);
+      await page.waitForFunction(ready);
+      await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.toJSON().loadEventEnd > 0);
+      const ms = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
+      if (i > 0) loads.push(ms);
+      await context.close();
+    }
+    return loads;
   }
-  console.log(`  loads: ${loads.map((t) => t.toFixed(0)).join(', ')} ms`);
+  const floor = median(await loadTimes('/bench-blank.html', 'true'));
+  const loads = await loadTimes('/spreadsheet/index.html', 'window.dorApp && window.dorApp.spreadsheet && window.dorApp.spreadsheet.spread !== undefined');
+  console.log(`  loads: ${loads.map((t) => t.toFixed(0)).join(', ')} ms; a blank page: ${floor.toFixed(0)} ms`);
   report({ name: 'navigation to the end of init, median of 10', value: median(loads), unit: 'ms', limit: 150 });
+  console.log(`  (that is ${(median(loads) / floor).toFixed(1)} times a blank page's navigation in this run)`);
 
   // Status set: bold(true) against the library's setFontWeight alone, on the same 100 x 100 selection, undone between runs.
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
