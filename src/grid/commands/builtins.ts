@@ -1,9 +1,10 @@
 // The component's own named commands. "editCell" commits a value that the
-// user typed (undoable; raises ValueChanged and EditEnded); "zoom" sets the
-// zoom factor of a sheet (not undoable).
+// user typed (undoable); "zoom" sets the zoom factor of a sheet (not
+// undoable). Commands raise no events: the view raises them for the user's
+// action once the command manager holds the command's record, so a handler
+// already sees the new undo state, and a host's undo or redo raises none.
 import type { CommandManager } from './commandManager';
 import type { CommandOptions } from './command';
-import { Events } from '../model/events';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 
@@ -39,9 +40,6 @@ export function registerBuiltInCommands(cm: CommandManager): void {
       const text = typeof options.newValue === 'string' ? options.newValue : String(options.newValue ?? '');
       const value = isUndo ? (options._oldValue as number | string | boolean | null) : parseTypedValue(text);
       sheet.setValue(row, col, value);
-      const args = { sheet, sheetName: sheet.name(), row, col };
-      if (before !== value) wb.trigger(Events.ValueChanged, { ...args, oldValue: before, newValue: value });
-      if (!isUndo) wb.trigger(Events.EditEnded, { ...args, editingText: text });
       return true;
     },
   });

@@ -47,14 +47,24 @@ describe('a user typing into a cell', () => {
     const statuses = typed.filter((r: any) => r.EditorStatus).map((r: any) => r.EditorStatus);
     expect(statuses[0]).toMatch(/^(enter|edit)$/);
     expect(statuses[statuses.length - 1]).toBe('ready');
-    // The component raises the value change inside its edit command, before the command manager records the step.
-    expect(keys(typed)).toContain('undoStatus');
+    // The value change is reported once the edit is on the undo stack.
+    expect(typed.find((r: any) => r.undoStatus)).toEqual({ undoStatus: { canUndo: true, canRedo: false } });
     // The value change comes before the editor is reported closed.
     const undoAt = typed.findIndex((r: any) => r.undoStatus);
     const readyAt = typed.findIndex((r: any) => r.EditorStatus === 'ready');
     expect(undoAt).toBeLessThan(readyAt);
     const value = await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getValue(2, 1));
     expect(value).toBe('你好 world');
+
+    // The host's undo of the typed value sends its own reports only: "undoStatus" twice, no value change report.
+    await clearReports();
+    await page.evaluate(() => (window as any).dorApp.spreadsheet.undo());
+    const undone = await reports();
+    expect(undone.filter((r: any) => r.undoStatus)).toEqual([
+      { undoStatus: { canUndo: false, canRedo: true } },
+      { undoStatus: { canUndo: false, canRedo: true } },
+    ]);
+    expect(await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getValue(2, 1))).toBe(null);
   });
 
   it('fits the row of a wrapping cell to the typed text and reports undoStatus', async () => {

@@ -74,17 +74,20 @@ describe('undo contract', () => {
 });
 
 describe('editCell', () => {
-  it('commits typed values as an undoable step with events', () => {
+  it('commits typed values as an undoable step that raises no events itself', () => {
     const wb = new Grid.Workbook();
     const sheet = wb.getActiveSheet()!;
     sheet.setValue(0, 0, 'old');
     const seen: string[] = [];
-    wb.bind(Grid.Events.ValueChanged, (_e, a) => seen.push(`changed ${a.oldValue}->${a.newValue}`));
-    wb.bind(Grid.Events.EditEnded, (_e, a) => seen.push(`ended ${a.editingText}`));
+    wb.bind(Grid.Events.ValueChanged, () => seen.push('changed'));
+    wb.bind(Grid.Events.EditEnded, () => seen.push('ended'));
     wb.commandManager().execute({ cmd: 'editCell', sheetName: sheet.name(), row: 0, col: 0, newValue: '12.5' });
     expect(sheet.getValue(0, 0)).toBe(12.5);
+    expect(wb.undoManager().canUndo()).toBe(true);
     wb.undoManager().undo();
     expect(sheet.getValue(0, 0)).toBe('old');
-    expect(seen).toEqual(['changed old->12.5', 'ended 12.5', 'changed 12.5->old']);
+    wb.undoManager().redo();
+    expect(sheet.getValue(0, 0)).toBe(12.5);
+    expect(seen).toEqual([]);
   });
 });

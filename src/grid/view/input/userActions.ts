@@ -122,7 +122,14 @@ export class UserActions {
       this.wb.trigger(Events.EditEnded, { sheet, sheetName: sheet.name(), row, col, editingText: text });
       return;
     }
-    this.wb.commandManager().execute({ cmd: EDIT_CELL, sheetName: sheet.name(), row, col, newValue: text });
+    const before = sheet.getValue(row, col);
+    const done = this.wb.commandManager().execute({ cmd: EDIT_CELL, sheetName: sheet.name(), row, col, newValue: text });
+    if (done === false) return;
+    // Raised after the command is recorded, so handlers see the new undo state.
+    const args = { sheet, sheetName: sheet.name(), row, col };
+    const after = sheet.getValue(row, col);
+    if (before !== after) this.wb.trigger(Events.ValueChanged, { ...args, oldValue: before, newValue: after });
+    this.wb.trigger(Events.EditEnded, { ...args, editingText: text });
   }
 
   editorStatus(sheet: Worksheet, oldStatus: EditorStatus, newStatus: EditorStatus): void {
