@@ -113,6 +113,17 @@ try {
   const t1 = await task();
   report({ name: 'main-thread work per 60 px scroll step (TaskDuration / 200)', value: (t1 - t0) / 200, unit: 'ms', limit: 4 });
   report({ name: 'frame interval while scrolling, p95', value: res.p95, unit: 'ms', limit: 16.7 * 1.05 });
+  // Floor in the same run: the same scrolling with the view's painting switched off.
+  await big.pg.evaluate(() => {
+    (document.querySelector('.grid-scroller') as HTMLElement).scrollTop = 0;
+    const view = (window as any).wb.getView();
+    view.paintFrame = view.frame;
+    view.frame = () => undefined;
+  });
+  const f0 = await task();
+  await run();
+  const f1 = await task();
+  console.log(`     floor, the same scrolling without painting: ${((f1 - f0) / 200).toFixed(2)} ms per step; the view's share: ${((t1 - t0 - (f1 - f0)) / 200).toFixed(2)} ms`);
   const stats = await big.pg.evaluate(() => (window as any).wb.getView().renderer.stats);
   console.log(`     frames that painted tiles: ${stats.frames}, tiles painted: ${stats.tiles}; scrolled to ${res.top} px`);
   await big.context.close();

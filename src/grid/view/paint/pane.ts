@@ -8,7 +8,14 @@
 import type { Band, SheetLayout, Viewport } from '../layout/sheetLayout';
 import { CanvasLayer } from '../surface/canvasLayer';
 
-export const TILE = 256;
+/**
+ * Tile sizes. Every tile is a composited canvas, and each layer costs a
+ * little on every frame, so tiles are wide (rows scroll by more often than
+ * columns) and header tiles long (they are cheap to paint).
+ */
+export const TILE_WIDTH = 512;
+export const TILE_HEIGHT = 256;
+export const HEADER_TILE = 1024;
 
 interface Tile {
   layer: CanvasLayer;

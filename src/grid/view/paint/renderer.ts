@@ -11,7 +11,7 @@ import type { CellMeasure } from '../text/cellMeasure';
 import { paintCellRegion } from './cellsPainter';
 import { BoxPool } from './elementPool';
 import { paintCorner, paintHeaderTile } from './headers';
-import { bandExtent, offsetBand, offsetViewport, Pane, TILE } from './pane';
+import { bandExtent, HEADER_TILE, offsetBand, offsetViewport, Pane, TILE_HEIGHT, TILE_WIDTH } from './pane';
 import { PictureLayer } from './pictures';
 import { paintSelection } from './selection';
 import { theme } from './theme';
@@ -92,10 +92,10 @@ export class Renderer {
           x: vp.x, y: vp.y, width: vp.width, height: vp.height,
           scrollX: cols.scrolls ? f.scrollX : 0, scrollY: rows.scrolls ? f.scrollY : 0,
           contentWidth: bandExtent(l.cols, cols, z), contentHeight: bandExtent(l.rows, rows, z),
-          tileWidth: TILE, tileHeight: TILE, ratio: f.ratio, generation: this.generation,
+          tileWidth: TILE_WIDTH, tileHeight: TILE_HEIGHT, ratio: f.ratio, generation: this.generation,
           paint: (ctx, x, y) => {
-            const tvp = offsetViewport(l, vp, x, y, TILE, TILE);
-            paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: TILE, height: TILE }, f.source, opts);
+            const tvp = offsetViewport(l, vp, x, y, TILE_WIDTH, TILE_HEIGHT);
+            paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: TILE_WIDTH, height: TILE_HEIGHT }, f.source, opts);
           },
         }, prefetch && tiles === 0);
         paintSelection(parts.selection, l, vp, {
@@ -162,9 +162,9 @@ export class Renderer {
         width: rows ? thick : band.size, height: rows ? band.size : thick,
         scrollX: rows ? 0 : scroll, scrollY: rows ? scroll : 0,
         contentWidth: rows ? thick : bandExtent(axis, band, z), contentHeight: rows ? bandExtent(axis, band, z) : thick,
-        tileWidth: rows ? thick : TILE, tileHeight: rows ? TILE : thick,
+        tileWidth: rows ? thick : HEADER_TILE, tileHeight: rows ? HEADER_TILE : thick,
         ratio: f.ratio, generation: this.headerGeneration,
-        paint: (ctx, x, y) => paintHeaderTile(ctx, l, offsetBand(axis, band, rows ? y : x, TILE, z), rows, o),
+        paint: (ctx, x, y) => paintHeaderTile(ctx, l, offsetBand(axis, band, rows ? y : x, HEADER_TILE, z), rows, o),
       }, false);
     };
     l.colBands.forEach((b, i) => pane('c' + i, b, false));
