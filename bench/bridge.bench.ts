@@ -69,6 +69,7 @@ try {
     w.spreadViewer = { onMessage: () => undefined };
     const lib: number[] = [];
     const call: number[] = [];
+    const status: number[] = [];
     for (let i = 0; i < 21; i++) {
       let t = performance.now();
       w.spreadActions.setFontWeight(s.spread, 'bold');
@@ -77,13 +78,16 @@ try {
       t = performance.now();
       s.bold(true);
       call.push(performance.now() - t);
+      t = performance.now();
+      s.updateAllStatus();
+      status.push(performance.now() - t);
       s.spread.undoManager().undo();
     }
-    return { lib: lib.slice(1), call: call.slice(1) };
+    return { lib: lib.slice(1), call: call.slice(1), status: status.slice(1) };
   });
   const lib = median(times.lib);
   const call = median(times.call);
-  console.log(`  setFontWeight alone ${lib.toFixed(2)} ms, bold(true) with the status set ${call.toFixed(2)} ms`);
+  console.log(`  setFontWeight alone ${lib.toFixed(2)} ms, bold(true) with the status set ${call.toFixed(2)} ms; the status set alone ${median(times.status).toFixed(2)} ms`);
   report({ name: 'status set after bold(true) on 10,000 cells, beyond the library call', value: Math.max(0, call - lib), unit: 'ms', limit: 5 });
   await context.close();
 } finally {
