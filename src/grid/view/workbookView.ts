@@ -309,6 +309,15 @@ export class WorkbookView implements GridView {
         const sheet = e?.sheet ?? view.wb.getActiveSheet();
         if (sheet) view.actions.editorStatus(sheet, old as Status, status as Status);
       },
+      keyCommand(e: KeyboardEvent): boolean {
+        const cm = view.wb.commandManager();
+        const name = cm.findByKey(e.keyCode, e.ctrlKey, e.shiftKey, e.altKey, e.metaKey) ??
+          cm.findByKey(e.key, e.ctrlKey, e.shiftKey, e.altKey, e.metaKey);
+        const sheet = view.wb.getActiveSheet();
+        if (!name || !sheet) return false;
+        cm.execute({ cmd: name, sheetName: sheet.name() });
+        return true;
+      },
       navigate(move: { dr: number; dc: number } | null, extend: boolean) {
         if (move) view.actions.move(move.dr, move.dc, extend);
         view.scrollIntoView();

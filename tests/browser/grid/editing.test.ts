@@ -105,6 +105,16 @@ describe('the cell editor', () => {
     expect(await run(page, 'return sheet.getValue(3, 1)')).toBe('yes');
   });
 
+  it('a key bound to a command runs it while no editor is open', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, `window.ran = [];
+      wb.commandManager().register('mark', { canUndo: false, execute: (ctx, o) => { window.ran.push(o.sheetName); return true; } }, 'm', true);`);
+    await clickCell(page, 0, 0);
+    await page.keyboard.press('Control+m');
+    expect(await page.evaluate(() => (window as any).ran)).toEqual(['Sheet1']);
+    expect(await run(page, 'return sheet.editorStatus()')).toBe('ready');
+  });
+
   it('sheet.endEdit commits or drops the open edit for the model', async () => {
     const page = await env.open(GRID_PAGE);
     await clickCell(page, 0, 0);

@@ -19,6 +19,8 @@ export interface EditorHost {
   statusChanged(old: EditorStatus, status: EditorStatus): void;
   /** Keys that the grid handles while no editor is open (arrows...). */
   navigate(move: Move, extend: boolean): void;
+  /** Runs the command bound to the key, if any; true when one ran. */
+  keyCommand(e: KeyboardEvent): boolean;
 }
 
 export type Move = { dr: number; dc: number } | null;
@@ -148,6 +150,10 @@ export class CellEditor {
   private key(e: KeyboardEvent): void {
     if (e.isComposing || this.composing || e.keyCode === 229) return;
     const open = this.status !== 'ready';
+    if (!open && this.host.keyCommand(e)) {
+      e.preventDefault();
+      return;
+    }
     switch (e.key) {
       case 'Enter':
         if (open && e.altKey) return; // a line break inside the cell
