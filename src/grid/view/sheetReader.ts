@@ -1,6 +1,7 @@
 // Reads what the layout and the picture pass need from a sheet.
 import type { Worksheet } from '../model/worksheet';
-import type { SheetGeometry } from './layout/sheetLayout';
+import type { Picture } from '../model/picture';
+import type { SheetGeometry, SheetLayout } from './layout/sheetLayout';
 import type { PictureView } from './model';
 
 export function sheetGeometry(sheet: Worksheet): SheetGeometry {
@@ -19,9 +20,17 @@ export function sheetGeometry(sheet: Worksheet): SheetGeometry {
   };
 }
 
-export function sheetPictures(sheet: Worksheet): PictureView[] {
-  return sheet.getPictures().map((p) => ({
-    name: p.name(), src: p.src(), selected: p.isSelected(), stretch: p.stretch(),
-    x: p.x(), y: p.y(), width: p.width(), height: p.height(),
-  }));
+/** A picture's box from its anchors through the layout's running totals (no walk over the sizes). */
+export function pictureView(p: Picture, layout: SheetLayout): PictureView {
+  const x = layout.cols.start(p.startColumn()) + p.startColumnOffset();
+  const y = layout.rows.start(p.startRow()) + p.startRowOffset();
+  return {
+    name: p.name(), src: p.src(), selected: p.isSelected(), stretch: p.stretch(), x, y,
+    width: Math.max(0, layout.cols.start(p.endColumn()) + p.endColumnOffset() - x),
+    height: Math.max(0, layout.rows.start(p.endRow()) + p.endRowOffset() - y),
+  };
+}
+
+export function sheetPictures(sheet: Worksheet, layout: SheetLayout): PictureView[] {
+  return sheet.getPictures().map((p) => pictureView(p, layout));
 }

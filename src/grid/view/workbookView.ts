@@ -250,7 +250,7 @@ export class WorkbookView implements GridView {
       greyColor: wb.options.grayAreaBackColor,
       selections: sheet.getSelections(),
       active: activeBlock(sheet),
-      pictures: sheetPictures(sheet),
+      pictures: sheetPictures(sheet, this.layout),
       measure: this.measure,
     });
     this.dom.vbar.setOffset(s.scrollTop);

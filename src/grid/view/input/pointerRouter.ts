@@ -4,6 +4,7 @@
 import type { Picture } from '../../model/picture';
 import type { Worksheet } from '../../model/worksheet';
 import { handles, pictureRect } from '../paint/pictures';
+import { pictureView } from '../sheetReader';
 import type { Rect } from '../layout/sheetLayout';
 import type { GestureHandler, Point } from './gestures';
 import type { UserActions } from './userActions';
@@ -192,7 +193,7 @@ export class PointerRouter implements GestureHandler {
     const pics = sheet.getPictures();
     for (let i = pics.length - 1; i >= 0; i--) {
       const pic = pics[i];
-      const r = pictureRect(l, { name: pic.name(), src: '', selected: false, stretch: 0, x: pic.x(), y: pic.y(), width: pic.width(), height: pic.height() });
+      const r = pictureRect(l, pictureView(pic, l));
       if (pic.isSelected()) {
         const hs = handles(r);
         for (let h = 0; h < hs.length; h++) if (inside(hs[h], p, 4)) return { picture: pic, handle: h };
