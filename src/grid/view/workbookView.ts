@@ -280,6 +280,8 @@ export class WorkbookView implements GridView {
         const c = cellOf();
         if (!c || !c.sheet.canEditCell(c.row, c.col)) return false;
         view.editing = { ...c, original: c.sheet.getText(c.row, c.col) };
+        // Typing on a cell scrolled out of view brings it back, as desktop spreadsheets do.
+        view.scrollIntoView();
         return true;
       },
       cellText: () => view.editing?.original ?? '',

@@ -105,6 +105,16 @@ describe('the cell editor', () => {
     expect(await run(page, 'return sheet.getValue(3, 1)')).toBe('yes');
   });
 
+  it('typing on an active cell scrolled out of view brings it back and edits it', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 1, 1);
+    await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop = 2000));
+    await page.keyboard.type('back');
+    expect(await run(page, 'return sheet.getCellRect(1, 1) !== undefined')).toBe(true);
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return sheet.getValue(1, 1)')).toBe('back');
+  });
+
   it('a key bound to a command runs it while no editor is open', async () => {
     const page = await env.open(GRID_PAGE);
     await run(page, `window.ran = [];

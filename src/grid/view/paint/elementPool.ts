@@ -10,19 +10,15 @@ export interface BoxStyle {
 export class BoxPool {
   private boxes: HTMLDivElement[] = [];
   private used = 0;
-  private signature = '';
-  private next: string[] = [];
 
   constructor(private readonly parent: HTMLElement, private readonly className: string) {}
 
   begin(): void {
     this.used = 0;
-    this.next = [];
   }
 
   box(r: Rect, look: BoxStyle): void {
     const key = `${r.x},${r.y},${r.width},${r.height},${look.background ?? ''},${look.border ?? ''}`;
-    this.next.push(key);
     let b = this.boxes[this.used];
     if (b && b.dataset.key === key && b.style.display !== 'none') {
       this.used++;
@@ -50,16 +46,10 @@ export class BoxPool {
   /** Hides the boxes not used since `begin`. */
   end(): void {
     for (let i = this.used; i < this.boxes.length; i++) if (this.boxes[i].style.display !== 'none') this.boxes[i].style.display = 'none';
-    this.signature = this.next.join('|');
   }
 
   /** The first box element, so that other elements can go below the boxes. */
   get firstBox(): HTMLDivElement | undefined {
     return this.boxes[0];
-  }
-
-  /** The boxes of the last frame, for a cheap "unchanged" test. */
-  get last(): string {
-    return this.signature;
   }
 }
