@@ -82,7 +82,9 @@ export class Pane {
       Object.assign(this.clip.style, { display: 'block', left: f.x + 'px', top: f.y + 'px', width: f.width + 'px', height: f.height + 'px' });
       this.placed = placed;
     }
-    const t = `translate(${-f.scrollX}px, ${-f.scrollY}px)`;
+    // Whole device pixels, so tiles are never resampled between pixels.
+    const snap = (v: number) => Math.round(v * f.ratio) / f.ratio;
+    const t = `translate(${-snap(f.scrollX)}px, ${-snap(f.scrollY)}px)`;
     if (t !== this.transform) {
       this.content.style.transform = t;
       this.transform = t;
