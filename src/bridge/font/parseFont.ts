@@ -39,11 +39,16 @@ export function parseFont(font: string): ParsedFont {
     else if (word === 'small-caps') result.fontVariant = word;
     else if (weights.has(word)) result.fontWeight = word;
     else if (result.fontSize === undefined) {
-      const slash = word.indexOf('/');
-      if (slash < 0) result.fontSize = inPoints(word);
+      // The style engine writes the line height apart from the size
+      // ("11pt / 1.5"): the slash and the line height join the size word.
+      let size = word;
+      if (!size.includes('/') && words[i + 1]?.startsWith('/')) size += words[++i];
+      if (size.endsWith('/') && words[i + 1]) size += words[++i];
+      const slash = size.indexOf('/');
+      if (slash < 0) result.fontSize = inPoints(size);
       else {
-        result.fontSize = inPoints(word.slice(0, slash));
-        result.lineHeight = inPoints(word.slice(slash + 1));
+        result.fontSize = inPoints(size.slice(0, slash));
+        result.lineHeight = inPoints(size.slice(slash + 1));
       }
     } else {
       const rest = words.slice(i);

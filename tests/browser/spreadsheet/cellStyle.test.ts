@@ -25,6 +25,10 @@ describe('parseFont', () => {
     [' 12pt Arial', { ...normal }],
     ['bold', { ...normal, fontWeight: 'bold' }],
     ['Bold 12pt Arial', { ...normal, fontSize: 'Bold', fontFamily: '12pt Arial' }],
+    // The line height as the style engine writes it back, apart from the size.
+    ['bold 11pt / 1.5 "Microsoft YaHei"', { ...normal, fontWeight: 'bold', fontSize: '11pt', lineHeight: '1.5', fontFamily: '"Microsoft YaHei"' }],
+    ['italic 16px / 24px Arial', { ...normal, fontStyle: 'italic', fontSize: '12pt', lineHeight: '18pt', fontFamily: 'Arial' }],
+    ['12pt /1.5 Arial', { ...normal, fontSize: '12pt', lineHeight: '1.5', fontFamily: 'Arial' }],
   ])('%j', async (font, expected) => {
     const parsed = await page.evaluate((f) => (window as any).parseFont(f), font);
     expect(parsed).toEqual({ fontSize: undefined, fontFamily: undefined, ...expected });
@@ -69,6 +73,7 @@ describe('CellStyle report', () => {
     [{ font: '11pt "Times New Roman"' }, { fontFamily: '"Times New Roman"' }],
     [{ font: '16px Arial' }, { fontSize: 12 }],
     [{ font: '10.5pt Arial' }, { fontSize: 10.5 }],
+    [{ font: 'bold 11pt / 1.5 Arial' }, { bold: true, fontFamily: 'Arial', fontSize: 11 }],
   ])('%j reports %j', async (style, members) => {
     expect(await report(style)).toMatchObject(members);
   });
