@@ -23,7 +23,8 @@ export function cellStyleReport(sheet: Worksheet, row: number, col: number): Cel
   const style = sheet.getEffectiveStyle(row, col);
   if (!style) return undefined;
   const report = {} as CellStyleReport;
-  if (typeof style.font === 'string') {
+  // An empty font text counts as none, as it does for the library's font rewrite.
+  if (typeof style.font === 'string' && style.font !== '') {
     const font = parseFont(style.font);
     report.bold = boldWeights.includes(font.fontWeight);
     report.italic = font.fontStyle !== 'normal';

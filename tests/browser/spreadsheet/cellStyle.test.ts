@@ -88,6 +88,7 @@ describe('CellStyle report', () => {
   it.each([
     [{ textDecoration: 4 }, { underline: false, linethrough: false }],
     [{ wordWrap: false }, { underline: false, linethrough: false, wordwrap: false }],
+    [{ font: '', wordWrap: true }, { underline: false, linethrough: false, wordwrap: true }],
   ])('without a font text: %j', async (style, members) => {
     const got = await report(style);
     expect(got).toMatchObject(members);
