@@ -73,7 +73,7 @@ export class Workflow {
     const graph = new Graph({
       container, width, height, defaultNode: DefaultNode, defaultEdge: DefaultEdge, nodeStateStyles: { select: SELECT_STATE },
     });
-    this.sizeCanvas(graph, width, height);
+    sizeCanvas(graph, width, height);
     this.graph = graph;
     graph.data({ nodes: data.nodes.filter(isPlaced), edges: data.edges });
     graph.render();
@@ -95,19 +95,24 @@ export class Workflow {
     this.l_s = LEGEND_GAP;
     placeLegendBar(LEGEND_HEIGHT, LEGEND_GAP);
     const view = visibleArea();
-    if (this.graph) this.sizeCanvas(this.graph, Math.max(this.t_gw, view.width), Math.max(this.t_gh + LEGEND_HEIGHT, view.height));
+    if (this.graph) sizeCanvas(this.graph, Math.max(this.t_gw, view.width), Math.max(this.t_gh + LEGEND_HEIGHT, view.height));
   }
 
   bindEvent(): void {
     const l_h = this.l_h;
     const l_s = this.l_s;
-    this.unbind();
+    const b = this.bound;
+    if (b) {
+      if (b.graph && b.tap) b.graph.off('click', b.tap);
+      window.removeEventListener('resize', b.resize);
+      window.removeEventListener('scroll', b.scroll);
+    }
     const graph = this.graph;
-    const tap = graph ? (e: TapEvent) => this.onTap(graph, e.item) : undefined;
+    const tap = graph ? (e: TapEvent) => onTap(this, graph, e.item) : undefined;
     if (graph && tap) graph.on('click', tap);
     const resize = () => {
       const view = visibleArea();
-      if (this.graph) this.sizeCanvas(this.graph, Math.max(this.t_gw, view.width), Math.max(this.t_gh, view.height));
+      if (this.graph) sizeCanvas(this.graph, Math.max(this.t_gw, view.width), Math.max(this.t_gh, view.height));
       placeLegendBar(l_h, l_s);
     };
     const scroll = () => placeLegendBar(l_h, l_s);
@@ -115,41 +120,35 @@ export class Workflow {
     window.addEventListener('scroll', scroll);
     this.bound = { graph, tap, resize, scroll };
   }
+}
 
-  private unbind(): void {
-    const b = this.bound;
-    if (!b) return;
-    if (b.graph && b.tap) b.graph.off('click', b.tap);
-    window.removeEventListener('resize', b.resize);
-    window.removeEventListener('scroll', b.scroll);
-    this.bound = undefined;
+// The helpers below are no methods of the screen object, so that a page call
+// message can name none of them: only the call interface is reachable.
+
+function sizeCanvas(graph: Graph, width: number, height: number): void {
+  graph.changeSize(width, height);
+  const container = document.getElementById(GRAPH_CONTAINER_ID);
+  if (container) {
+    container.style.width = width + 'px';
+    container.style.height = height + 'px';
   }
+}
 
-  private sizeCanvas(graph: Graph, width: number, height: number): void {
-    graph.changeSize(width, height);
-    const container = document.getElementById(GRAPH_CONTAINER_ID);
-    if (container) {
-      container.style.width = width + 'px';
-      container.style.height = height + 'px';
-    }
+function onTap(screen: Workflow, graph: Graph, item: Item | null): void {
+  if (item && item.type === 'node') {
+    const model = item.getModel() as NodeRecord;
+    console.log('node', model);
+    appCallBack(item.id);
+    if (screen.w_type !== WTEdit || stateOf(model.customStyle) === WEDS_Disabled) return;
+    if (screen.selectNodeModel) graph.setItemState(graph.findById(screen.selectNodeModel.id), 'select', false);
+    screen.selectNodeModel = model;
+    graph.setItemState(item, 'select', true);
+    return;
   }
-
-  private onTap(graph: Graph, item: Item | null): void {
-    if (item && item.type === 'node') {
-      const model = item.getModel() as NodeRecord;
-      console.log('node', model);
-      appCallBack(item.id);
-      if (this.w_type !== WTEdit || stateOf(model.customStyle) === WEDS_Disabled) return;
-      if (this.selectNodeModel) graph.setItemState(graph.findById(this.selectNodeModel.id), 'select', false);
-      this.selectNodeModel = model;
-      graph.setItemState(item, 'select', true);
-      return;
-    }
-    appCallBack('');
-    if (this.w_type === WTEdit && this.selectNodeModel) {
-      graph.setItemState(graph.findById(this.selectNodeModel.id), 'select', false);
-      this.selectNodeModel = null;
-    }
+  appCallBack('');
+  if (screen.w_type === WTEdit && screen.selectNodeModel) {
+    graph.setItemState(graph.findById(screen.selectNodeModel.id), 'select', false);
+    screen.selectNodeModel = null;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePages } from '../support/page';
-import { embedRoute, load, node, WORKFLOW } from './support';
+import { embedRoute, FAKE_HOSTS, load, node, reports, WORKFLOW } from './support';
 
 const env = usePages({ '/embed': embedRoute });
 const data = { nodes: [node('A', 0, 0), node('B', 0, 200)], edges: [] };
@@ -66,6 +66,24 @@ describe('workflow page', () => {
     await frame.click('g.node[data-id="A"]');
     await frame.evaluate(() => new Promise((r) => setTimeout(r, 200)));
     expect(await other.evaluate(() => (window as any).got)).toEqual([]);
+  });
+
+  it('calls only the five methods of the call interface', async () => {
+    const page = await env.open(WORKFLOW, { init: FAKE_HOSTS });
+    await page.waitForFunction(() => (window as any).dorApp?.workflow?.w_type);
+    await load(page, data, 'WTEdit');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // Names of the object's inner helpers are no methods a host can call.
+    await page.evaluate(() => {
+      for (const func of ['onTap', 'unbind', 'sizeCanvas']) window.postMessage({ func, args: [null, null, 10] }, location.origin);
+      window.postMessage({ func: 'init', args: [] }, location.origin);
+    });
+    await page.waitForFunction(() => (window as any).dorApp.workflow.w_type === 'WTNormal');
+    expect(await reports(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.click('g.node[data-id="A"]');
+    expect(await reports(page)).toEqual([['desktop', '"A"']]);
   });
 
   it('posts taps to the embedding page as parent messages', async () => {
