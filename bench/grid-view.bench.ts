@@ -107,25 +107,37 @@ try {
       return { p95: gaps[Math.floor(gaps.length * 0.95)], top: s.scrollTop };
     });
   await run(); // warm-up pass
-  await big.pg.evaluate(() => ((document.querySelector('.grid-scroller') as HTMLElement).scrollTop = 0));
-  const t0 = await task();
-  const res = await run();
-  const t1 = await task();
-  report({ name: 'main-thread work per 60 px scroll step (TaskDuration / 200)', value: (t1 - t0) / 200, unit: 'ms', limit: 4 });
-  report({ name: 'frame interval while scrolling, p95', value: res.p95, unit: 'ms', limit: 16.7 * 1.05 });
-  // Floor in the same run: the same scrolling with the view's painting switched off.
-  await big.pg.evaluate(() => {
-    (document.querySelector('.grid-scroller') as HTMLElement).scrollTop = 0;
-    const view = (window as any).wb.getView();
-    view.paintFrame = view.frame;
-    view.frame = () => undefined;
-  });
-  const f0 = await task();
-  await run();
-  const f1 = await task();
-  console.log(`     floor, the same scrolling without painting: ${((f1 - f0) / 200).toFixed(2)} ms per step; the view's share: ${((t1 - t0 - (f1 - f0)) / 200).toFixed(2)} ms`);
+  // Three passes with painting, each followed by a floor pass in which the
+  // view's painting is switched off (the same scrolling, the same page);
+  // medians of each, so one busy moment of the machine does not decide.
+  const setPainting = (on: boolean) =>
+    big.pg.evaluate((paint) => {
+      (document.querySelector('.grid-scroller') as HTMLElement).scrollTop = 0;
+      const view = (window as any).wb.getView();
+      view.paintFrame ??= view.frame;
+      view.frame = paint ? view.paintFrame : () => undefined;
+    }, on);
+  const steps: number[] = [];
+  const floors: number[] = [];
+  let p95 = 0;
+  for (let pass = 0; pass < 3; pass++) {
+    await setPainting(true);
+    const t0 = await task();
+    const res = await run();
+    steps.push(((await task()) - t0) / 200);
+    p95 = Math.max(p95, res.p95);
+    await setPainting(false);
+    const f0 = await task();
+    await run();
+    floors.push(((await task()) - f0) / 200);
+  }
+  await setPainting(true);
+  const median = (v: number[]) => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
+  report({ name: 'main-thread work per 60 px scroll step (TaskDuration / 200, median of 3)', value: median(steps), unit: 'ms', limit: 4 });
+  console.log(`     passes: ${steps.map((v) => v.toFixed(2)).join(', ')} ms; floor without painting: ${floors.map((v) => v.toFixed(2)).join(', ')} ms; the view's share: ${(median(steps) - median(floors)).toFixed(2)} ms`);
+  report({ name: 'frame interval while scrolling, p95 (worst pass)', value: p95, unit: 'ms', limit: 16.7 * 1.05 });
   const stats = await big.pg.evaluate(() => (window as any).wb.getView().renderer.stats);
-  console.log(`     frames that painted tiles: ${stats.frames}, tiles painted: ${stats.tiles}; scrolled to ${res.top} px`);
+  console.log(`     frames that painted tiles: ${stats.frames}, tiles painted: ${stats.tiles}`);
   await big.context.close();
 
   // Size.

@@ -137,10 +137,8 @@ export class WorkbookView implements GridView {
     this.request();
   }
 
+  /** The bars follow in the frame that paints the scroll. */
   private scrolled(): void {
-    const s = this.dom.scroller;
-    this.dom.vbar.setOffset(s.scrollTop);
-    this.dom.hbar.setOffset(s.scrollLeft);
     this.request();
   }
 

@@ -87,6 +87,25 @@ describe('painting', () => {
     expect(afterRow - afterSmall).toBeLessThanOrEqual(12);
   });
 
+  it.each([
+    ['runs on through empty neighbours into the next tile', false, true],
+    ['stops at a filled neighbour', true, false],
+  ])('overflowing text %s', async (_name, blocked, inked) => {
+    const page = await env.open(GRID_PAGE);
+    // Column H ends where the second tile column begins (8 x 64 = 512 px).
+    await run(page, `sheet.setValue(2, 7, 'WWWWWWWWWWWWWWWWWWWWWWWWWWWWWW'); ${blocked ? "sheet.setValue(2, 8, 'x');" : ''}`);
+    await frames(page, 2);
+    const r = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(2, 9)');
+    let dark = false;
+    for (let x = r.x + 2; x < r.x + r.width - 2; x += 2) {
+      for (const y of [r.y + r.height / 2 - 2, r.y + r.height / 2 + 2]) {
+        const [red] = await pixel(page, x, y);
+        if (red < 128) dark = true;
+      }
+    }
+    expect(dark).toBe(inked);
+  });
+
   it('fills the area beyond the last row and column with the grey area colour', async () => {
     const page = await env.open(GRID_PAGE);
     await run(page, "sheet.setColumnCount(3); sheet.setRowCount(4); wb.options.grayAreaBackColor = 'rgb(10, 200, 30)'");

@@ -32,9 +32,10 @@ export interface RegionCells {
 }
 
 /**
- * Reads rows [r0, r1) and columns [c0, c1); cells of columns outside
- * [core0, core1) are read only when they hold a text (which may overflow
- * inward); empty ones count as empty and unstyled, numbers as blockers.
+ * Reads rows [r0, r1) and columns [c0, c1). Outside [core0, core1) only
+ * the cells from the core outward up to the first filled one are read, as
+ * only a text there can overflow inward: empty ones count as empty and
+ * unstyled, numbers as blockers, cells beyond are left out.
  */
 export function collectCells(
   source: CellSource,
@@ -69,30 +70,36 @@ export function collectCells(
     const y = rowY[r - r0];
     const h = rowY[r - r0 + 1] - y;
     if (h <= 0) continue;
-    for (let c = c0; c < c1; c++) {
+    // Reads one cell; false when it stops text overflowing past it.
+    const read = (c: number, core: boolean): boolean => {
       const k = (r - r0) * cols + (c - c0);
       const span = covered.get(k);
       if (span) {
         grid[k] = span;
-        continue;
+        return false;
       }
       const x = colX[c - c0];
       const w = colX[c - c0 + 1] - x;
-      if (w <= 0) continue;
-      const core = c >= core0 && c < core1;
+      if (w <= 0) return true;
       const filled = core || source.hasValue(r, c);
       // Outside the painted columns only texts matter: they may overflow inward.
       const blocker = !core && filled && source.isNumber(r, c);
-      const read = filled && !blocker;
+      const full = filled && !blocker;
       const item: CellItem = {
         row: r, col: c, x, y, width: w, height: h,
-        text: read ? source.text(r, c) : '', isNumber: false, style: read ? source.style(r, c) : undefined,
+        text: full ? source.text(r, c) : '', isNumber: false, style: full ? source.style(r, c) : undefined,
       };
       if (blocker) item.blocker = true;
       else if (item.text !== '') item.isNumber = source.isNumber(r, c);
       items.push(item);
       grid[k] = item;
-    }
+      return !filled;
+    };
+    for (let c = Math.max(c0, core0); c < Math.min(c1, core1); c++) read(c, true);
+    // Outward from the painted columns up to the first filled cell: nothing
+    // beyond it can overflow into them.
+    for (let c = core0 - 1; c >= c0 && read(c, false); c--);
+    for (let c = core1; c < c1 && read(c, false); c++);
   }
   return {
     r0, r1, c0, c1, items,
