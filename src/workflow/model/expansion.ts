@@ -30,6 +30,12 @@ interface Frame {
   k: number;
 }
 
+// Entries of the lists that are no records are no nodes or edges: the walk
+// neither reads nor writes them.
+function isRecord(v: unknown): boolean {
+  return v !== null && typeof v === 'object';
+}
+
 function setState(n: NodeRecord, state: string): void {
   const c = n.customStyle;
   if (c !== null && typeof c === 'object') c.state = state;
@@ -50,9 +56,9 @@ export class Expansion {
 
   constructor(private readonly data: WorkflowData, private readonly budget = MAX_EXPANSION_VISITS) {
     this.n = data.nodes.length;
-    for (const node of data.nodes) if (node && !this.byId.has(node.id)) this.byId.set(node.id, node);
+    for (const node of data.nodes) if (isRecord(node) && !this.byId.has(node.id)) this.byId.set(node.id, node);
     for (const e of data.edges) {
-      if (!e) continue;
+      if (!isRecord(e)) continue;
       const list = this.outEdges.get(e.source);
       if (list) list.push(e);
       else this.outEdges.set(e.source, [e]);
@@ -61,8 +67,8 @@ export class Expansion {
 
   /** The single start node with a customStyle, or none. */
   startNode(): NodeRecord | undefined {
-    const targets = new Set(this.data.edges.map((e) => e?.target));
-    const starts = this.data.nodes.filter((n) => n && !targets.has(n.id));
+    const targets = new Set(this.data.edges.filter(isRecord).map((e) => e.target));
+    const starts = this.data.nodes.filter((n) => isRecord(n) && !targets.has(n.id));
     if (starts.length !== 1) return undefined;
     const c = starts[0].customStyle;
     return c !== null && typeof c === 'object' ? starts[0] : undefined;

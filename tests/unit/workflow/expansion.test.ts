@@ -137,3 +137,15 @@ describe('the bound on the walk', () => {
     expect(nodeStates(d)).toEqual({ A: C, B: N, Z: undefined });
   });
 });
+
+describe('entries that are no records', () => {
+  it('counts them neither as nodes nor as edges, and the walk goes on', () => {
+    const d = graph({ A: C, B: null }, ['A>B']);
+    (d.nodes as unknown[]).push(7, 'text');
+    (d.edges as unknown[]).push(5, { id: 'A>?', source: 'A' });
+    expect(() => expandExecutingState(d)).not.toThrow();
+    expect(nodeStates({ nodes: d.nodes.slice(0, 2), edges: [] })).toEqual({ A: C, B: N });
+    expect(d.edges[0].customStyle).toEqual({ state: N });
+    expect(d.edges[2]).toEqual({ id: 'A>?', source: 'A' });
+  });
+});
