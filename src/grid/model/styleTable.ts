@@ -1,7 +1,24 @@
 // Each distinct style is stored once per sheet and referred to by id (0 means
 // "no own style"; the empty style has an id of its own). Stored styles are never changed: a unit that gets a new style
 // gets the id of another entry (copy on write).
-import { LineBorder, Style, copyInto, styleProperties } from './style';
+//
+// Hosts commonly give the same style record to many cells in a row. Each
+// record met is remembered with a snapshot of what it held when interned
+// (its own property values, and the colour and line of its borders); while
+// the record still holds exactly that, its id is returned without building
+// the text key again. A record changed afterwards no longer matches its
+// snapshot and is interned afresh.
+import { LineBorder, Style, borderProperties, copyInto, styleProperties } from './style';
+
+/** Slots of a snapshot: one per property, then colour and line of each border property. */
+const PROPS = styleProperties.length;
+const BORDER_SLOTS: number[] = borderProperties.map((p) => styleProperties.indexOf(p));
+const SNAPSHOT = PROPS + 2 * BORDER_SLOTS.length;
+
+interface Interned {
+  id: number;
+  snapshot: unknown[];
+}
 
 export class StyleTable {
   private readonly byKey = new Map<string, number>();
@@ -9,6 +26,7 @@ export class StyleTable {
   private readonly styles: (Style | undefined)[] = [undefined];
   private readonly objectIds = new WeakMap<object, number>();
   private nextObjectId = 1;
+  private readonly records = new WeakMap<object, Interned>();
 
   get size(): number {
     return this.styles.length - 1;
@@ -16,6 +34,8 @@ export class StyleTable {
 
   /** The id of a style equal to `style`; a style holding nothing has an id too (it is still an own style). */
   intern(style: object): number {
+    const seen = this.records.get(style);
+    if (seen !== undefined && unchanged(style, seen.snapshot)) return seen.id;
     const key = this.keyOf(style);
     let id = this.byKey.get(key);
     if (id === undefined) {
@@ -23,6 +43,10 @@ export class StyleTable {
       this.styles.push(Object.freeze(copyInto(new Style(), style)));
       this.byKey.set(key, id);
     }
+    if (seen !== undefined) {
+      seen.id = id;
+      takeSnapshot(style, seen.snapshot);
+    } else this.records.set(style, { id, snapshot: takeSnapshot(style, new Array<unknown>(SNAPSHOT)) });
     return id;
   }
 
@@ -72,6 +96,63 @@ export class StyleTable {
     }
     return id;
   }
+}
+
+/** The record's own value of property i (undefined when it is not its own). */
+function own(s: Record<string, unknown>, i: number): unknown {
+  const p = styleProperties[i];
+  const v = s[p];
+  return v === undefined || Object.prototype.hasOwnProperty.call(s, p) ? v : undefined;
+}
+
+function takeSnapshot(style: object, out: unknown[]): unknown[] {
+  const s = style as Record<string, unknown>;
+  for (let i = 0; i < PROPS; i++) out[i] = own(s, i);
+  for (let j = 0; j < BORDER_SLOTS.length; j++) {
+    const b = out[BORDER_SLOTS[j]];
+    const isObject = b !== null && typeof b === 'object';
+    out[PROPS + 2 * j] = isObject ? (b as LineBorder).color : undefined;
+    out[PROPS + 2 * j + 1] = isObject ? (b as LineBorder).style : undefined;
+  }
+  return out;
+}
+
+/**
+ * Whether the record still holds what its snapshot took. The properties are
+ * read by name, in the order of `styleProperties`, which keeps the reads fast
+ * for the many calls with one record.
+ */
+function unchanged(style: object, snap: unknown[]): boolean {
+  const t = style as Style;
+  if (
+    t.name !== snap[0] ||
+    t.parentName !== snap[1] ||
+    t.font !== snap[2] ||
+    t.textDecoration !== snap[3] ||
+    t.wordWrap !== snap[4] ||
+    t.hAlign !== snap[5] ||
+    t.vAlign !== snap[6] ||
+    t.foreColor !== snap[7] ||
+    t.backColor !== snap[8] ||
+    t.formatter !== snap[9] ||
+    t.textIndent !== snap[10] ||
+    t.locked !== snap[11] ||
+    t.borderLeft !== snap[12] ||
+    t.borderTop !== snap[13] ||
+    t.borderRight !== snap[14] ||
+    t.borderBottom !== snap[15] ||
+    t.cellType !== snap[16] ||
+    t.validator !== snap[17]
+  )
+    return false;
+  for (let j = 0; j < BORDER_SLOTS.length; j++) {
+    const b = snap[BORDER_SLOTS[j]];
+    if (b === null || typeof b !== 'object') continue;
+    if ((b as LineBorder).color !== snap[PROPS + 2 * j] || (b as LineBorder).style !== snap[PROPS + 2 * j + 1]) return false;
+  }
+  // A held value must still be the record's own (not one it inherits).
+  for (let i = 0; i < PROPS; i++) if (snap[i] !== undefined && !Object.prototype.hasOwnProperty.call(style, styleProperties[i])) return false;
+  return true;
 }
 
 function isBorderLike(v: object): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Grid from '../../../src/grid/index';
+import { styleProperties } from '../../../src/grid/model/style';
 
 function sheet() {
   return new Grid.Workbook().getActiveSheet()!;
@@ -104,5 +105,64 @@ describe('borders and ranges', () => {
     expect(Grid.Style.holds(s.getStyle(1, 1), 'backColor')).toBe(false);
     s.getRange(-1, 4, 200, 1).hAlign(Grid.HAlign.center);
     expect(s.getEffectiveStyle(150, 4)!.hAlign).toBe(Grid.HAlign.center);
+  });
+});
+
+describe('one style record given to many cells', () => {
+  const values: Record<string, unknown> = {
+    name: 'n',
+    parentName: 'p',
+    font: 'bold 9pt Arial',
+    textDecoration: 1,
+    wordWrap: true,
+    hAlign: Grid.HAlign.right,
+    vAlign: Grid.VAlign.top,
+    foreColor: 'red',
+    backColor: 'blue',
+    formatter: '0.00',
+    textIndent: 2,
+    locked: false,
+    borderLeft: new Grid.LineBorder('red', Grid.LineStyle.thick),
+    borderTop: new Grid.LineBorder('red', Grid.LineStyle.thick),
+    borderRight: new Grid.LineBorder('red', Grid.LineStyle.thick),
+    borderBottom: new Grid.LineBorder('red', Grid.LineStyle.thick),
+    cellType: { kind: 'check' },
+    validator: { kind: 'list' },
+  };
+
+  it.each(styleProperties.map((p) => [p]))('stores what the record holds after %s is changed between calls', (p) => {
+    const s = sheet();
+    const style = new Grid.Style({ backColor: 'white', borderTop: new Grid.LineBorder('black', Grid.LineStyle.thin) });
+    s.setStyle(0, 0, style);
+    s.setStyle(1, 0, style);
+    (style as unknown as Record<string, unknown>)[p] = values[p];
+    s.setStyle(2, 0, style);
+    expect(s.getStyle(2, 0)![p as keyof Grid.Style]).toEqual(values[p]);
+    expect(s.getStyle(1, 0)!.backColor).toBe('white');
+    expect(s.getStyle(1, 0)!.borderTop).toEqual(new Grid.LineBorder('black', Grid.LineStyle.thin));
+  });
+
+  it('sees a border changed in place, a property removed, and a value that is no longer its own', () => {
+    const s = sheet();
+    const style = new Grid.Style({ backColor: 'white', borderTop: new Grid.LineBorder('black', Grid.LineStyle.thin) });
+    s.setStyle(0, 0, style);
+    style.borderTop!.color = 'green';
+    s.setStyle(0, 1, style);
+    expect(s.getStyle(0, 1)!.borderTop!.color).toBe('green');
+    style.borderTop!.style = Grid.LineStyle.double;
+    s.setStyle(0, 2, style);
+    expect(s.getStyle(0, 2)!.borderTop!.style).toBe(Grid.LineStyle.double);
+    Grid.Style.unset(style, 'backColor');
+    s.setStyle(0, 3, style);
+    expect(Grid.Style.holds(s.getStyle(0, 3), 'backColor')).toBe(false);
+
+    const base = { font: '9pt Arial' };
+    const record: Record<string, unknown> = Object.create(base);
+    record.font = '9pt Arial';
+    s.setStyle(1, 0, record);
+    delete record.font;
+    s.setStyle(1, 1, record);
+    expect(Grid.Style.holds(s.getStyle(1, 1), 'font')).toBe(false);
+    expect(s.getStyle(1, 0)!.font).toBe('9pt Arial');
   });
 });
