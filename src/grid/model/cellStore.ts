@@ -73,6 +73,51 @@ export class CellStore {
     }
   }
 
+  /**
+   * Stores a block of values, rows[i][j] at (row + i, col + j); null or
+   * undefined empties the cell, a row list shorter than others leaves the
+   * cells beyond it as they are. Values must already be checked. Walks the
+   * block one chunk of rows and one column at a time, so each chunk is looked
+   * up once rather than once per cell.
+   */
+  setRows(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[]): void {
+    const end = row + rows.length;
+    for (let r0 = row; r0 < end; ) {
+      const r1 = Math.min(end, ((r0 >> SHIFT) + 1) << SHIFT);
+      let width = 0;
+      for (let r = r0; r < r1; r++) width = Math.max(width, rows[r - row].length);
+      for (let j = 0; j < width; j++) {
+        const c = col + j;
+        let chunk: Chunk | undefined;
+        for (let r = r0; r < r1; r++) {
+          const line = rows[r - row];
+          if (j >= line.length) continue;
+          const value = line[j];
+          if (value === null || value === undefined) {
+            // Emptying may release the chunk; look it up afresh for the next cell.
+            this.setValue(r, c, null);
+            chunk = undefined;
+            continue;
+          }
+          if (chunk === undefined) chunk = this.ensure(r, c);
+          const i = r & MASK;
+          if (chunk.kinds[i] === EMPTY && (!chunk.styles || chunk.styles[i] === 0)) chunk.used++;
+          if (typeof value === 'number') {
+            chunk.kinds[i] = NUMBER;
+            chunk.slots[i] = value;
+          } else if (typeof value === 'string') {
+            chunk.kinds[i] = TEXT;
+            chunk.slots[i] = this.texts.id(value);
+          } else {
+            chunk.kinds[i] = BOOLEAN;
+            chunk.slots[i] = value ? 1 : 0;
+          }
+        }
+      }
+      r0 = r1;
+    }
+  }
+
   hasValue(row: number, col: number): boolean {
     const chunk = this.chunk(row, col);
     return !!chunk && chunk.kinds[row & MASK] !== EMPTY;

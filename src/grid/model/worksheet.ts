@@ -249,6 +249,33 @@ export class Worksheet {
     return this.changed();
   }
 
+  /**
+   * Stores a block of values from a list of row lists: rows[i][j] goes to
+   * (row + i, col + j), unchanged as with setValue; null or undefined empties
+   * the cell, and a short row list leaves the cells beyond it as they are.
+   * The whole block is checked before anything is stored.
+   */
+  setArray(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[]): this {
+    this.checkCell(row, col);
+    if (!Array.isArray(rows)) throw new TypeError('setArray takes a list of row lists');
+    if (row + rows.length > this.rowAxis.count)
+      throw new RangeError(`${rows.length} rows from row ${row} do not fit in the sheet's ${this.rowAxis.count} rows`);
+    const colCount = this.colAxis.count;
+    for (let i = 0; i < rows.length; i++) {
+      const line: unknown = rows[i];
+      if (!Array.isArray(line)) throw new TypeError(`setArray: rows[${i}] must be a list of values`);
+      if (col + line.length > colCount)
+        throw new RangeError(`setArray: rows[${i}] has ${line.length} values, which from column ${col} do not fit in the sheet's ${colCount} columns`);
+      for (let j = 0; j < line.length; j++) {
+        const v: unknown = line[j];
+        if (typeof v === 'number' ? !Number.isFinite(v) : v !== null && v !== undefined && typeof v !== 'string' && typeof v !== 'boolean')
+          throw valueError(v, `rows[${i}][${j}]`);
+      }
+    }
+    this.cells.setRows(row, col, rows);
+    return this.changed();
+  }
+
   /** The cell's formula text without a leading "=", or null. */
   getFormula(row: number, col: number): string | null {
     return this.formulas.get(cellKey(row, col)) ?? null;
@@ -918,13 +945,21 @@ function checkValue(value: unknown): CellValue {
   if (value === undefined || value === null) return null;
   switch (typeof value) {
     case 'number':
-      if (!Number.isFinite(value)) throw new RangeError(`a cell value must be a finite number, not ${value}`);
+      if (!Number.isFinite(value)) throw valueError(value);
       return value;
     case 'string':
     case 'boolean':
       return value;
     default:
-      throw new TypeError(`a cell value must be a number, text, boolean or null, not ${typeof value}`);
+      throw valueError(value);
   }
+}
+
+/** The error for a value a cell cannot hold (`where` names it within a block). */
+function valueError(value: unknown, where?: string): Error {
+  const what = where ? `the cell value at ${where}` : 'a cell value';
+  return typeof value === 'number'
+    ? new RangeError(`${what} must be a finite number, not ${value}`)
+    : new TypeError(`${what} must be a number, text, boolean or null, not ${typeof value}`);
 }
 

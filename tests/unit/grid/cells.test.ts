@@ -44,6 +44,49 @@ describe('cell values and texts', () => {
   });
 });
 
+describe('writing a block of values', () => {
+  it('stores rows of values as setValue would, across chunk edges, empties on null and keeps cells beyond short rows', () => {
+    const s = new Grid.Workbook().getActiveSheet()!;
+    s.setRowCount(3000).setColumnCount(8);
+    s.setValue(1020, 3, 'kept').setValue(1021, 1, 'gone');
+    s.setStyle(1022, 1, new Grid.Style({ backColor: 'red' }));
+    const rows: (number | string | boolean | null | undefined)[][] = Array.from({ length: 2000 }, (_, i) => [i, 'r' + i, i % 2 === 0]);
+    rows[1021 - 1000] = [7, null];
+    rows[1022 - 1000] = [8, undefined, true];
+    s.setArray(1000, 0, rows);
+    expect([s.getValue(1000, 0), s.getValue(1000, 1), s.getValue(1000, 2)]).toEqual([0, 'r0', true]);
+    expect([s.getValue(2999, 0), s.getValue(2999, 1), s.getValue(2999, 2)]).toEqual([1999, 'r1999', false]);
+    expect([s.getValue(1021, 0), s.getValue(1021, 1), s.getValue(1021, 2)]).toEqual([7, null, null]);
+    expect([s.getValue(1022, 1), s.getStyle(1022, 1)!.backColor]).toEqual([null, 'red']);
+    expect(s.getValue(1020, 3)).toBe('kept');
+    expect(s.getValue(999, 0)).toBeNull();
+  });
+
+  it('empties a whole chunk and fills it again within one block', () => {
+    const s = new Grid.Workbook().getActiveSheet()!;
+    s.setRowCount(10).setColumnCount(2);
+    s.setValue(0, 0, 1);
+    s.setArray(0, 0, [[null], ['a'], [null], [2]]);
+    expect([0, 1, 2, 3].map((r) => s.getValue(r, 0))).toEqual([null, 'a', null, 2]);
+  });
+
+  it.each([
+    ['a value that is no number', [[1, {}]], TypeError, /rows\[0\]\[1\]/],
+    ['a number that is not finite', [[1], [2, Infinity]], RangeError, /rows\[1\]\[1\]/],
+    ['a row that is no list', [[1], 'ab'], TypeError, /rows\[1\]/],
+    ['too many rows', Array.from({ length: 9 }, () => [1]), RangeError, /rows/],
+    ['a row too long', [[1], [1, 2, 3]], RangeError, /rows\[1\]/],
+    ['no list at all', 'abc', TypeError, /list/],
+  ])('rejects %s and changes nothing', (_n, rows, type, message) => {
+    const s = new Grid.Workbook().getActiveSheet()!;
+    s.setRowCount(10).setColumnCount(3);
+    s.setValue(3, 1, 'before');
+    expect(() => s.setArray(2, 1, rows as never)).toThrow(type);
+    expect(() => s.setArray(2, 1, rows as never)).toThrow(message);
+    expect([s.getValue(2, 1), s.getValue(3, 1)]).toEqual([null, 'before']);
+  });
+});
+
 describe('auto-fit', () => {
   it('fits a row to wrapped text within the column width, and an empty row to the default', () => {
     Grid.setTextMeasurer({ width: (t) => t.length * 10, lineHeight: () => 15 });
