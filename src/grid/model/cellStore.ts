@@ -2,7 +2,9 @@
 // a kind tag per cell, a Float64 slot (the number, the boolean as 0/1, or the
 // id of a text in the sheet's interned text table) and, once a chunk holds a
 // styled cell, a style id per cell (16 bits, widened to 32 when a chunk
-// meets an id beyond). Empty chunks are never allocated.
+// meets an id beyond). Empty chunks are never allocated. The new chunks of
+// one block write share one buffer, which lives until the last of them is
+// released.
 
 import { TextTable } from './textTable';
 
@@ -17,12 +19,22 @@ const NUMBER = 1;
 const TEXT = 2;
 const BOOLEAN = 3;
 
+/** Bytes of a chunk's slots and kinds, kept in one buffer. */
+const CHUNK_BYTES = CHUNK * 9;
+
 class Chunk {
-  readonly kinds = new Uint8Array(CHUNK);
-  readonly slots = new Float64Array(CHUNK);
-  styles: Uint16Array | Int32Array | undefined;
+  readonly slots: Float64Array;
+  readonly kinds: Uint8Array;
+  // Set here, so chunks with and without styles share one object shape.
+  styles: Uint16Array | Int32Array | undefined = undefined;
   /** Cells of the chunk that hold a value or a style. */
   used = 0;
+
+  /** A chunk in its own buffer, or at `offset` in a buffer shared with the other chunks of one block write. */
+  constructor(buffer = new ArrayBuffer(CHUNK_BYTES), offset = 0) {
+    this.slots = new Float64Array(buffer, offset, CHUNK);
+    this.kinds = new Uint8Array(buffer, offset + CHUNK * 8, CHUNK);
+  }
 }
 
 type Column = (Chunk | undefined)[];
@@ -77,30 +89,28 @@ export class CellStore {
    * Stores a block of values, rows[i][j] at (row + i, col + j); null or
    * undefined empties the cell, a row list shorter than others leaves the
    * cells beyond it as they are. Values must already be checked. Walks the
-   * block one chunk of rows and one column at a time, so each chunk is looked
-   * up once rather than once per cell.
+   * block a chunk of rows at a time, keeping the chunk of each column at
+   * hand, so each chunk is looked up once rather than once per cell.
    */
   setRows(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[]): void {
     const end = row + rows.length;
+    const chunks: (Chunk | undefined)[] = [];
     for (let r0 = row; r0 < end; ) {
       const r1 = Math.min(end, ((r0 >> SHIFT) + 1) << SHIFT);
-      let width = 0;
-      for (let r = r0; r < r1; r++) width = Math.max(width, rows[r - row].length);
-      for (let j = 0; j < width; j++) {
-        const c = col + j;
-        let chunk: Chunk | undefined;
-        for (let r = r0; r < r1; r++) {
-          const line = rows[r - row];
-          if (j >= line.length) continue;
+      this.blockChunks(rows, row, r0, r1, col, chunks);
+      for (let r = r0; r < r1; r++) {
+        const line = rows[r - row];
+        const i = r & MASK;
+        for (let j = 0; j < line.length; j++) {
           const value = line[j];
           if (value === null || value === undefined) {
             // Emptying may release the chunk; look it up afresh for the next cell.
-            this.setValue(r, c, null);
-            chunk = undefined;
+            this.setValue(r, col + j, null);
+            chunks[j] = undefined;
             continue;
           }
-          if (chunk === undefined) chunk = this.ensure(r, c);
-          const i = r & MASK;
+          let chunk = chunks[j];
+          if (chunk === undefined) chunk = chunks[j] = this.ensure(r, col + j);
           if (chunk.kinds[i] === EMPTY && (!chunk.styles || chunk.styles[i] === 0)) chunk.used++;
           if (typeof value === 'number') {
             chunk.kinds[i] = NUMBER;
@@ -115,6 +125,31 @@ export class CellStore {
         }
       }
       r0 = r1;
+    }
+  }
+
+  /**
+   * The chunks of rows [r0, r1) (one chunk row) for each column the block
+   * writes: the existing ones, and new ones for the columns that get a value,
+   * all new ones in one buffer (allocating thousands of small buffers is what
+   * a large fill would otherwise spend its time on).
+   */
+  private blockChunks(rows: readonly (readonly (CellValue | undefined)[])[], row: number, r0: number, r1: number, col: number, out: (Chunk | undefined)[]): void {
+    let width = 0;
+    for (let r = r0; r < r1; r++) width = Math.max(width, rows[r - row].length);
+    out.length = width;
+    const k = r0 >> SHIFT;
+    let fresh = 0;
+    for (let j = 0; j < width; j++) {
+      const existing = this.columns[col + j]?.[k];
+      out[j] = existing;
+      if (existing === undefined && hasValueAt(rows, row, r0, r1, j)) fresh++;
+    }
+    if (fresh === 0) return;
+    const buffer = new ArrayBuffer(fresh * CHUNK_BYTES);
+    for (let j = 0, n = 0; j < width; j++) {
+      if (out[j] !== undefined || !hasValueAt(rows, row, r0, r1, j)) continue;
+      out[j] = this.put(r0, col + j, new Chunk(buffer, n++ * CHUNK_BYTES));
     }
   }
 
@@ -251,14 +286,16 @@ export class CellStore {
   }
 
   private ensure(row: number, col: number): Chunk {
+    return this.columns[col]?.[row >> SHIFT] ?? this.put(row, col, new Chunk());
+  }
+
+  private put(row: number, col: number, chunk: Chunk): Chunk {
     let column = this.columns[col];
     if (!column) {
       while (this.columns.length < col) this.columns.push(undefined);
       column = this.columns[col] = [];
     }
-    const k = row >> SHIFT;
-    let chunk = column[k];
-    if (!chunk) chunk = column[k] = new Chunk();
+    column[row >> SHIFT] = chunk;
     return chunk;
   }
 
@@ -268,4 +305,13 @@ export class CellStore {
       column[row >> SHIFT] = undefined;
     }
   }
+}
+
+/** Whether column j of rows [r0, r1) of the block holds a value to store. */
+function hasValueAt(rows: readonly (readonly (CellValue | undefined)[])[], row: number, r0: number, r1: number, j: number): boolean {
+  for (let r = r0; r < r1; r++) {
+    const line = rows[r - row];
+    if (j < line.length && line[j] !== null && line[j] !== undefined) return true;
+  }
+  return false;
 }

@@ -18,6 +18,9 @@ const SNAPSHOT = PROPS + 2 * BORDER_SLOTS.length;
 interface Interned {
   id: number;
   snapshot: unknown[];
+  /** The record's prototype when interned, and whether its chain held no style property then. */
+  proto: object | null;
+  plain: boolean;
 }
 
 export class StyleTable {
@@ -35,7 +38,7 @@ export class StyleTable {
   /** The id of a style equal to `style`; a style holding nothing has an id too (it is still an own style). */
   intern(style: object): number {
     const seen = this.records.get(style);
-    if (seen !== undefined && unchanged(style, seen.snapshot)) return seen.id;
+    if (seen !== undefined && unchanged(style, seen)) return seen.id;
     const key = this.keyOf(style);
     let id = this.byKey.get(key);
     if (id === undefined) {
@@ -43,10 +46,14 @@ export class StyleTable {
       this.styles.push(Object.freeze(copyInto(new Style(), style)));
       this.byKey.set(key, id);
     }
+    const proto = Object.getPrototypeOf(style) as object | null;
+    const plain = proto === null || styleProperties.every((p) => !(p in proto));
     if (seen !== undefined) {
       seen.id = id;
       takeSnapshot(style, seen.snapshot);
-    } else this.records.set(style, { id, snapshot: takeSnapshot(style, new Array<unknown>(SNAPSHOT)) });
+      seen.proto = proto;
+      seen.plain = plain;
+    } else this.records.set(style, { id, snapshot: takeSnapshot(style, new Array<unknown>(SNAPSHOT)), proto, plain });
     return id;
   }
 
@@ -122,7 +129,8 @@ function takeSnapshot(style: object, out: unknown[]): unknown[] {
  * read by name, in the order of `styleProperties`, which keeps the reads fast
  * for the many calls with one record.
  */
-function unchanged(style: object, snap: unknown[]): boolean {
+function unchanged(style: object, seen: Interned): boolean {
+  const snap = seen.snapshot;
   const t = style as Style;
   if (
     t.name !== snap[0] ||
@@ -150,7 +158,11 @@ function unchanged(style: object, snap: unknown[]): boolean {
     if (b === null || typeof b !== 'object') continue;
     if ((b as LineBorder).color !== snap[PROPS + 2 * j] || (b as LineBorder).style !== snap[PROPS + 2 * j + 1]) return false;
   }
-  // A held value must still be the record's own (not one it inherits).
+  // A held value must still be the record's own, not one it inherits; a
+  // prototype chain that held no style property cannot give one (short of
+  // changing the prototypes themselves), so only other chains are checked.
+  if (Object.getPrototypeOf(style) !== seen.proto) return false;
+  if (seen.plain) return true;
   for (let i = 0; i < PROPS; i++) if (snap[i] !== undefined && !Object.prototype.hasOwnProperty.call(style, styleProperties[i])) return false;
   return true;
 }
