@@ -18,8 +18,7 @@ const SNAPSHOT = PROPS + 2 * BORDER_SLOTS.length;
 interface Interned {
   id: number;
   snapshot: unknown[];
-  /** The record's prototype when interned, and whether its chain held no style property then. */
-  proto: object | null;
+  /** Whether the record's prototype chain held no style property when interned. */
   plain: boolean;
 }
 
@@ -30,6 +29,9 @@ export class StyleTable {
   private readonly objectIds = new WeakMap<object, number>();
   private nextObjectId = 1;
   private readonly records = new WeakMap<object, Interned>();
+  /** The record of the latest call and its entry in `records` (most calls repeat it). */
+  private lastRecord: object | undefined;
+  private lastSeen: Interned | undefined;
 
   get size(): number {
     return this.styles.length - 1;
@@ -37,8 +39,12 @@ export class StyleTable {
 
   /** The id of a style equal to `style`; a style holding nothing has an id too (it is still an own style). */
   intern(style: object): number {
-    const seen = this.records.get(style);
-    if (seen !== undefined && unchanged(style, seen)) return seen.id;
+    let seen = style === this.lastRecord ? this.lastSeen : this.records.get(style);
+    if (seen !== undefined && unchanged(style, seen)) {
+      this.lastRecord = style;
+      this.lastSeen = seen;
+      return seen.id;
+    }
     const key = this.keyOf(style);
     let id = this.byKey.get(key);
     if (id === undefined) {
@@ -51,9 +57,10 @@ export class StyleTable {
     if (seen !== undefined) {
       seen.id = id;
       takeSnapshot(style, seen.snapshot);
-      seen.proto = proto;
       seen.plain = plain;
-    } else this.records.set(style, { id, snapshot: takeSnapshot(style, new Array<unknown>(SNAPSHOT)), proto, plain });
+    } else this.records.set(style, (seen = { id, snapshot: takeSnapshot(style, new Array<unknown>(SNAPSHOT)), plain }));
+    this.lastRecord = style;
+    this.lastSeen = seen;
     return id;
   }
 
@@ -153,18 +160,20 @@ function unchanged(style: object, seen: Interned): boolean {
     t.validator !== snap[17]
   )
     return false;
-  for (let j = 0; j < BORDER_SLOTS.length; j++) {
-    const b = snap[BORDER_SLOTS[j]];
-    if (b === null || typeof b !== 'object') continue;
-    if ((b as LineBorder).color !== snap[PROPS + 2 * j] || (b as LineBorder).style !== snap[PROPS + 2 * j + 1]) return false;
-  }
+  // Borders are compared by value too: a caller may change one in place.
+  if (!sameBorder(snap[12], snap[18], snap[19]) || !sameBorder(snap[13], snap[20], snap[21])) return false;
+  if (!sameBorder(snap[14], snap[22], snap[23]) || !sameBorder(snap[15], snap[24], snap[25])) return false;
   // A held value must still be the record's own, not one it inherits; a
-  // prototype chain that held no style property cannot give one (short of
-  // changing the prototypes themselves), so only other chains are checked.
-  if (Object.getPrototypeOf(style) !== seen.proto) return false;
+  // prototype chain that held no style property when the record was
+  // interned cannot give one (short of changing prototypes themselves), so
+  // only other chains are checked.
   if (seen.plain) return true;
   for (let i = 0; i < PROPS; i++) if (snap[i] !== undefined && !Object.prototype.hasOwnProperty.call(style, styleProperties[i])) return false;
   return true;
+}
+
+function sameBorder(b: unknown, color: unknown, style: unknown): boolean {
+  return b === null || typeof b !== 'object' || ((b as LineBorder).color === color && (b as LineBorder).style === style);
 }
 
 function isBorderLike(v: object): boolean {

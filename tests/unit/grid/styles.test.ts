@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Grid from '../../../src/grid/index';
-import { styleProperties } from '../../../src/grid/model/style';
+import { borderProperties, styleProperties } from '../../../src/grid/model/style';
 
 function sheet() {
   return new Grid.Workbook().getActiveSheet()!;
@@ -152,6 +152,14 @@ describe('one style record given to many cells', () => {
     style.borderTop!.style = Grid.LineStyle.double;
     s.setStyle(0, 2, style);
     expect(s.getStyle(0, 2)!.borderTop!.style).toBe(Grid.LineStyle.double);
+    for (const p of borderProperties) {
+      const b = new Grid.LineBorder('black', Grid.LineStyle.thin);
+      style[p] = b;
+      s.setStyle(0, 4, style);
+      b.color = 'olive';
+      s.setStyle(0, 5, style);
+      expect(s.getStyle(0, 5)![p]!.color).toBe('olive');
+    }
     Grid.Style.unset(style, 'backColor');
     s.setStyle(0, 3, style);
     expect(Grid.Style.holds(s.getStyle(0, 3), 'backColor')).toBe(false);
