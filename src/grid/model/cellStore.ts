@@ -102,27 +102,31 @@ export class CellStore {
         const line = rows[r - row];
         const i = r & MASK;
         for (let j = 0; j < line.length; j++) {
+          // No chunk: the column gets only empties here and holds nothing to clear.
+          const chunk = chunks[j];
+          if (chunk === undefined) continue;
           const value = line[j];
-          if (value === null || value === undefined) {
-            // Emptying may release the chunk; look it up afresh for the next cell.
-            this.setValue(r, col + j, null);
-            chunks[j] = undefined;
-            continue;
-          }
-          let chunk = chunks[j];
-          if (chunk === undefined) chunk = chunks[j] = this.ensure(r, col + j);
-          if (chunk.kinds[i] === EMPTY && (!chunk.styles || chunk.styles[i] === 0)) chunk.used++;
           if (typeof value === 'number') {
             chunk.kinds[i] = NUMBER;
             chunk.slots[i] = value;
           } else if (typeof value === 'string') {
             chunk.kinds[i] = TEXT;
             chunk.slots[i] = this.texts.id(value);
-          } else {
+          } else if (typeof value === 'boolean') {
             chunk.kinds[i] = BOOLEAN;
             chunk.slots[i] = value ? 1 : 0;
+          } else {
+            chunk.kinds[i] = EMPTY;
+            chunk.slots[i] = 0;
           }
         }
+      }
+      // The count of used cells is taken once per chunk, after its cells are written.
+      for (let j = 0; j < chunks.length; j++) {
+        const chunk = chunks[j];
+        if (chunk === undefined) continue;
+        chunk.used = countUsed(chunk);
+        if (chunk.used === 0) this.columns[col + j]![r0 >> SHIFT] = undefined;
       }
       r0 = r1;
     }
@@ -305,6 +309,18 @@ export class CellStore {
       column[row >> SHIFT] = undefined;
     }
   }
+}
+
+function countUsed(chunk: Chunk): number {
+  const kinds = chunk.kinds;
+  const styles = chunk.styles;
+  let n = 0;
+  if (styles === undefined) {
+    for (let i = 0; i < CHUNK; i++) if (kinds[i] !== EMPTY) n++;
+  } else {
+    for (let i = 0; i < CHUNK; i++) if (kinds[i] !== EMPTY || styles[i] !== 0) n++;
+  }
+  return n;
 }
 
 /** Whether column j of rows [r0, r1) of the block holds a value to store. */

@@ -62,12 +62,22 @@ describe('writing a block of values', () => {
     expect(s.getValue(999, 0)).toBeNull();
   });
 
-  it('empties a whole chunk and fills it again within one block', () => {
+  it('counts what a block leaves in a chunk, beside values and styles set before', () => {
     const s = new Grid.Workbook().getActiveSheet()!;
     s.setRowCount(10).setColumnCount(2);
     s.setValue(0, 0, 1);
+    s.setStyle(5, 0, new Grid.Style({ font: '9pt Arial' }));
     s.setArray(0, 0, [[null], ['a'], [null], [2]]);
     expect([0, 1, 2, 3].map((r) => s.getValue(r, 0))).toEqual([null, 'a', null, 2]);
+    // What the block left in the chunk is counted: emptying cells one by one keeps the others.
+    s.setValue(1, 0, null);
+    expect([s.getValue(3, 0), s.getStyle(5, 0)?.font]).toEqual([2, '9pt Arial']);
+    s.setValue(3, 0, null);
+    expect(s.getStyle(5, 0)?.font).toBe('9pt Arial');
+    s.setArray(5, 0, [[null]]);
+    s.setArray(0, 1, [[1], [null]]);
+    s.setArray(0, 1, [[null]]);
+    expect([s.getValue(0, 1), s.getStyle(5, 0)?.font]).toEqual([null, '9pt Arial']);
   });
 
   it.each([
