@@ -316,7 +316,13 @@ function countUsed(chunk: Chunk): number {
   const styles = chunk.styles;
   let n = 0;
   if (styles === undefined) {
-    for (let i = 0; i < CHUNK; i++) if (kinds[i] !== EMPTY) n++;
+    // Four kind tags (each 0 to 3) per word: a tag is not EMPTY when either of
+    // its two low bits is set; the multiplication sums the four flags.
+    const words = new Uint32Array(kinds.buffer, kinds.byteOffset, CHUNK >> 2);
+    for (let w = 0; w < words.length; w++) {
+      const x = words[w];
+      n += Math.imul((x | (x >>> 1)) & 0x01010101, 0x01010101) >>> 24;
+    }
   } else {
     for (let i = 0; i < CHUNK; i++) if (kinds[i] !== EMPTY || styles[i] !== 0) n++;
   }

@@ -60,6 +60,8 @@ describe('writing a block of values', () => {
     expect([s.getValue(1022, 1), s.getStyle(1022, 1)!.backColor]).toEqual([null, 'red']);
     expect(s.getValue(1020, 3)).toBe('kept');
     expect(s.getValue(999, 0)).toBeNull();
+    for (let r = 1000; r < 1023; r++) s.setValue(r, 2, null);
+    expect([s.getValue(1023, 2), s.getValue(1024, 2)]).toEqual([false, true]);
   });
 
   it('counts what a block leaves in a chunk, beside values and styles set before', () => {
