@@ -6,6 +6,8 @@
 // texts are kept as strings; their ids are negative.
 
 const MIN_TABLE = 1 << 10;
+/** Texts up to this length are read into a scratch buffer once. */
+const SCRATCH = 64;
 
 export class TextTable {
   private bytes = new Uint8Array(1 << 12);
@@ -15,11 +17,39 @@ export class TextTable {
   private count = 0;
   /** Open addressing: id + 1 per slot, 0 for empty. */
   private table = new Int32Array(MIN_TABLE);
+  private readonly scratch = new Uint8Array(SCRATCH);
   private readonly wide: string[] = [];
   private readonly wideIds = new Map<string, number>();
 
   /** The id of a text, adding it when new. */
   id(text: string): number {
+    const n = text.length;
+    if (n > SCRATCH) return this.longId(text);
+    // Short texts: the characters are read once, into a scratch buffer that
+    // the comparisons with stored texts then read instead of the string.
+    const scratch = this.scratch;
+    let h = 0x811c9dc5;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 255) return this.wideId(text);
+      scratch[i] = c;
+      h = Math.imul(h ^ c, 0x01000193);
+    }
+    const table = this.table;
+    const mask = table.length - 1;
+    const starts = this.starts;
+    const bytes = this.bytes;
+    probe: for (let slot = h & mask; ; slot = (slot + 1) & mask) {
+      const entry = table[slot];
+      if (entry === 0) return this.add(text, slot);
+      const s = starts[entry - 1];
+      if (starts[entry] - s !== n) continue;
+      for (let i = 0; i < n; i++) if (bytes[s + i] !== scratch[i]) continue probe;
+      return entry - 1;
+    }
+  }
+
+  private longId(text: string): number {
     const n = text.length;
     let h = 0x811c9dc5;
     for (let i = 0; i < n; i++) {

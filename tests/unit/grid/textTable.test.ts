@@ -16,6 +16,9 @@ describe('interned texts', () => {
     ['one-byte accents', 'café ÿ'],
     ['Chinese', '工作表 一'],
     ['a long text', 'x'.repeat(20000) + 'é'],
+    ['64 characters', 'y'.repeat(63) + 'é'],
+    ['65 characters', 'y'.repeat(64) + 'é'],
+    ['a short text ending in a wide character', 'ab工'],
   ])('keeps %s exactly', (_n, text) => {
     const t = new TextTable();
     t.id('other');
