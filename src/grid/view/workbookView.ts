@@ -43,6 +43,12 @@ export class WorkbookView implements GridView {
   private destroyed = false;
   private readonly onWindowResize = () => this.resized();
   private editing: { sheet: Worksheet; row: number; col: number; original: string } | undefined;
+  /**
+   * The scroll offsets read at the start of the running frame. Reading them
+   * after the frame's style writes would force a layout, so the frame reads
+   * them once, before it writes anything.
+   */
+  private frameScroll: { x: number; y: number } | undefined;
 
   constructor(
     readonly wb: Workbook,
@@ -142,6 +148,13 @@ export class WorkbookView implements GridView {
     this.request();
   }
 
+  /** The scroll container's offsets: those of the running frame, else read now. */
+  private scrollOffsets(): { x: number; y: number } {
+    if (this.frameScroll) return this.frameScroll;
+    const s = this.dom.scroller;
+    return { x: s.scrollLeft, y: s.scrollTop };
+  }
+
   /** The active sheet, its layout measured and placed at the scroll offsets. */
   update(): Worksheet | undefined {
     const sheet = this.wb.getActiveSheet();
@@ -167,8 +180,9 @@ export class WorkbookView implements GridView {
       this.measured = true;
       this.renderer.invalidate();
     }
-    this.setScrollRange();
-    this.layout.place(this.dom.scroller.scrollLeft, this.dom.scroller.scrollTop);
+    const at = this.scrollOffsets();
+    this.setScrollRange(at);
+    this.layout.place(at.x, at.y);
     return sheet;
   }
 
@@ -183,14 +197,15 @@ export class WorkbookView implements GridView {
     // The range must allow the offsets before they are set.
     if (sheet) {
       this.layout.measure(sheetGeometry(sheet), this.layout.width, this.layout.height);
-      this.setScrollRange();
+      this.setScrollRange({ x: s.scrollLeft, y: s.scrollTop });
     }
     s.scrollLeft = saved?.x ?? 0;
     s.scrollTop = saved?.y ?? 0;
+    if (this.frameScroll) this.frameScroll = { x: s.scrollLeft, y: s.scrollTop };
   }
 
   /** Sizes the scroll container's content after the scroll-bar options. */
-  private setScrollRange(): void {
+  private setScrollRange(at: { x: number; y: number }): void {
     const l = this.layout;
     const o = this.wb.options;
     const s = this.dom.scroller;
@@ -203,8 +218,8 @@ export class WorkbookView implements GridView {
     let maxY = Math.max(0, o.scrollbarMaxAlign ? extent.height - view.height : extent.height - Math.min(view.height, lastRow));
     if (!o.scrollbarShowMax) {
       // The range grows as the user scrolls instead of spanning the sheet.
-      maxX = Math.min(maxX, Math.max(s.scrollLeft + 2 * view.width, 2 * view.width));
-      maxY = Math.min(maxY, Math.max(s.scrollTop + 2 * view.height, 2 * view.height));
+      maxX = Math.min(maxX, Math.max(at.x + 2 * view.width, 2 * view.width));
+      maxY = Math.min(maxY, Math.max(at.y + 2 * view.height, 2 * view.height));
     }
     const w = Math.ceil(l.width + maxX) + 'px';
     const h = Math.ceil(l.height + maxY) + 'px';
@@ -228,20 +243,37 @@ export class WorkbookView implements GridView {
     // event handler) must not outlive the changes that followed it.
     if (wb.isDirty()) this.measured = false;
     wb.clearDirty();
+    const s = this.dom.scroller;
+    this.frameScroll = { x: s.scrollLeft, y: s.scrollTop };
+    let shown = false;
+    try {
+      shown = this.paint();
+    } finally {
+      this.frameScroll = undefined;
+    }
+    if (shown && !this.painted) {
+      this.painted = true;
+      performance.mark?.('grid-first-frame');
+    }
+  }
+
+  /** Paints the active sheet; false when there is none. */
+  private paint(): boolean {
+    const wb = this.wb;
     this.dom.tabs.render();
     const sheet = this.update();
     if (!sheet) {
-      this.dom.panes.style.visibility = 'hidden';
-      return;
+      if (this.dom.panes.style.visibility !== 'hidden') this.dom.panes.style.visibility = 'hidden';
+      return false;
     }
-    this.dom.panes.style.visibility = 'visible';
-    const s = this.dom.scroller;
+    if (this.dom.panes.style.visibility !== 'visible') this.dom.panes.style.visibility = 'visible';
+    const at = this.scrollOffsets();
     this.renderer.frame({
       layout: this.layout,
       source: cellSource(sheet),
       ratio: this.ratio,
-      scrollX: s.scrollLeft,
-      scrollY: s.scrollTop,
+      scrollX: at.x,
+      scrollY: at.y,
       hGridLines: sheet.showHorizontalGridLine(),
       vGridLines: sheet.showVerticalGridLine(),
       gridLineColor: sheet.gridLineColor() || theme.gridLine,
@@ -251,13 +283,10 @@ export class WorkbookView implements GridView {
       pictures: sheetPictures(sheet, this.layout),
       measure: this.measure,
     });
-    this.dom.vbar.setOffset(s.scrollTop);
-    this.dom.hbar.setOffset(s.scrollLeft);
+    this.dom.vbar.setOffset(at.y);
+    this.dom.hbar.setOffset(at.x);
     this.editor.place();
-    if (!this.painted) {
-      this.painted = true;
-      performance.mark?.('grid-first-frame');
-    }
+    return true;
   }
 
   // ---- editing ----

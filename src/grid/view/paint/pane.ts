@@ -3,8 +3,11 @@
 // content moves with a CSS transform, so that scrolling is the compositor's
 // work. The content is painted into canvas tiles at fixed content
 // positions; a tile is painted once and kept until what it shows changes,
-// so a scroll step paints only the tiles it newly exposes. Selection and
-// pictures are elements in the same moving content, above the tiles.
+// so a scroll step paints only the tiles it newly exposes. Only tiles that
+// meet the view are in the document: the compositor copies every canvas of
+// a moved layer on each commit, so painted tiles just outside the view wait
+// detached. Selection and pictures are elements in the same moving content,
+// above the tiles.
 import type { Band, SheetLayout, Viewport } from '../layout/sheetLayout';
 import { CanvasLayer } from '../surface/canvasLayer';
 
@@ -58,7 +61,7 @@ export class Pane {
     this.clip.className = 'grid-pane';
     Object.assign(this.clip.style, { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' });
     this.content = doc.createElement('div');
-    Object.assign(this.content.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', willChange: 'transform' });
+    Object.assign(this.content.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
     this.decorations = doc.createElement('div');
     Object.assign(this.decorations.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
     this.content.appendChild(this.decorations);
@@ -98,7 +101,15 @@ export class Pane {
     // Tiles more than one tile away from the view, or stale, go back to the pool.
     this.drop((tile) => tile.ix < x0 - 1 || tile.ix > x1 + 1 || tile.iy < y0 - 1 || tile.iy > y1 + 1 || tile.generation !== f.generation);
     let painted = 0;
-    for (let iy = y0; iy <= y1; iy++) for (let ix = x0; ix <= x1; ix++) if (this.ensure(f, ix, iy)) painted++;
+    for (const tile of this.tiles.values()) {
+      if (tile.ix < x0 || tile.ix > x1 || tile.iy < y0 || tile.iy > y1) this.detach(tile);
+    }
+    for (let iy = y0; iy <= y1; iy++) {
+      for (let ix = x0; ix <= x1; ix++) {
+        if (this.ensure(f, ix, iy)) painted++;
+        this.attach(this.tiles.get(ix + ',' + iy)!);
+      }
+    }
     if (prefetch && painted === 0) {
       // One neighbour tile, rows below and columns right first.
       const ring: [number, number][] = [];
@@ -123,17 +134,24 @@ export class Pane {
     layer.resize(f.tileWidth, f.tileHeight, f.ratio);
     layer.canvas.style.left = ix * f.tileWidth + 'px';
     layer.canvas.style.top = iy * f.tileHeight + 'px';
-    this.content.insertBefore(layer.canvas, this.decorations);
     layer.reset();
     f.paint(layer.ctx, ix * f.tileWidth, iy * f.tileHeight);
     this.tiles.set(key, { layer, ix, iy, generation: f.generation });
     return true;
   }
 
+  private attach(tile: Tile): void {
+    if (tile.layer.canvas.parentNode !== this.content) this.content.insertBefore(tile.layer.canvas, this.decorations);
+  }
+
+  private detach(tile: Tile): void {
+    if (tile.layer.canvas.parentNode) tile.layer.canvas.remove();
+  }
+
   private drop(which: (t: Tile) => boolean): void {
     for (const [key, tile] of this.tiles) {
       if (!which(tile)) continue;
-      tile.layer.canvas.remove();
+      this.detach(tile);
       this.pool.push(tile.layer);
       this.tiles.delete(key);
     }
