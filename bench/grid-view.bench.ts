@@ -24,10 +24,17 @@ const sheet = wb.getActiveSheet();
 wb.suspendPaint();
 sheet.setRowCount(${ROWS}); sheet.setColumnCount(${COLS});
 const styled = new Grid.Style({ font: 'bold 11pt Calibri', backColor: '#fde9d9', borderBottom: new Grid.LineBorder('#808080', Grid.LineStyle.thin) });
-for (let r = 0; r < ${ROWS}; r++) for (let c = 0; c < ${COLS}; c++) {
-  const k = r * ${COLS} + c;
-  sheet.setValue(r, c, k % 3 === 0 ? 'item ' + (k % 997) : (k % 1000) * 1.25);
-  if (k % 10 === 0) sheet.setStyle(r, c, styled);
+// Values by setArray, a block of 1024 rows at a time; the styled cells by setStyle.
+for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {
+  const rows = [];
+  for (let r = r0; r < Math.min(${ROWS}, r0 + 1024); r++) {
+    const line = new Array(${COLS});
+    for (let c = 0; c < ${COLS}; c++) { const k = r * ${COLS} + c; line[c] = k % 3 === 0 ? 'item ' + (k % 997) : (k % 1000) * 1.25; }
+    rows.push(line);
+  }
+  sheet.setArray(r0, 0, rows);
+  // The cells k with k % 10 === 0, k = r * ${COLS} + c.
+  for (let r = r0; r < r0 + rows.length; r++) for (let c = (10 - ((r * ${COLS}) % 10)) % 10; c < ${COLS}; c += 10) sheet.setStyle(r, c, styled);
 }
 performance.mark('data-built');
 wb.resumePaint();`;
@@ -80,7 +87,7 @@ try {
   const big = await open('/bench-big.html');
   const m = big.marks;
   report({ name: `${ROWS} x ${COLS} workbook: navigation to first frame`, value: m.frame, unit: 'ms', limit: 300 });
-  console.log(`     of which filling the model: ${(m.built - m.loaded).toFixed(0)} ms (headless model alone: ${modelBuild.toFixed(0)} ms); view, data built to first frame: ${(m.frame - m.built).toFixed(1)} ms`);
+  console.log(`     of which filling the model (setArray per 1024 rows, setStyle per styled cell): ${(m.built - m.loaded).toFixed(0)} ms (headless model alone: ${modelBuild.toFixed(0)} ms); view, data built to first frame: ${(m.frame - m.built).toFixed(1)} ms`);
 
   // Scrolling: 200 steps of 60 px, each followed by two animation frames.
   const cdp = await big.context.newCDPSession(big.pg);
