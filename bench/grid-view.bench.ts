@@ -81,12 +81,25 @@ try {
   const empty = await open('/bench-empty.html');
   report({ name: 'empty workbook: scripts loaded to first frame', value: empty.marks.frame - empty.marks.loaded, unit: 'ms', limit: 50 });
   await empty.context.close();
-  const model = await open('/bench-big-model.html');
-  const modelBuild = model.marks.built - model.marks.loaded;
-  await model.context.close();
+  // Three loads of each page, medians (one busy moment of the machine does
+  // not decide); the last page with a view is kept for scrolling.
+  const modelBuilds: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const model = await open('/bench-big-model.html');
+    modelBuilds.push(model.marks.built - model.marks.loaded);
+    await model.context.close();
+  }
+  const modelBuild = [...modelBuilds].sort((x, y) => x - y)[1];
+  const loads: (typeof empty.marks)[] = [];
+  for (let i = 0; i < 2; i++) {
+    const o = await open('/bench-big.html');
+    loads.push(o.marks);
+    await o.context.close();
+  }
   const big = await open('/bench-big.html');
-  const m = big.marks;
-  report({ name: `${ROWS} x ${COLS} workbook: navigation to first frame`, value: m.frame, unit: 'ms', limit: 300 });
+  loads.push(big.marks);
+  const m = [...loads].sort((x, y) => x.frame - y.frame)[1];
+  report({ name: `${ROWS} x ${COLS} workbook: navigation to first frame (median of 3 loads)`, value: m.frame, unit: 'ms', limit: 300 });
   console.log(`     of which filling the model (setArray per 1024 rows, setStyle per styled cell): ${(m.built - m.loaded).toFixed(0)} ms (headless model alone: ${modelBuild.toFixed(0)} ms); view, data built to first frame: ${(m.frame - m.built).toFixed(1)} ms`);
 
   // Scrolling: 200 steps of 60 px, each followed by two animation frames.
