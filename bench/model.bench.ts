@@ -104,16 +104,28 @@ function workbook200k(): Grid.Workbook {
   report({ name: 'heap of 1,000,000 numeric cells without styles', value: used, unit: 'MB', limit: 32 });
   if (sheet.getValue(999999, 0) !== 499999.5) throw new Error('lost a value');
 }
-function mixedSheet(text: (r: number, c: number) => string): number {
+/** Values by setValue per cell, or (bulk) by setArray a block of 1024 rows at a time. */
+function mixedSheet(text: (r: number, c: number) => string, bulk = false): number {
   const base = memoryMB();
   const sheet = new Grid.Worksheet('S', 100000, 50);
-  let i = 0;
-  for (let r = 0; r < 100000; r++)
-    for (let c = 0; c < 50; c++, i++) {
-      sheet.setValue(r, c, (c & 1) === 0 ? i * 0.25 : text(r, c));
-      // one cell in ten, spread over every column
-      if ((r * 7 + c) % 10 === 0) sheet.setStyle(r, c, styles[i & 3]);
+  const value = (r: number, c: number) => ((c & 1) === 0 ? (r * 50 + c) * 0.25 : text(r, c));
+  // one cell in ten, spread over every column
+  const style = (r: number, c: number) => {
+    if ((r * 7 + c) % 10 === 0) sheet.setStyle(r, c, styles[(r * 50 + c) & 3]);
+  };
+  if (bulk) {
+    for (let r0 = 0; r0 < 100000; r0 += 1024) {
+      const rows = Array.from({ length: Math.min(1024, 100000 - r0) }, (_, i) => Array.from({ length: 50 }, (_, c) => value(r0 + i, c)));
+      sheet.setArray(r0, 0, rows);
+      for (let r = r0; r < r0 + rows.length; r++) for (let c = 0; c < 50; c++) style(r, c);
     }
+  } else {
+    for (let r = 0; r < 100000; r++)
+      for (let c = 0; c < 50; c++) {
+        sheet.setValue(r, c, value(r, c));
+        style(r, c);
+      }
+  }
   const used = memoryMB() - base;
   if (sheet.getValue(99999, 49) === null) throw new Error('lost a value');
   return used;
@@ -122,4 +134,5 @@ function mixedSheet(text: (r: number, c: number) => string): number {
   const words = Array.from({ length: 2000 }, (_, k) => 'w' + k.toString(36));
   report({ name: 'heap of 100,000 x 50 mixed cells (texts from 2,000 words), one in ten styled', value: mixedSheet((r, c) => words[(r * 7 + c) % 2000]), unit: 'MB', limit: 110 });
   report({ name: 'the same with every text distinct', value: mixedSheet((r, c) => 'v' + r + '.' + c), unit: 'MB', limit: 110 });
+  report({ name: 'the same with texts from 2,000 words, values written by setArray', value: mixedSheet((r, c) => words[(r * 7 + c) % 2000], true), unit: 'MB', limit: 110 });
 }
