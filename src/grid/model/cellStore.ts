@@ -95,6 +95,7 @@ export class CellStore {
   setRows(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[]): void {
     const end = row + rows.length;
     const chunks: (Chunk | undefined)[] = [];
+    const texts = this.texts;
     for (let r0 = row; r0 < end; ) {
       const r1 = Math.min(end, ((r0 >> SHIFT) + 1) << SHIFT);
       this.blockChunks(rows, row, r0, r1, col, chunks);
@@ -111,7 +112,7 @@ export class CellStore {
             chunk.slots[i] = value;
           } else if (typeof value === 'string') {
             chunk.kinds[i] = TEXT;
-            chunk.slots[i] = this.texts.id(value);
+            chunk.slots[i] = texts.id(value);
           } else if (typeof value === 'boolean') {
             chunk.kinds[i] = BOOLEAN;
             chunk.slots[i] = value ? 1 : 0;
