@@ -20,7 +20,13 @@ async function pixel(page: Page, x: number, y: number): Promise<number[]> {
       if (x < b.left || x >= b.right || y < b.top || y >= b.bottom) continue;
       if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) continue;
       const r = c.width / b.width;
-      return Array.from(c.getContext('2d')!.getImageData(Math.floor((x - b.left) * r), Math.floor((y - b.top) * r), 1, 1).data);
+      // A tile may show an image bitmap rather than hold a 2D context: read it through a copy.
+      const copy = document.createElement('canvas');
+      copy.width = 1;
+      copy.height = 1;
+      const g = copy.getContext('2d')!;
+      g.drawImage(c, -Math.floor((x - b.left) * r), -Math.floor((y - b.top) * r));
+      return Array.from(g.getImageData(0, 0, 1, 1).data);
     }
     return [];
   }, [x, y]);
@@ -85,6 +91,28 @@ describe('painting', () => {
     expect(afterSmall - start).toBeLessThanOrEqual(1);
     expect(afterRow - afterSmall).toBeGreaterThan(0);
     expect(afterRow - afterSmall).toBeLessThanOrEqual(12);
+  });
+
+  it('keeps in the document only the tiles that meet the view', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, 'sheet.setRowCount(1000); for (let r = 0; r < 300; r++) sheet.setValue(r, 0, r)');
+    await frames(page, 2);
+    for (const [dx, dy] of [[0, 600], [300, 90], [-200, -400]]) {
+      await page.evaluate(([dx, dy]) => {
+        const s = document.querySelector('.grid-scroller')!;
+        s.scrollLeft += dx;
+        s.scrollTop += dy;
+      }, [dx, dy]);
+      await frames(page, 2);
+      const outside = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('canvas.grid-tile')).filter((c) => {
+          const b = c.getBoundingClientRect();
+          const clip = c.closest('.grid-pane')!.getBoundingClientRect();
+          return b.right <= clip.left || b.left >= clip.right || b.bottom <= clip.top || b.top >= clip.bottom;
+        }).length,
+      );
+      expect(outside).toBe(0);
+    }
   });
 
   it.each([

@@ -9,7 +9,7 @@
 // detached. Selection and pictures are elements in the same moving content,
 // above the tiles.
 import type { Band, SheetLayout, Viewport } from '../layout/sheetLayout';
-import { CanvasLayer } from '../surface/canvasLayer';
+import { TileLayer } from '../surface/tileLayer';
 
 /**
  * Tile sizes. Every tile is a composited canvas, and each layer costs a
@@ -21,7 +21,7 @@ export const TILE_HEIGHT = 256;
 export const HEADER_TILE = 1024;
 
 interface Tile {
-  layer: CanvasLayer;
+  layer: TileLayer;
   ix: number;
   iy: number;
   generation: number;
@@ -56,7 +56,7 @@ export class Pane {
   private transform = '';
   private placed = '';
 
-  constructor(private readonly doc: Document, private readonly pool: CanvasLayer[]) {
+  constructor(private readonly doc: Document, private readonly pool: TileLayer[]) {
     this.clip = doc.createElement('div');
     this.clip.className = 'grid-pane';
     Object.assign(this.clip.style, { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' });
@@ -130,12 +130,11 @@ export class Pane {
   private ensure(f: PaneFrame, ix: number, iy: number): boolean {
     const key = ix + ',' + iy;
     if (this.tiles.has(key)) return false;
-    const layer = this.pool.pop() ?? new CanvasLayer(this.doc, 'grid-tile', true);
+    const layer = this.pool.pop() ?? new TileLayer(this.doc, 'grid-tile');
     layer.resize(f.tileWidth, f.tileHeight, f.ratio);
     layer.canvas.style.left = ix * f.tileWidth + 'px';
     layer.canvas.style.top = iy * f.tileHeight + 'px';
-    layer.reset();
-    f.paint(layer.ctx, ix * f.tileWidth, iy * f.tileHeight);
+    layer.paint((ctx) => f.paint(ctx, ix * f.tileWidth, iy * f.tileHeight));
     this.tiles.set(key, { layer, ix, iy, generation: f.generation });
     return true;
   }

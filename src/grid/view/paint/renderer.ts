@@ -7,6 +7,7 @@
 import type { Band, SheetLayout } from '../layout/sheetLayout';
 import type { CellRange, CellSource, PictureView } from '../model';
 import { CanvasLayer } from '../surface/canvasLayer';
+import type { TileLayer } from '../surface/tileLayer';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintCellRegion } from './cellsPainter';
 import { BoxPool } from './elementPool';
@@ -43,8 +44,8 @@ export class Renderer {
   readonly stats = { frames: 0, tiles: 0 };
   private readonly cellPanes = new Map<string, CellPane>();
   private readonly headerPanes = new Map<string, Pane>();
-  private readonly pool: CanvasLayer[] = [];
-  private readonly headerPool: CanvasLayer[] = [];
+  private readonly pool: TileLayer[] = [];
+  private readonly headerPool: TileLayer[] = [];
   private readonly corner: CanvasLayer;
   private readonly lines: HTMLDivElement[] = [];
   private generation = 0;

@@ -1,0 +1,82 @@
+// A tile of painted pixels shown by a canvas. Where the browser has
+// OffscreenCanvas and the bitmap renderer, a tile is painted into a shared
+// off-screen canvas and handed to its element as an image bitmap: the
+// compositor then takes the bitmap as it is, while a 2D canvas in the
+// document is copied on every commit (with software compositing, about as
+// costly as the painting itself when panes move each frame). Elsewhere the
+// tile is a plain 2D canvas painted in place.
+
+type Paint = (ctx: CanvasRenderingContext2D) => void;
+
+/** Off-screen canvases to paint into, one per device-pixel size. */
+const scratch = new Map<string, OffscreenCanvasRenderingContext2D | null>();
+
+function scratchContext(width: number, height: number): OffscreenCanvasRenderingContext2D | null {
+  const key = width + 'x' + height;
+  let ctx = scratch.get(key);
+  if (ctx === undefined) {
+    ctx = null;
+    try {
+      ctx = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height).getContext('2d', { alpha: false }) : null;
+    } catch {
+      // no off-screen 2D canvas: tiles paint in place
+    }
+    scratch.set(key, ctx);
+  }
+  return ctx;
+}
+
+export class TileLayer {
+  readonly canvas: HTMLCanvasElement;
+  private readonly bitmaps: ImageBitmapRenderingContext | null;
+  private ctx2d: CanvasRenderingContext2D | null = null;
+  width = 0;
+  height = 0;
+  ratio = 1;
+
+  constructor(doc: Document, className: string) {
+    this.canvas = doc.createElement('canvas');
+    this.canvas.className = className;
+    const s = this.canvas.style;
+    s.position = 'absolute';
+    s.left = '0';
+    s.top = '0';
+    s.pointerEvents = 'none';
+    this.bitmaps = scratchContext(1, 1) ? this.canvas.getContext('bitmaprenderer') : null;
+  }
+
+  /** Sizes the tile in CSS pixels at the device pixel ratio. */
+  resize(width: number, height: number, ratio: number): void {
+    const w = Math.max(0, Math.floor(width));
+    const h = Math.max(0, Math.floor(height));
+    if (w === this.width && h === this.height && ratio === this.ratio) return;
+    this.width = w;
+    this.height = h;
+    this.ratio = ratio;
+    this.canvas.width = Math.round(w * ratio);
+    this.canvas.height = Math.round(h * ratio);
+    this.canvas.style.width = w + 'px';
+    this.canvas.style.height = h + 'px';
+  }
+
+  /** Paints the whole tile; the context works in CSS pixels. */
+  paint(paint: Paint): void {
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    if (this.bitmaps) {
+      if (w === 0 || h === 0) return;
+      const off = scratchContext(w, h)!;
+      off.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+      // The painters use the methods both kinds of context share.
+      paint(off as unknown as CanvasRenderingContext2D);
+      this.bitmaps.transferFromImageBitmap(off.canvas.transferToImageBitmap());
+      return;
+    }
+    if (!this.ctx2d) {
+      this.ctx2d = this.canvas.getContext('2d', { alpha: false });
+      if (!this.ctx2d) throw new Error('The browser gives no 2D canvas context');
+    }
+    this.ctx2d.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    paint(this.ctx2d);
+  }
+}
