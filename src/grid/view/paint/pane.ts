@@ -61,7 +61,7 @@ export class Pane {
     this.clip.className = 'grid-pane';
     Object.assign(this.clip.style, { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' });
     this.content = doc.createElement('div');
-    Object.assign(this.content.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
+    Object.assign(this.content.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', willChange: 'transform' });
     this.decorations = doc.createElement('div');
     Object.assign(this.decorations.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
     this.content.appendChild(this.decorations);
