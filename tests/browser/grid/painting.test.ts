@@ -93,6 +93,26 @@ describe('painting', () => {
     expect(afterRow - afterSmall).toBeLessThanOrEqual(12);
   });
 
+  it('paints the same pixels where tiles cannot be image bitmaps (no OffscreenCanvas)', async () => {
+    const fill = `sheet.frozenColumnCount(1);
+      for (let r = 0; r < 60; r++) for (let c = 0; c < 12; c++) sheet.setValue(r, c, r % 2 ? r * 10 + c : 'text ' + r + ' ' + c);
+      sheet.setStyle(3, 2, { backColor: 'orange', font: 'bold 14px sans-serif', borderBottom: new Grid.LineBorder('blue', 2) });`;
+    const shots: Buffer[] = [];
+    const kinds: boolean[] = [];
+    for (const init of [undefined, 'delete window.OffscreenCanvas']) {
+      const page = await env.open(GRID_PAGE, { init });
+      await run(page, fill);
+      await frames(page, 2);
+      await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 300));
+      await frames(page, 2);
+      shots.push(await page.screenshot());
+      // A tile showing bitmaps gives no 2D context: both ways were taken.
+      kinds.push(await page.evaluate(() => document.querySelector<HTMLCanvasElement>('canvas.grid-tile')!.getContext('2d') !== null));
+    }
+    expect(kinds).toEqual([false, true]);
+    expect(shots[1].equals(shots[0])).toBe(true);
+  });
+
   it('keeps in the document only the tiles that meet the view', async () => {
     const page = await env.open(GRID_PAGE);
     await run(page, 'sheet.setRowCount(1000); for (let r = 0; r < 300; r++) sheet.setValue(r, 0, r)');
