@@ -1,5 +1,6 @@
 // A canvas sized to its CSS box at the device pixel ratio. Drawing code
 // works in CSS pixels; the layer's transform scales them to device pixels.
+import { layerCanvas } from './layerCanvas';
 export class CanvasLayer {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
@@ -8,13 +9,7 @@ export class CanvasLayer {
   ratio = 1;
 
   constructor(doc: Document, className: string, opaque = false) {
-    this.canvas = doc.createElement('canvas');
-    this.canvas.className = className;
-    const s = this.canvas.style;
-    s.position = 'absolute';
-    s.left = '0';
-    s.top = '0';
-    s.pointerEvents = 'none';
+    this.canvas = layerCanvas(doc, className);
     const ctx = this.canvas.getContext('2d', { alpha: !opaque });
     if (!ctx) throw new Error('The browser gives no 2D canvas context');
     this.ctx = ctx;

@@ -5,6 +5,7 @@
 // document is copied on every commit (with software compositing, about as
 // costly as the painting itself when panes move each frame). Elsewhere the
 // tile is a plain 2D canvas painted in place.
+import { layerCanvas } from './layerCanvas';
 
 type Paint = (ctx: CanvasRenderingContext2D) => void;
 
@@ -35,13 +36,7 @@ export class TileLayer {
   ratio = 1;
 
   constructor(doc: Document, className: string) {
-    this.canvas = doc.createElement('canvas');
-    this.canvas.className = className;
-    const s = this.canvas.style;
-    s.position = 'absolute';
-    s.left = '0';
-    s.top = '0';
-    s.pointerEvents = 'none';
+    this.canvas = layerCanvas(doc, className);
     this.bitmaps = scratchContext(1, 1) ? this.canvas.getContext('bitmaprenderer') : null;
   }
 
