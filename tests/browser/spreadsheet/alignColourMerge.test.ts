@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usePages } from '../support/page';
-import { keys, openSheet, run } from './support';
+import { keys, openSheet, run, screenPixels } from './support';
 
 const env = usePages();
 let page: Page;
@@ -154,19 +154,7 @@ describe('page call messages', () => {
 
 describe('what the grid draws', () => {
   /** RGBA of the page as shown at a CSS pixel, read from a screenshot (whatever layers the view draws on). */
-  async function pixel(x: number, y: number): Promise<number[]> {
-    const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-    return page.evaluate(async (url) => {
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = c.height = 1;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return Array.from(ctx.getImageData(0, 0, 1, 1).data);
-    }, 'data:image/png;base64,' + shot.toString('base64'));
-  }
+  const pixel = async (x: number, y: number): Promise<number[]> => (await screenPixels(page, x, y))[0];
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
   it('fills the back colour, hides the grid lines inside a merged block and colours the sheet tab', async () => {

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usePages } from '../support/page';
-import { keys, openSheet } from './support';
+import { keys, openSheet, screenPixels } from './support';
 
 const env = usePages();
 let page: Page;
@@ -228,19 +228,7 @@ describe('isLocateRelationCell', () => {
 
 describe('what the grid draws', () => {
   /** RGB of the page at a CSS pixel, read from a screenshot. */
-  async function pixel(x: number, y: number): Promise<number[]> {
-    const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-    return page.evaluate(async (url) => {
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = c.height = 1;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3));
-    }, 'data:image/png;base64,' + shot.toString('base64'));
-  }
+  const pixel = async (x: number, y: number): Promise<number[]> => (await screenPixels(page, x, y))[0].slice(0, 3);
   const centre = async (row: number, col: number) => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const rect = await page.evaluate(

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usePages } from '../support/page';
-import { openSheet, run } from './support';
+import { openSheet, run, screenPixels } from './support';
 
 const env = usePages();
 let page: Page;
@@ -180,24 +180,8 @@ describe('border', () => {
 
 describe('what the grid draws', () => {
   /** The colours of a row of page pixels from x to x + width at y, read from one screenshot. */
-  async function pixels(x: number, y: number, width: number): Promise<number[][]> {
-    const shot = await page.screenshot({ clip: { x, y, width, height: 1 }, scale: 'css' });
-    return page.evaluate(
-      async ([url, w]) => {
-        const img = new Image();
-        img.src = url as string;
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = w as number;
-        c.height = 1;
-        const ctx = c.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        const d = ctx.getImageData(0, 0, w as number, 1).data;
-        return Array.from({ length: w as number }, (_, i) => Array.from(d.slice(i * 4, i * 4 + 3)));
-      },
-      ['data:image/png;base64,' + shot.toString('base64'), width],
-    );
-  }
+  const pixels = async (x: number, y: number, width: number): Promise<number[][]> =>
+    (await screenPixels(page, x, y, width)).map((p) => p.slice(0, 3));
   const rect = (row: number, col: number) =>
     page.evaluate(([r, c]) => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getCellRect(r, c), [row, col]);
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -69,3 +69,23 @@ export async function run(page: Page, script: string): Promise<any[]> {
 
 /** The report names of a list of reports, in order. */
 export const keys = (reports: object[]): string[] => reports.map((r) => Object.keys(r)[0]);
+
+/** RGBA of the page's pixels from x to x + width at y, as shown (whatever layers the view draws on), from one screenshot. */
+export async function screenPixels(page: Page, x: number, y: number, width = 1): Promise<number[][]> {
+  const shot = await page.screenshot({ clip: { x, y, width, height: 1 }, scale: 'css' });
+  return page.evaluate(
+    async ([url, w]) => {
+      const img = new Image();
+      img.src = url as string;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = w as number;
+      c.height = 1;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, w as number, 1).data;
+      return Array.from({ length: w as number }, (_, i) => Array.from(d.slice(i * 4, i * 4 + 4)));
+    },
+    ['data:image/png;base64,' + shot.toString('base64'), width] as const,
+  );
+}
