@@ -31,6 +31,24 @@ const copies = [
   { from: 'node_modules/exceljs/dist/exceljs.min.js', to: 'spreadsheet/scripts/exceljs.min.js' },
 ];
 
+// The component loads the number-format engine with a require call so that
+// it is evaluated on first use; what gets bundled is the part of the
+// engine's ES module form that the component uses (its CommonJS form cannot
+// be trimmed).
+const formatEngineOnFirstUse = {
+  name: 'format-engine-on-first-use',
+  setup(b) {
+    b.onResolve({ filter: /^numfmt$/ }, (args) =>
+      args.kind === 'require-call' ? { path: 'numfmt', namespace: 'format-engine' } : undefined,
+    );
+    b.onLoad({ filter: /.*/, namespace: 'format-engine' }, () => ({
+      contents: "export { format } from 'numfmt';",
+      loader: 'js',
+      resolveDir: root,
+    }));
+  },
+};
+
 const gridAsGlobal = {
   name: 'grid-as-global',
   setup(b) {
@@ -77,7 +95,7 @@ export async function buildAll({ minify = true } = {}) {
           sourcemap: 'linked',
           legalComments: 'none',
           logLevel: 'warning',
-          plugins: s.component ? [] : [gridAsGlobal],
+          plugins: s.component ? [formatEngineOnFirstUse] : [gridAsGlobal],
         }),
       ),
   );
