@@ -158,7 +158,8 @@ export class WorkbookView implements GridView {
   /** The active sheet, its layout measured and placed at the scroll offsets. */
   update(): Worksheet | undefined {
     const sheet = this.wb.getActiveSheet();
-    if (sheet !== this.sheet) this.switchSheet(sheet);
+    const switched = sheet !== this.sheet;
+    if (switched) this.leaveSheet(sheet);
     if (!sheet) return undefined;
     const o = this.wb.options;
     if (this.hostSize === undefined) this.hostSize = { width: this.host.clientWidth, height: this.host.clientHeight };
@@ -180,25 +181,29 @@ export class WorkbookView implements GridView {
       this.measured = true;
       this.renderer.invalidate();
     }
+    if (switched) this.restoreScroll(sheet);
     const at = this.scrollOffsets();
     this.setScrollRange(at);
     this.layout.place(at.x, at.y);
     return sheet;
   }
 
-  private switchSheet(sheet: Worksheet | undefined): void {
+  /** Keeps the scroll offsets of the sheet shown so far and ends its editing. */
+  private leaveSheet(next: Worksheet | undefined): void {
     const s = this.dom.scroller;
     if (this.sheet) this.scrolls.set(this.sheet, { x: s.scrollLeft, y: s.scrollTop });
     if (this.editor.isOpen) this.editor.commit(null);
-    this.sheet = sheet;
+    this.sheet = next;
     this.measured = false;
     this.renderer.invalidate();
-    const saved = sheet ? this.scrolls.get(sheet) : undefined;
+  }
+
+  /** Scrolls to where the newly shown (and measured) sheet was left, its start the first time. */
+  private restoreScroll(sheet: Worksheet): void {
+    const s = this.dom.scroller;
+    const saved = this.scrolls.get(sheet);
     // The range must allow the offsets before they are set.
-    if (sheet) {
-      this.layout.measure(sheetGeometry(sheet), this.layout.width, this.layout.height);
-      this.setScrollRange({ x: s.scrollLeft, y: s.scrollTop });
-    }
+    this.setScrollRange({ x: s.scrollLeft, y: s.scrollTop });
     s.scrollLeft = saved?.x ?? 0;
     s.scrollTop = saved?.y ?? 0;
     if (this.frameScroll) this.frameScroll = { x: s.scrollLeft, y: s.scrollTop };

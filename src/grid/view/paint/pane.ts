@@ -48,6 +48,14 @@ export interface PaneFrame {
   paint(ctx: CanvasRenderingContext2D, x: number, y: number): void;
 }
 
+/** The sides of the view on which tiles are painted ahead. */
+export interface Prefetch {
+  up: boolean;
+  down: boolean;
+  left: boolean;
+  right: boolean;
+}
+
 export class Pane {
   readonly clip: HTMLDivElement;
   readonly content: HTMLDivElement;
@@ -76,10 +84,10 @@ export class Pane {
 
   /**
    * Places the pane and paints its missing visible tiles; with `prefetch`,
-   * and when none was missing, paints one tile just outside the view.
-   * Returns the number of tiles painted.
+   * and when none was missing, paints one tile just outside the view on the
+   * sides it names. Returns the number of tiles painted.
    */
-  update(f: PaneFrame, prefetch: boolean): number {
+  update(f: PaneFrame, prefetch: Prefetch | undefined): number {
     const placed = `${f.x},${f.y},${f.width},${f.height}`;
     if (placed !== this.placed) {
       Object.assign(this.clip.style, { display: 'block', left: f.x + 'px', top: f.y + 'px', width: f.width + 'px', height: f.height + 'px' });
@@ -111,10 +119,16 @@ export class Pane {
       }
     }
     if (prefetch && painted === 0) {
-      // One neighbour tile, rows below and columns right first.
+      // One neighbour tile on the sides asked for, rows before columns.
       const ring: [number, number][] = [];
-      for (let ix = x0; ix <= x1; ix++) ring.push([ix, y1 + 1], [ix, y0 - 1]);
-      for (let iy = y0; iy <= y1; iy++) ring.push([x1 + 1, iy], [x0 - 1, iy]);
+      for (let ix = x0; ix <= x1; ix++) {
+        if (prefetch.down) ring.push([ix, y1 + 1]);
+        if (prefetch.up) ring.push([ix, y0 - 1]);
+      }
+      for (let iy = y0; iy <= y1; iy++) {
+        if (prefetch.right) ring.push([x1 + 1, iy]);
+        if (prefetch.left) ring.push([x0 - 1, iy]);
+      }
       for (const [ix, iy] of ring) {
         if (ix < 0 || iy < 0 || ix * tw >= f.contentWidth || iy * th >= f.contentHeight) continue;
         if (this.ensure(f, ix, iy)) {

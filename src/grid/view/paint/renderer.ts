@@ -12,10 +12,13 @@ import type { CellMeasure } from '../text/cellMeasure';
 import { paintCellRegion } from './cellsPainter';
 import { BoxPool } from './elementPool';
 import { paintCorner, paintHeaderTile } from './headers';
-import { bandExtent, HEADER_TILE, offsetBand, offsetViewport, Pane, TILE_HEIGHT, TILE_WIDTH } from './pane';
+import { bandExtent, HEADER_TILE, offsetBand, offsetViewport, Pane, type Prefetch, TILE_HEIGHT, TILE_WIDTH } from './pane';
 import { PictureLayer } from './pictures';
 import { paintSelection } from './selection';
 import { theme } from './theme';
+
+/** Milliseconds without a scroll after which the view is at rest. */
+const REST = 300;
 
 export interface FrameInput {
   layout: SheetLayout;
@@ -53,6 +56,8 @@ export class Renderer {
   private headerKey = '';
   private cornerKey = '';
   private lastPainted = 0;
+  /** The last scroll offsets, when they last changed, and the direction of that change. */
+  private scroll = { x: 0, y: 0, at: -Infinity, dx: 0, dy: 0 };
 
   constructor(private readonly layer: HTMLElement) {
     const doc = layer.ownerDocument;
@@ -76,8 +81,7 @@ export class Renderer {
     const l = f.layout;
     const z = l.zoom;
     const opts = { ratio: f.ratio, hGridLines: f.hGridLines, vGridLines: f.vGridLines, gridLineColor: f.gridLineColor, greyColor: f.greyColor, measure: f.measure };
-    // Prefetch only when no tile was due for a while (the view is at rest or scrolls slowly).
-    const prefetch = performance.now() - this.lastPainted > 50;
+    const prefetch = this.prefetch(f);
     let tiles = 0;
     const used = new Set<string>();
     for (let ri = 0; ri < 3; ri++) {
@@ -98,7 +102,7 @@ export class Renderer {
             const tvp = offsetViewport(l, vp, x, y, TILE_WIDTH, TILE_HEIGHT);
             paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: TILE_WIDTH, height: TILE_HEIGHT }, f.source, opts);
           },
-        }, prefetch && tiles === 0);
+        }, tiles === 0 ? prefetch : undefined);
         paintSelection(parts.selection, l, vp, {
           ratio: f.ratio, ranges: f.selections, active: f.active, rowCount: l.rows.length, colCount: l.cols.length,
         });
@@ -113,6 +117,27 @@ export class Renderer {
       this.lastPainted = performance.now();
     }
     this.chrome(f);
+  }
+
+  /**
+   * Where to paint ahead this frame: nowhere while tiles were due lately
+   * (the view scrolls fast), ahead of the motion while it scrolls (tiles
+   * beside a vertical scroll would be painted for nothing), all around
+   * once it has rested a while.
+   */
+  private prefetch(f: FrameInput): Prefetch | undefined {
+    const now = performance.now();
+    const s = this.scroll;
+    if (f.scrollX !== s.x || f.scrollY !== s.y) {
+      s.dx = Math.sign(f.scrollX - s.x);
+      s.dy = Math.sign(f.scrollY - s.y);
+      s.x = f.scrollX;
+      s.y = f.scrollY;
+      s.at = now;
+    }
+    if (now - this.lastPainted <= 50) return undefined;
+    if (now - s.at > REST) return { up: true, down: true, left: true, right: true };
+    return { up: s.dy < 0, down: s.dy > 0, left: s.dx < 0, right: s.dx > 0 };
   }
 
   private cellPane(key: string): CellPane {
@@ -166,7 +191,7 @@ export class Renderer {
         tileWidth: rows ? thick : HEADER_TILE, tileHeight: rows ? HEADER_TILE : thick,
         ratio: f.ratio, generation: this.headerGeneration,
         paint: (ctx, x, y) => paintHeaderTile(ctx, l, offsetBand(axis, band, rows ? y : x, HEADER_TILE, z), rows, o),
-      }, false);
+      }, undefined);
     };
     l.colBands.forEach((b, i) => pane('c' + i, b, false));
     l.rowBands.forEach((b, i) => pane('r' + i, b, true));
