@@ -163,6 +163,11 @@ export class CellStore {
     return !!chunk && chunk.kinds[row & MASK] !== EMPTY;
   }
 
+  isNumber(row: number, col: number): boolean {
+    const chunk = this.chunk(row, col);
+    return !!chunk && chunk.kinds[row & MASK] === NUMBER;
+  }
+
   getStyleId(row: number, col: number): number {
     const chunk = this.chunk(row, col);
     return chunk && chunk.styles ? chunk.styles[row & MASK] : 0;

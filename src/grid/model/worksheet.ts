@@ -292,10 +292,7 @@ export class Worksheet {
 
   /** The text the cell shows: its value through the effective number format. */
   getText(row: number, col: number): string {
-    const v = this.getValue(row, col);
-    if (v === null) return '';
-    const fmt = this.effectiveProperty(row, col, 'formatter');
-    return formatValue(v, typeof fmt === 'string' ? fmt : undefined, cultureInfo().numberLocale);
+    return this.displayText(row, col, this.resolve(row, col));
   }
 
   // ---- styles ----
@@ -779,6 +776,24 @@ export class Worksheet {
   }
 
   // ---- internals ----
+
+  /** @internal whether the cell holds a value, without reading it */
+  hasValueAt(row: number, col: number): boolean {
+    return this.inside(row, col) && this.cells.hasValue(row, col);
+  }
+
+  /** @internal whether the cell holds a number */
+  isNumberAt(row: number, col: number): boolean {
+    return this.inside(row, col) && this.cells.isNumber(row, col);
+  }
+
+  /** @internal the text the cell shows, through the number format of its resolved effective style */
+  displayText(row: number, col: number, style: { readonly formatter?: string } | undefined): string {
+    const v = this.getValue(row, col);
+    if (v === null) return '';
+    const fmt = style?.formatter;
+    return formatValue(v, typeof fmt === 'string' ? fmt : undefined, cultureInfo().numberLocale);
+  }
 
   /** @internal the resolved (shared, frozen) effective style */
   resolve(row: number, col: number): Style | undefined {

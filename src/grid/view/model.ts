@@ -16,6 +16,8 @@ export interface CellStyle {
   backColor?: string;
   textIndent?: number;
   locked?: boolean;
+  /** The number format the text is shown through. */
+  formatter?: string;
   borderLeft?: BorderLine;
   borderTop?: BorderLine;
   borderRight?: BorderLine;
@@ -33,11 +35,12 @@ export interface CellRange {
 export interface CellSource {
   /** Whether the cell holds a value (cheaper than its text). */
   hasValue(row: number, col: number): boolean;
-  /** The displayed (formatted) text, "" when empty. */
-  text(row: number, col: number): string;
+  /** The displayed text, "" when empty, formatted through the cell's style as `style` gave it. */
+  text(row: number, col: number, style: CellStyle | undefined): string;
   /** Whether the value is a number (general alignment puts it right). */
   isNumber(row: number, col: number): boolean;
-  style(row: number, col: number): CellStyle | undefined;
+  /** The effective style, shared between calls: readers do not change it. */
+  style(row: number, col: number): Readonly<CellStyle> | undefined;
   /** Spans that meet the range. */
   spans(range: CellRange): CellRange[];
 }

@@ -432,10 +432,11 @@ function activeBlock(sheet: Worksheet): CellRange {
 
 function cellSource(sheet: Worksheet): CellSource {
   return {
-    hasValue: (r, c) => sheet.getValue(r, c) !== null,
-    text: (r, c) => sheet.getText(r, c),
-    isNumber: (r, c) => typeof sheet.getValue(r, c) === 'number',
-    style: (r, c) => sheet.getEffectiveStyle(r, c),
+    hasValue: (r, c) => sheet.hasValueAt(r, c),
+    text: (r, c, style) => sheet.displayText(r, c, style),
+    isNumber: (r, c) => sheet.isNumberAt(r, c),
+    // The sheet's shared effective style: painting only reads it.
+    style: (r, c) => sheet.resolve(r, c),
     spans: (range) => sheet.getSpans(range),
   };
 }

@@ -20,6 +20,17 @@ export const TILE_WIDTH = 512;
 export const TILE_HEIGHT = 256;
 export const HEADER_TILE = 1024;
 
+/**
+ * The width of a pane's cell tiles: about TILE_WIDTH, and a whole fraction
+ * of the pane's width, so that a pane scrolled to its left edge is covered
+ * by tiles that end at its right edge. A vertical scroll then paints only
+ * the columns in view (a phone's narrow pane takes one tile across).
+ */
+export function tileWidthFor(paneWidth: number): number {
+  if (!(paneWidth > 0)) return TILE_WIDTH;
+  return Math.ceil(paneWidth / Math.ceil(paneWidth / TILE_WIDTH));
+}
+
 interface Tile {
   layer: TileLayer;
   ix: number;
@@ -63,6 +74,7 @@ export class Pane {
   private readonly tiles = new Map<string, Tile>();
   private transform = '';
   private placed = '';
+  private tileSize = '';
 
   constructor(private readonly doc: Document, private readonly pool: TileLayer[]) {
     this.clip = doc.createElement('div');
@@ -102,6 +114,12 @@ export class Pane {
     }
     const tw = f.tileWidth;
     const th = f.tileHeight;
+    // Tiles of another size cover other places: none is kept.
+    const size = `${tw}x${th}`;
+    if (size !== this.tileSize) {
+      this.drop(() => true);
+      this.tileSize = size;
+    }
     const x0 = Math.floor(f.scrollX / tw);
     const x1 = Math.floor((f.scrollX + f.width - 0.01) / tw);
     const y0 = Math.floor(f.scrollY / th);

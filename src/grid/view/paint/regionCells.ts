@@ -85,9 +85,10 @@ export function collectCells(
       // Outside the painted columns only texts matter: they may overflow inward.
       const blocker = !core && filled && source.isNumber(r, c);
       const full = filled && !blocker;
+      const style = full ? source.style(r, c) : undefined;
       const item: CellItem = {
         row: r, col: c, x, y, width: w, height: h,
-        text: full ? source.text(r, c) : '', isNumber: false, style: full ? source.style(r, c) : undefined,
+        text: full ? source.text(r, c, style) : '', isNumber: false, style,
       };
       if (blocker) item.blocker = true;
       else if (item.text !== '') item.isNumber = source.isNumber(r, c);
@@ -110,10 +111,11 @@ export function collectCells(
 
 function makeItem(source: CellSource, place: Placement, row: number, col: number, rowCount: number, colCount: number): CellItem {
   const box = place.box(row, col, rowCount, colCount);
-  const text = source.text(row, col);
+  const style = source.style(row, col);
+  const text = source.text(row, col, style);
   return {
     row, col, ...box, text,
     isNumber: text !== '' && source.isNumber(row, col),
-    style: source.style(row, col),
+    style,
   };
 }

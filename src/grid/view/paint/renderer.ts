@@ -12,7 +12,7 @@ import type { CellMeasure } from '../text/cellMeasure';
 import { paintCellRegion } from './cellsPainter';
 import { BoxPool } from './elementPool';
 import { paintCorner, paintHeaderTile } from './headers';
-import { bandExtent, HEADER_TILE, offsetBand, offsetViewport, Pane, type Prefetch, TILE_HEIGHT, TILE_WIDTH } from './pane';
+import { bandExtent, HEADER_TILE, offsetBand, offsetViewport, Pane, type Prefetch, TILE_HEIGHT, tileWidthFor } from './pane';
 import { PictureLayer } from './pictures';
 import { paintSelection } from './selection';
 import { theme } from './theme';
@@ -93,14 +93,15 @@ export class Renderer {
         const key = ri + ',' + ci;
         used.add(key);
         const parts = this.cellPane(key);
+        const tileWidth = tileWidthFor(vp.width);
         tiles += parts.pane.update({
           x: vp.x, y: vp.y, width: vp.width, height: vp.height,
           scrollX: cols.scrolls ? f.scrollX : 0, scrollY: rows.scrolls ? f.scrollY : 0,
           contentWidth: bandExtent(l.cols, cols, z), contentHeight: bandExtent(l.rows, rows, z),
-          tileWidth: TILE_WIDTH, tileHeight: TILE_HEIGHT, ratio: f.ratio, generation: this.generation,
+          tileWidth, tileHeight: TILE_HEIGHT, ratio: f.ratio, generation: this.generation,
           paint: (ctx, x, y) => {
-            const tvp = offsetViewport(l, vp, x, y, TILE_WIDTH, TILE_HEIGHT);
-            paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: TILE_WIDTH, height: TILE_HEIGHT }, f.source, opts);
+            const tvp = offsetViewport(l, vp, x, y, tileWidth, TILE_HEIGHT);
+            paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: tileWidth, height: TILE_HEIGHT }, f.source, opts);
           },
         }, tiles === 0 ? prefetch : undefined);
         paintSelection(parts.selection, l, vp, {

@@ -1,8 +1,8 @@
 // The placement of a cell's text inside its box, in unzoomed sheet pixels:
 // the lines (wrapped when the style wraps), each line's offset and width,
 // and the block's height. Shared by drawing, the editor and hit tests.
-// Layouts are kept per text, font, alignment and width: a scrolled sheet
-// repeats them, and the cache is dropped when it grows large.
+// Layouts are kept per style, box width and text: a scrolled sheet repeats
+// them, and the cache is dropped when it grows large.
 import { HAlign } from '../../model/enums';
 import type { CellStyle } from '../model';
 import { theme } from '../paint/theme';
@@ -25,26 +25,45 @@ const CENTER = HAlign.center;
 const RIGHT = HAlign.right;
 const LIMIT = 20000;
 
+/** Layouts of one style (by identity; undefined for unstyled cells), per box width and kind, per text. */
+type StyleLayouts = Map<number, Map<string, TextLayout>>;
+
 export class CellMeasure {
-  private cache = new Map<string, TextLayout>();
+  private byStyle = new WeakMap<CellStyle, StyleLayouts>();
+  private unstyled: StyleLayouts = new Map();
+  private size = 0;
 
   constructor(readonly measurer: CanvasMeasurer) {}
 
-  /** The text's layout in its cell; the result is shared, callers do not change it. */
+  /**
+   * The text's layout in its cell; the result is shared, callers do not
+   * change it. Painting passes the sheet's shared effective styles, so the
+   * lookup goes by the style object rather than by a key built per cell.
+   */
   layout(text: string, style: CellStyle | undefined, isNumber: boolean, boxWidth: number): TextLayout {
-    const font = style?.font || theme.defaultFont;
-    const indent = Math.max(0, style?.textIndent ?? 0) * theme.indentStep;
-    let h = style?.hAlign;
-    if (h !== LEFT && h !== CENTER && h !== RIGHT) h = isNumber ? RIGHT : LEFT;
-    const wrap = !!style?.wordWrap;
-    const key = `${font}\u0000${h}\u0000${indent}\u0000${wrap ? 1 : 0}${isNumber ? 1 : 0}\u0000${boxWidth}\u0000${text}`;
-    let found = this.cache.get(key);
+    let layouts = style ? this.byStyle.get(style) : this.unstyled;
+    if (!layouts) this.byStyle.set(style!, (layouts = new Map()));
+    const slot = boxWidth * 2 + (isNumber ? 1 : 0);
+    let texts = layouts.get(slot);
+    if (!texts) layouts.set(slot, (texts = new Map()));
+    let found = texts.get(text);
     if (!found) {
-      found = this.compute(text, font, h, indent, wrap, isNumber, boxWidth);
-      if (this.cache.size >= LIMIT) this.cache.clear();
-      this.cache.set(key, found);
+      const font = style?.font || theme.defaultFont;
+      const indent = Math.max(0, style?.textIndent ?? 0) * theme.indentStep;
+      let h = style?.hAlign;
+      if (h !== LEFT && h !== CENTER && h !== RIGHT) h = isNumber ? RIGHT : LEFT;
+      found = this.compute(text, font, h, indent, !!style?.wordWrap, isNumber, boxWidth);
+      if (++this.size > LIMIT) this.clear();
+      texts.set(text, found);
     }
     return found;
+  }
+
+  /** Forgets every layout. */
+  private clear(): void {
+    this.size = 0;
+    this.byStyle = new WeakMap();
+    this.unstyled = new Map();
   }
 
   private compute(text: string, font: string, h: number, indent: number, wrap: boolean, isNumber: boolean, boxWidth: number): TextLayout {
