@@ -121,6 +121,7 @@ export class WorkbookView implements GridView {
     this.resizeObserver?.disconnect();
     this.host.ownerDocument.defaultView?.removeEventListener('resize', this.onWindowResize);
     if (this.raf) cancelAnimationFrame(this.raf);
+    this.renderer.destroy();
     this.dom.root.remove();
     this.editor.area.remove();
   }
@@ -320,7 +321,8 @@ export class WorkbookView implements GridView {
       cellBox() {
         const c = view.editing ?? cellOf();
         if (!c) return undefined;
-        view.update();
+        // A running frame has measured and placed the layout already.
+        if (!view.frameScroll) view.update();
         const span = c.sheet.getSpan(c.row, c.col);
         return view.layout.cellRect(span?.row ?? c.row, span?.col ?? c.col, span?.rowCount ?? 1, span?.colCount ?? 1);
       },

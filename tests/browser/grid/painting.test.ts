@@ -60,7 +60,12 @@ describe('painting', () => {
     const page = await env.open(GRID_PAGE);
     await run(page, `sheet.frozenRowCount(1); sheet.frozenColumnCount(1);
       for (let r = 0; r < 120; r++) for (let c = 0; c < 12; c++) sheet.setValue(r, c, r % 3 ? r * 100 + c : 'text ' + r + ' ' + c + ' overflowing');
-      sheet.setStyle(7, 2, { backColor: 'orange', borderBottom: new Grid.LineBorder('blue', 2) }); sheet.addSpan(9, 3, 2, 2);`);
+      sheet.setStyle(7, 2, { backColor: 'orange', borderBottom: new Grid.LineBorder('blue', 2) }); sheet.addSpan(9, 3, 2, 2);
+      // Below the first view, in tiles painted ahead while scrolling: every line style, text decorations, wrap, indent, fonts.
+      for (let i = 0; i < 14; i++) sheet.setStyle(40 + i, 4, { borderBottom: new Grid.LineBorder('red', i), borderRight: new Grid.LineBorder('green', i) });
+      sheet.setStyle(42, 1, { wordWrap: true, textDecoration: 7, font: 'italic 14px serif', foreColor: 'purple', hAlign: Grid.HAlign.center, vAlign: Grid.VAlign.top });
+      sheet.setValue(42, 1, 'wrapped and decorated text in a cell'); sheet.setRowHeight(42, 60);
+      sheet.setStyle(45, 2, { textIndent: 2, backColor: '#ccffcc', textDecoration: Grid.TextDecoration.underline }); sheet.addSpan(47, 5, 3, 3);`);
     await frames(page, 2);
     for (let i = 0; i < 6; i++) {
       await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 60));
@@ -69,6 +74,8 @@ describe('painting', () => {
     await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollLeft += 70));
     await frames(page, 2);
     const before = await page.screenshot();
+    // Some of the tiles shown were painted by the tile worker; the repaint paints them all here.
+    expect(await run<number>(page, 'return wb.getView().renderer.stats.elsewhere')).toBeGreaterThan(0);
     const tiles = await run<number>(page, 'return wb.getView().renderer.stats.tiles');
     await run(page, 'wb.getView().renderer.invalidate(); wb.getView().request()');
     await frames(page, 2);
@@ -76,21 +83,27 @@ describe('painting', () => {
     expect((await page.screenshot()).equals(before)).toBe(true);
   });
 
-  it('a scroll step moves the panes and paints only the tiles it exposes', async () => {
+  it('a scroll step moves the panes and paints only the tiles it exposes, and a few ahead of it', async () => {
     const page = await env.open(GRID_PAGE);
     await frames(page, 2);
-    const count = () => run<number>(page, 'return wb.getView().renderer.stats.tiles');
-    const start = await count();
+    // Tiles painted on the page's thread, and tiles painted anywhere (the tile worker paints those ahead).
+    const here = () => run<number>(page, 'return wb.getView().renderer.stats.tiles');
+    const all = () => run<number>(page, 'const s = wb.getView().renderer.stats; return s.tiles + s.elsewhere');
+    const start = await all();
     await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 20));
     await frames(page, 2);
-    // 20 px stays inside the tiles painted already (the view is 720 px high, tiles 256).
-    const afterSmall = await count();
+    // 20 px stays inside the tiles painted already (the view is 720 px high, tiles 256): at most the row ahead is asked for.
+    const afterSmall = await all();
+    const hereSmall = await here();
     await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 256));
     await frames(page, 2);
-    const afterRow = await count();
-    expect(afterSmall - start).toBeLessThanOrEqual(1);
+    const afterRow = await all();
+    expect(afterSmall - start).toBeLessThanOrEqual(4);
     expect(afterRow - afterSmall).toBeGreaterThan(0);
     expect(afterRow - afterSmall).toBeLessThanOrEqual(12);
+    // The row scrolled into view was painted ahead, off the page's thread.
+    expect(await run<number>(page, 'return wb.getView().renderer.stats.elsewhere')).toBeGreaterThan(0);
+    expect(await here()).toBe(hereSmall);
   });
 
   it('paints the same pixels where tiles cannot be image bitmaps (no OffscreenCanvas)', async () => {

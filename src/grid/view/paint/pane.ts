@@ -36,6 +36,8 @@ interface Tile {
   ix: number;
   iy: number;
   generation: number;
+  /** Set while the tile is being painted elsewhere: the number of that request. */
+  pending?: number;
 }
 
 export interface PaneFrame {
@@ -57,7 +59,17 @@ export interface PaneFrame {
   generation: number;
   /** Paints the tile whose top-left corner is at content (x, y); the context is in CSS pixels. */
   paint(ctx: CanvasRenderingContext2D, x: number, y: number): void;
+  /**
+   * Where tiles can be painted off this thread (and tile layers show
+   * bitmaps painted elsewhere): has the tile at content
+   * (x, y), of width x height device pixels, painted there; `done` gets
+   * its bitmap, or undefined when it could not be painted.
+   */
+  paintElsewhere?(x: number, y: number, width: number, height: number, done: (bitmap: ImageBitmap | undefined) => void): void;
 }
+
+/** Tiles asked for ahead of the view in one frame, at most, when they are painted elsewhere. */
+const AHEAD_PER_FRAME = 4;
 
 /** The sides of the view on which tiles are painted ahead. */
 export interface Prefetch {
@@ -75,6 +87,7 @@ export class Pane {
   private transform = '';
   private placed = '';
   private tileSize = '';
+  private requests = 0;
 
   constructor(private readonly doc: Document, private readonly pool: TileLayer[]) {
     this.clip = doc.createElement('div');
@@ -136,8 +149,10 @@ export class Pane {
         this.attach(this.tiles.get(ix + ',' + iy)!);
       }
     }
-    if (prefetch && painted === 0) {
-      // One neighbour tile on the sides asked for, rows before columns.
+    const elsewhere = f.paintElsewhere !== undefined;
+    if (prefetch && (painted === 0 || elsewhere)) {
+      // Neighbour tiles on the sides asked for, rows before columns: one
+      // painted here, or a few painted elsewhere.
       const ring: [number, number][] = [];
       for (let ix = x0; ix <= x1; ix++) {
         if (prefetch.down) ring.push([ix, y1 + 1]);
@@ -147,9 +162,12 @@ export class Pane {
         if (prefetch.right) ring.push([x1 + 1, iy]);
         if (prefetch.left) ring.push([x0 - 1, iy]);
       }
+      let asked = 0;
       for (const [ix, iy] of ring) {
         if (ix < 0 || iy < 0 || ix * tw >= f.contentWidth || iy * th >= f.contentHeight) continue;
-        if (this.ensure(f, ix, iy)) {
+        if (elsewhere) {
+          if (this.askElsewhere(f, ix, iy) && ++asked >= AHEAD_PER_FRAME) break;
+        } else if (this.ensure(f, ix, iy)) {
           painted++;
           break;
         }
@@ -158,14 +176,49 @@ export class Pane {
     return painted;
   }
 
-  /** Paints the tile when it is missing; true when it painted. */
-  private ensure(f: PaneFrame, ix: number, iy: number): boolean {
+  /** Has a missing tile painted elsewhere; true when it asked. */
+  private askElsewhere(f: PaneFrame, ix: number, iy: number): boolean {
     const key = ix + ',' + iy;
     if (this.tiles.has(key)) return false;
+    const layer = this.take(f, ix, iy);
+    const request = ++this.requests;
+    const tile: Tile = { layer, ix, iy, generation: f.generation, pending: request };
+    this.tiles.set(key, tile);
+    f.paintElsewhere!(ix * f.tileWidth, iy * f.tileHeight, layer.canvas.width, layer.canvas.height, (bitmap) => {
+      // Kept only if the tile still waits for this very request.
+      if (this.tiles.get(key) !== tile || tile.pending !== request) {
+        bitmap?.close();
+        return;
+      }
+      if (!bitmap || !layer.show(bitmap)) {
+        // Painted here once it is needed.
+        this.tiles.delete(key);
+        this.pool.push(layer);
+        return;
+      }
+      tile.pending = undefined;
+    });
+    return true;
+  }
+
+  /** A layer from the pool (or a new one) sized and placed for tile (ix, iy). */
+  private take(f: PaneFrame, ix: number, iy: number): TileLayer {
     const layer = this.pool.pop() ?? new TileLayer(this.doc, 'grid-tile');
     layer.resize(f.tileWidth, f.tileHeight, f.ratio);
     layer.canvas.style.left = ix * f.tileWidth + 'px';
     layer.canvas.style.top = iy * f.tileHeight + 'px';
+    return layer;
+  }
+
+  /**
+   * Paints the tile when it is missing, or still being painted elsewhere
+   * (that bitmap is then dropped when it comes); true when it painted.
+   */
+  private ensure(f: PaneFrame, ix: number, iy: number): boolean {
+    const key = ix + ',' + iy;
+    const waiting = this.tiles.get(key);
+    if (waiting && waiting.pending === undefined) return false;
+    const layer = waiting ? waiting.layer : this.take(f, ix, iy);
     layer.paint((ctx) => f.paint(ctx, ix * f.tileWidth, iy * f.tileHeight));
     this.tiles.set(key, { layer, ix, iy, generation: f.generation });
     return true;

@@ -7,7 +7,9 @@
 import type { Band, SheetLayout } from '../layout/sheetLayout';
 import type { CellRange, CellSource, PictureView } from '../model';
 import { CanvasLayer } from '../surface/canvasLayer';
-import type { TileLayer } from '../surface/tileLayer';
+import { DrawRecorder } from '../surface/drawRecorder';
+import { type TileLayer, tilesTakeBitmaps } from '../surface/tileLayer';
+import { TileWorker } from '../surface/tileWorker';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintCellRegion } from './cellsPainter';
 import { BoxPool } from './elementPool';
@@ -43,8 +45,15 @@ interface CellPane {
 }
 
 export class Renderer {
-  /** Counts for tests and benchmarks: frames that painted tiles, tiles painted. */
-  readonly stats = { frames: 0, tiles: 0 };
+  /**
+   * Counts for tests and benchmarks: frames that painted tiles on this
+   * thread, tiles painted on it, tiles asked of the tile worker.
+   */
+  readonly stats = { frames: 0, tiles: 0, elsewhere: 0 };
+  /** Started after the first frame, so that it does not delay it. */
+  private worker: TileWorker | undefined;
+  private workerDue = false;
+  private destroyed = false;
   private readonly cellPanes = new Map<string, CellPane>();
   private readonly headerPanes = new Map<string, Pane>();
   private readonly pool: TileLayer[] = [];
@@ -72,6 +81,12 @@ export class Renderer {
     }
   }
 
+  /** Stops the tile worker. */
+  destroy(): void {
+    this.destroyed = true;
+    this.worker?.destroy();
+  }
+
   /** Forgets every painted tile: the next frame repaints what is visible. */
   invalidate(): void {
     this.generation++;
@@ -81,7 +96,9 @@ export class Renderer {
     const l = f.layout;
     const z = l.zoom;
     const opts = { ratio: f.ratio, hGridLines: f.hGridLines, vGridLines: f.vGridLines, gridLineColor: f.gridLineColor, greyColor: f.greyColor, measure: f.measure };
-    const prefetch = this.prefetch(f);
+    const worker = this.worker;
+    const elsewhere = worker !== undefined && worker.ready && tilesTakeBitmaps();
+    const prefetch = this.prefetch(f, elsewhere);
     let tiles = 0;
     const used = new Set<string>();
     for (let ri = 0; ri < 3; ri++) {
@@ -94,16 +111,32 @@ export class Renderer {
         used.add(key);
         const parts = this.cellPane(key);
         const tileWidth = tileWidthFor(vp.width);
+        const paint = (ctx: CanvasRenderingContext2D, x: number, y: number) => {
+          const tvp = offsetViewport(l, vp, x, y, tileWidth, TILE_HEIGHT);
+          paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: tileWidth, height: TILE_HEIGHT }, f.source, opts);
+        };
         tiles += parts.pane.update({
           x: vp.x, y: vp.y, width: vp.width, height: vp.height,
           scrollX: cols.scrolls ? f.scrollX : 0, scrollY: rows.scrolls ? f.scrollY : 0,
           contentWidth: bandExtent(l.cols, cols, z), contentHeight: bandExtent(l.rows, rows, z),
           tileWidth, tileHeight: TILE_HEIGHT, ratio: f.ratio, generation: this.generation,
-          paint: (ctx, x, y) => {
-            const tvp = offsetViewport(l, vp, x, y, tileWidth, TILE_HEIGHT);
-            paintCellRegion(ctx, l, tvp, { x: 0, y: 0, width: tileWidth, height: TILE_HEIGHT }, f.source, opts);
-          },
-        }, tiles === 0 ? prefetch : undefined);
+          paint,
+          paintElsewhere: elsewhere
+            ? (x, y, width, height, done) => {
+                // The painters draw on a recorder; the worker replays what they drew.
+                const rec = new DrawRecorder();
+                try {
+                  paint(rec as unknown as CanvasRenderingContext2D, x, y);
+                } catch {
+                  // A call the recorder lacks: the tile is painted here instead.
+                  done(undefined);
+                  return;
+                }
+                this.stats.elsewhere++;
+                worker!.paint(width, height, f.ratio, rec.ops, done);
+              }
+            : undefined,
+        }, tiles === 0 || elsewhere ? prefetch : undefined);
         paintSelection(parts.selection, l, vp, {
           ratio: f.ratio, ranges: f.selections, active: f.active, rowCount: l.rows.length, colCount: l.cols.length,
         });
@@ -118,15 +151,22 @@ export class Renderer {
       this.lastPainted = performance.now();
     }
     this.chrome(f);
+    if (!this.workerDue) {
+      this.workerDue = true;
+      const win = this.layer.ownerDocument.defaultView;
+      win?.setTimeout(() => {
+        if (!this.destroyed) this.worker = new TileWorker(win);
+      }, 0);
+    }
   }
 
   /**
-   * Where to paint ahead this frame: nowhere while tiles were due lately
-   * (the view scrolls fast), ahead of the motion while it scrolls (tiles
-   * beside a vertical scroll would be painted for nothing), all around
-   * once it has rested a while.
+   * Where to paint ahead this frame: ahead of the motion while the view
+   * scrolls (tiles beside a vertical scroll would be painted for nothing),
+   * all around once it has rested a while; when tiles are painted on this
+   * thread, nowhere while tiles were due lately (the view scrolls fast).
    */
-  private prefetch(f: FrameInput): Prefetch | undefined {
+  private prefetch(f: FrameInput, elsewhere: boolean): Prefetch | undefined {
     const now = performance.now();
     const s = this.scroll;
     if (f.scrollX !== s.x || f.scrollY !== s.y) {
@@ -136,7 +176,7 @@ export class Renderer {
       s.y = f.scrollY;
       s.at = now;
     }
-    if (now - this.lastPainted <= 50) return undefined;
+    if (!elsewhere && now - this.lastPainted <= 50) return undefined;
     if (now - s.at > REST) return { up: true, down: true, left: true, right: true };
     return { up: s.dy < 0, down: s.dy > 0, left: s.dx < 0, right: s.dx > 0 };
   }

@@ -57,6 +57,8 @@ export function buildHostDom(host: HTMLElement, tabHost: TabStripHost, onBar: (v
   Object.assign(scroller.style, {
     position: 'absolute', left: '0', top: '0', right: '0', bottom: '0', overflow: 'scroll',
     touchAction: 'pan-x pan-y', webkitOverflowScrolling: 'touch', overscrollBehavior: 'none', outline: 'none',
+    // Scrolled by the compositor: a scroll step then repaints nothing of the page.
+    willChange: 'scroll-position',
   });
   const sizer = doc.createElement('div');
   sizer.className = 'grid-sizer';

@@ -27,6 +27,11 @@ function scratchContext(width: number, height: number): OffscreenCanvasRendering
   return ctx;
 }
 
+/** Whether tiles show image bitmaps, and so can show ones painted elsewhere. */
+export function tilesTakeBitmaps(): boolean {
+  return scratchContext(1, 1) !== null;
+}
+
 export class TileLayer {
   readonly canvas: HTMLCanvasElement;
   private readonly bitmaps: ImageBitmapRenderingContext | null;
@@ -52,6 +57,16 @@ export class TileLayer {
     this.canvas.height = Math.round(h * ratio);
     this.canvas.style.width = w + 'px';
     this.canvas.style.height = h + 'px';
+  }
+
+  /** Shows a bitmap of the tile's device-pixel size painted elsewhere; false (and the bitmap closed) when the tile cannot. */
+  show(bitmap: ImageBitmap): boolean {
+    if (!this.bitmaps) {
+      bitmap.close();
+      return false;
+    }
+    this.bitmaps.transferFromImageBitmap(bitmap);
+    return true;
   }
 
   /** Paints the whole tile; the context works in CSS pixels. */
