@@ -106,6 +106,19 @@ describe('painting', () => {
     expect(await here()).toBe(hereSmall);
   });
 
+  it('paints every tile on the page\'s thread once the document has fonts of its own (a worker lacks them)', async () => {
+    const page = await env.open(GRID_PAGE);
+    await page.evaluate(() => document.fonts.add(new FontFace('Sheet Face', 'local(sans-serif)')));
+    await frames(page, 2);
+    for (let i = 0; i < 8; i++) {
+      await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 60));
+      await frames(page, 2);
+    }
+    const stats = await run<{ tiles: number; elsewhere: number }>(page, 'return wb.getView().renderer.stats');
+    expect(stats.elsewhere).toBe(0);
+    expect(stats.tiles).toBeGreaterThan(12);
+  });
+
   it('paints the same pixels where tiles cannot be image bitmaps (no OffscreenCanvas)', async () => {
     const fill = `sheet.frozenColumnCount(1);
       for (let r = 0; r < 60; r++) for (let c = 0; c < 12; c++) sheet.setValue(r, c, r % 2 ? r * 10 + c : 'text ' + r + ' ' + c);

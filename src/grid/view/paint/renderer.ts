@@ -97,7 +97,10 @@ export class Renderer {
     const z = l.zoom;
     const opts = { ratio: f.ratio, hGridLines: f.hGridLines, vGridLines: f.vGridLines, gridLineColor: f.gridLineColor, greyColor: f.greyColor, measure: f.measure };
     const worker = this.worker;
-    const elsewhere = worker !== undefined && worker.ready && tilesTakeBitmaps();
+    // A worker knows the system's fonts only: with fonts loaded into the
+    // document, every tile is painted here, so all tiles draw alike.
+    const fonts = (this.layer.ownerDocument as Document & { fonts?: { size: number } }).fonts;
+    const elsewhere = worker !== undefined && worker.ready && tilesTakeBitmaps() && (fonts?.size ?? 0) === 0;
     const prefetch = this.prefetch(f, elsewhere);
     let tiles = 0;
     const used = new Set<string>();
