@@ -39,7 +39,24 @@ for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {
 performance.mark('data-built');
 wb.resumePaint();`;
 
+// The floor of the start-up figure: the same page making the same values
+// into plain row lists, without the component (the machine's speed at the
+// moment, in the same run).
+const floorFill = `
+const kept = [];
+for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {
+  const rows = [];
+  for (let r = r0; r < Math.min(${ROWS}, r0 + 1024); r++) {
+    const line = new Array(${COLS});
+    for (let c = 0; c < ${COLS}; c++) { const k = r * ${COLS} + c; line[c] = k % 3 === 0 ? 'item ' + (k % 997) : (k % 1000) * 1.25; }
+    rows.push(line);
+  }
+  kept.push(rows.length);
+}
+performance.mark('data-built');`;
+
 const routes = {
+  '/bench-floor.html': page(floorFill),
   '/bench-empty.html': page('window.wb = new Grid.Workbook(document.getElementById("host"));'),
   '/bench-big.html': page('window.wb = new Grid.Workbook(document.getElementById("host"));' + fill),
   '/bench-big-model.html': page('window.wb = new Grid.Workbook();' + fill),
@@ -83,6 +100,15 @@ try {
   await empty.context.close();
   // Three loads of each page, medians (one busy moment of the machine does
   // not decide); the last page with a view is kept for scrolling.
+  const floors0: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const pg = await context.newPage();
+    await pg.goto(origin + '/bench-floor.html');
+    floors0.push(await pg.evaluate(() => performance.getEntriesByName('data-built')[0].startTime));
+    await context.close();
+  }
+  const startFloor = [...floors0].sort((x, y) => x - y)[1];
   const modelBuilds: number[] = [];
   for (let i = 0; i < 3; i++) {
     const model = await open('/bench-big-model.html');
@@ -100,6 +126,7 @@ try {
   loads.push(big.marks);
   const m = [...loads].sort((x, y) => x.frame - y.frame)[1];
   report({ name: `${ROWS} x ${COLS} workbook: navigation to first frame (median of 3 loads)`, value: m.frame, unit: 'ms', limit: 300 });
+  console.log(`     floor (navigation to the same values made without the component, median of 3): ${startFloor.toFixed(0)} ms; ratio ${(m.frame / startFloor).toFixed(2)}`);
   console.log(`     of which filling the model (setArray per 1024 rows, setStyle per styled cell): ${(m.built - m.loaded).toFixed(0)} ms (headless model alone: ${modelBuild.toFixed(0)} ms); view, data built to first frame: ${(m.frame - m.built).toFixed(1)} ms`);
 
   // Scrolling: 200 steps of 60 px, each followed by two animation frames.
