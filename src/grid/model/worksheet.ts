@@ -777,6 +777,15 @@ export class Worksheet {
 
   // ---- internals ----
 
+  /** @internal the default size of the rows (or columns) and the sizes that differ from it, hidden ones as 0 */
+  axisSizes(rows: boolean): { defaultSize: number; others: [number, number][] } {
+    const axis = rows ? this.rowAxis : this.colAxis;
+    const others: [number, number][] = [];
+    for (const [i, v] of axis.sizes) if (!axis.hidden.has(i)) others.push([i, v]);
+    for (const i of axis.hidden) others.push([i, 0]);
+    return { defaultSize: axis.defaultSize, others };
+  }
+
   /** @internal whether the cell holds a value, without reading it */
   hasValueAt(row: number, col: number): boolean {
     return this.inside(row, col) && this.cells.hasValue(row, col);

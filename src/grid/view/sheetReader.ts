@@ -8,8 +8,8 @@ export function sheetGeometry(sheet: Worksheet): SheetGeometry {
   return {
     rowCount: sheet.getRowCount(),
     colCount: sheet.getColumnCount(),
-    rowSize: (r) => (sheet.getRowVisible(r) ? sheet.getRowHeight(r) : 0),
-    colSize: (c) => (sheet.getColumnVisible(c) ? sheet.getColumnWidth(c) : 0),
+    rowSizes: sheet.axisSizes(true),
+    colSizes: sheet.axisSizes(false),
     frozenRows: sheet.frozenRowCount(),
     frozenCols: sheet.frozenColumnCount(),
     trailingRows: sheet.frozenTrailingRowCount(),

@@ -4,9 +4,9 @@ import { Axis } from '../../../src/grid/view/layout/axis';
 import { SheetLayout, type SheetGeometry } from '../../../src/grid/view/layout/sheetLayout';
 
 describe('axis running totals', () => {
-  // sizes: 20, hidden, hidden, 30, 10
+  // sizes: 20, hidden, hidden (a negative size counts as 0), 30, 10; an item past the end is ignored
   const axis = new Axis();
-  axis.rebuild(5, (i) => [20, 0, 0, 30, 10][i]);
+  axis.rebuild(5, { defaultSize: 20, others: [[3, 30], [4, 10], [1, 0], [2, -5], [9, 99]] });
 
   it.each([
     [0, 0], [19.9, 0], [20, 3], [49.9, 3], [50, 4], [59.9, 4], [60, 5], [-1, -1],
@@ -21,7 +21,7 @@ describe('axis running totals', () => {
 
 function geometry(over: Partial<SheetGeometry> = {}): SheetGeometry {
   return {
-    rowCount: 100, colCount: 20, rowSize: () => 20, colSize: () => 64,
+    rowCount: 100, colCount: 20, rowSizes: { defaultSize: 20, others: [] }, colSizes: { defaultSize: 64, others: [] },
     frozenRows: 0, frozenCols: 0, trailingRows: 0, trailingCols: 0, zoom: 1,
     rowHeaderVisible: true, colHeaderVisible: true, ...over,
   };

@@ -1,19 +1,34 @@
 // One axis of the sheet (rows or columns): running totals of the item sizes
 // and a binary search from a pixel offset to an item. Hidden items have size
 // 0. Offsets are in unzoomed sheet pixels; the layout applies the zoom.
+/** The sizes of an axis's items: one for all, and the items that differ (in any order). */
+export interface AxisSizes {
+  defaultSize: number;
+  others: Iterable<readonly [number, number]>;
+}
+
 export class Axis {
   private starts = new Float64Array(1);
+  /** Scratch for the sizes while rebuilding. */
+  private sizes = new Float64Array(0);
   private count = 0;
 
-  /** Rebuilds the running totals from a size reader (0 for hidden items). */
-  rebuild(count: number, size: (i: number) => number): void {
+  /**
+   * Rebuilds the running totals: every item `sizes.defaultSize` but those
+   * listed in `sizes.others` (0 for hidden items). Sheets keep few sizes of
+   * their own, so a sheet of 100,000 rows is summed without a call per row.
+   */
+  rebuild(count: number, sizes: AxisSizes): void {
     if (this.starts.length < count + 1) this.starts = new Float64Array(count + 1);
+    if (this.sizes.length < count) this.sizes = new Float64Array(count);
+    const size = this.sizes;
+    size.fill(sizes.defaultSize > 0 ? sizes.defaultSize : 0, 0, count);
+    for (const [i, v] of sizes.others) if (i >= 0 && i < count) size[i] = v > 0 ? v : 0;
     const s = this.starts;
     let total = 0;
     s[0] = 0;
     for (let i = 0; i < count; i++) {
-      const v = size(i);
-      total += v > 0 ? v : 0;
+      total += size[i];
       s[i + 1] = total;
     }
     this.count = count;

@@ -2,13 +2,13 @@
 // and scrolling bands of rows and columns, and the viewports they form.
 // Frozen panes are bands that do not scroll; each band has an origin (the
 // sheet offset, unzoomed, at its screen start).
-import { Axis } from './axis';
+import { Axis, type AxisSizes } from './axis';
 
 export interface SheetGeometry {
   rowCount: number;
   colCount: number;
-  rowSize(row: number): number;
-  colSize(col: number): number;
+  rowSizes: AxisSizes;
+  colSizes: AxisSizes;
   frozenRows: number;
   frozenCols: number;
   trailingRows: number;
@@ -72,8 +72,8 @@ export class SheetLayout {
 
   /** Takes the sheet's sizes; call when the sheet's structure may have changed. */
   measure(g: SheetGeometry, width: number, height: number): void {
-    this.rows.rebuild(g.rowCount, g.rowSize);
-    this.cols.rebuild(g.colCount, g.colSize);
+    this.rows.rebuild(g.rowCount, g.rowSizes);
+    this.cols.rebuild(g.colCount, g.colSizes);
     this.zoom = g.zoom > 0 ? g.zoom : 1;
     this.width = width;
     this.height = height;
