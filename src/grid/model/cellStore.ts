@@ -39,14 +39,6 @@ class Chunk {
 
 type Column = (Chunk | undefined)[];
 
-/** What a block write changed, to put back when a value of the block is refused. */
-interface BlockUndo {
-  /** Chunks the write added: [column, chunk index]. */
-  fresh: [number, number][];
-  /** Chunks that were there, as they were. */
-  saved: { col: number; k: number; chunk: Chunk; kinds: Uint8Array; slots: Float64Array; used: number }[];
-}
-
 export class CellStore {
   private columns: (Column | undefined)[] = [];
   private readonly texts = new TextTable();
@@ -96,21 +88,17 @@ export class CellStore {
   /**
    * Stores a block of values, rows[i][j] at (row + i, col + j); null or
    * undefined empties the cell, a row list shorter than others leaves the
-   * cells beyond it as they are. The values are checked as they are stored:
-   * at a value that is no cell value (not a finite number, text, boolean or
-   * null) everything the call stored is undone and its place [i, j]
-   * returned; undefined when all were stored. Walks the block a chunk of
-   * rows at a time, keeping the chunk of each column at hand, so each chunk
-   * is looked up once rather than once per cell.
+   * cells beyond it as they are. Values must already be checked. Walks the
+   * block a chunk of rows at a time, keeping the chunk of each column at
+   * hand, so each chunk is looked up once rather than once per cell.
    */
-  setRows(row: number, col: number, rows: readonly (readonly unknown[])[]): [number, number] | undefined {
+  setRows(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[]): void {
     const end = row + rows.length;
     const chunks: (Chunk | undefined)[] = [];
     const texts = this.texts;
-    const undo: BlockUndo = { fresh: [], saved: [] };
     for (let r0 = row; r0 < end; ) {
       const r1 = Math.min(end, ((r0 >> SHIFT) + 1) << SHIFT);
-      this.blockChunks(rows, row, r0, r1, col, chunks, undo);
+      this.blockChunks(rows, row, r0, r1, col, chunks);
       for (let r = r0; r < r1; r++) {
         const line = rows[r - row];
         const i = r & MASK;
@@ -120,7 +108,6 @@ export class CellStore {
           if (chunk === undefined) continue;
           const value = line[j];
           if (typeof value === 'number') {
-            if (value - value !== 0) return this.undoBlock(undo, r - row, j);
             chunk.kinds[i] = NUMBER;
             chunk.slots[i] = value;
           } else if (typeof value === 'string') {
@@ -129,10 +116,10 @@ export class CellStore {
           } else if (typeof value === 'boolean') {
             chunk.kinds[i] = BOOLEAN;
             chunk.slots[i] = value ? 1 : 0;
-          } else if (value === null || value === undefined) {
+          } else {
             chunk.kinds[i] = EMPTY;
             chunk.slots[i] = 0;
-          } else return this.undoBlock(undo, r - row, j);
+          }
         }
       }
       // The count of used cells is taken once per chunk, after its cells are written.
@@ -144,19 +131,6 @@ export class CellStore {
       }
       r0 = r1;
     }
-    return undefined;
-  }
-
-  /** Puts back what a block write changed, and answers the place of the value that stopped it. */
-  private undoBlock(undo: BlockUndo, i: number, j: number): [number, number] {
-    for (const [c, k] of undo.fresh) this.columns[c]![k] = undefined;
-    for (const s of undo.saved) {
-      s.chunk.kinds.set(s.kinds);
-      s.chunk.slots.set(s.slots);
-      s.chunk.used = s.used;
-      this.columns[s.col]![s.k] = s.chunk;
-    }
-    return [i, j];
   }
 
   /**
@@ -165,7 +139,7 @@ export class CellStore {
    * all new ones in one buffer (allocating thousands of small buffers is what
    * a large fill would otherwise spend its time on).
    */
-  private blockChunks(rows: readonly (readonly unknown[])[], row: number, r0: number, r1: number, col: number, out: (Chunk | undefined)[], undo: BlockUndo): void {
+  private blockChunks(rows: readonly (readonly (CellValue | undefined)[])[], row: number, r0: number, r1: number, col: number, out: (Chunk | undefined)[]): void {
     let width = 0;
     for (let r = r0; r < r1; r++) width = Math.max(width, rows[r - row].length);
     out.length = width;
@@ -174,17 +148,13 @@ export class CellStore {
     for (let j = 0; j < width; j++) {
       const existing = this.columns[col + j]?.[k];
       out[j] = existing;
-      if (existing !== undefined) {
-        // Kept as it was, in case a later value of the block is refused.
-        undo.saved.push({ col: col + j, k, chunk: existing, kinds: existing.kinds.slice(), slots: existing.slots.slice(), used: existing.used });
-      } else if (hasValueAt(rows, row, r0, r1, j)) fresh++;
+      if (existing === undefined && hasValueAt(rows, row, r0, r1, j)) fresh++;
     }
     if (fresh === 0) return;
     const buffer = new ArrayBuffer(fresh * CHUNK_BYTES);
     for (let j = 0, n = 0; j < width; j++) {
       if (out[j] !== undefined || !hasValueAt(rows, row, r0, r1, j)) continue;
       out[j] = this.put(r0, col + j, new Chunk(buffer, n++ * CHUNK_BYTES));
-      undo.fresh.push([col + j, k]);
     }
   }
 
@@ -366,7 +336,7 @@ function countUsed(chunk: Chunk): number {
 }
 
 /** Whether column j of rows [r0, r1) of the block holds a value to store. */
-function hasValueAt(rows: readonly (readonly unknown[])[], row: number, r0: number, r1: number, j: number): boolean {
+function hasValueAt(rows: readonly (readonly (CellValue | undefined)[])[], row: number, r0: number, r1: number, j: number): boolean {
   for (let r = r0; r < r1; r++) {
     const line = rows[r - row];
     if (j < line.length && line[j] !== null && line[j] !== undefined) return true;

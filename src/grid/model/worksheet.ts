@@ -253,7 +253,7 @@ export class Worksheet {
    * Stores a block of values from a list of row lists: rows[i][j] goes to
    * (row + i, col + j), unchanged as with setValue; null or undefined empties
    * the cell, and a short row list leaves the cells beyond it as they are.
-   * A block holding a value that is no cell value changes nothing.
+   * The whole block is checked before anything is stored.
    */
   setArray(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[]): this {
     this.checkCell(row, col);
@@ -266,13 +266,13 @@ export class Worksheet {
       if (!Array.isArray(line)) throw new TypeError(`setArray: rows[${i}] must be a list of values`);
       if (col + line.length > colCount)
         throw new RangeError(`setArray: rows[${i}] has ${line.length} values, which from column ${col} do not fit in the sheet's ${colCount} columns`);
+      for (let j = 0; j < line.length; j++) {
+        const v: unknown = line[j];
+        if (typeof v === 'number' ? !Number.isFinite(v) : v !== null && v !== undefined && typeof v !== 'string' && typeof v !== 'boolean')
+          throw valueError(v, `rows[${i}][${j}]`);
+      }
     }
-    // The values are checked as they are stored; a refused one undoes the block.
-    const refused = this.cells.setRows(row, col, rows);
-    if (refused) {
-      const [i, j] = refused;
-      throw valueError(rows[i][j], `rows[${i}][${j}]`);
-    }
+    this.cells.setRows(row, col, rows);
     return this.changed();
   }
 
