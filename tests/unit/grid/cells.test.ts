@@ -99,6 +99,22 @@ describe('writing a block of values', () => {
   });
 });
 
+describe('a refused block across chunks', () => {
+  it('puts back the chunks it changed, emptied or added before the refused value', () => {
+    const s = new Grid.Workbook().getActiveSheet()!;
+    s.setRowCount(3000).setColumnCount(3);
+    s.setValue(5, 0, 'a').setValue(1500, 1, 'b').setValue(100, 2, true);
+    const rows: unknown[][] = Array.from({ length: 2500 }, (_, i) => [i, 'v' + i, null]);
+    rows[2400] = [1, 2, Number.NaN];
+    expect(() => s.setArray(0, 0, rows as never)).toThrow(/rows\[2400\]\[2\]/);
+    expect([s.getValue(5, 0), s.getValue(1500, 1), s.getValue(100, 2)]).toEqual(['a', 'b', true]);
+    expect([s.getValue(0, 0), s.getValue(1100, 1), s.getValue(2399, 0)]).toEqual([null, null, null]);
+    // The chunk the block emptied and dropped (rows 0 to 1023 of column 2) holds its value again, and counts it.
+    s.setValue(101, 2, 1).setValue(101, 2, null);
+    expect(s.getValue(100, 2)).toBe(true);
+  });
+});
+
 describe('auto-fit', () => {
   it('fits a row to wrapped text within the column width, and an empty row to the default', () => {
     Grid.setTextMeasurer({ width: (t) => t.length * 10, lineHeight: () => 15 });
