@@ -33,6 +33,8 @@ function workerMain(replayOps: (ctx: unknown, ops: unknown[][]) => void): void {
       const bitmap = canvas.transferToImageBitmap();
       scope.postMessage({ id: m.id, bitmap }, [bitmap]);
     } catch {
+      // A fresh canvas for the next tile: this one may hold a clip or transform left by the failure.
+      canvas = undefined;
       scope.postMessage({ id: m.id });
     }
   };

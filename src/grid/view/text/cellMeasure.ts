@@ -43,7 +43,8 @@ export class CellMeasure {
   layout(text: string, style: CellStyle | undefined, isNumber: boolean, boxWidth: number): TextLayout {
     let layouts = style ? this.byStyle.get(style) : this.unstyled;
     if (!layouts) this.byStyle.set(style!, (layouts = new Map()));
-    const slot = boxWidth * 2 + (isNumber ? 1 : 0);
+    // Widths are never negative: numbers and texts of any widths get apart slots.
+    const slot = isNumber ? -1 - boxWidth : boxWidth;
     let texts = layouts.get(slot);
     if (!texts) layouts.set(slot, (texts = new Map()));
     let found = texts.get(text);
