@@ -203,8 +203,9 @@ export class WorkbookView implements GridView {
   private restoreScroll(sheet: Worksheet): void {
     const s = this.dom.scroller;
     const saved = this.scrolls.get(sheet);
-    // The range must allow the offsets before they are set.
-    this.setScrollRange({ x: s.scrollLeft, y: s.scrollTop });
+    // The range must allow the offsets before they are set (a range that
+    // grows as the user scrolls must reach the saved ones).
+    this.setScrollRange(saved ?? { x: 0, y: 0 });
     s.scrollLeft = saved?.x ?? 0;
     s.scrollTop = saved?.y ?? 0;
     if (this.frameScroll) this.frameScroll = { x: s.scrollLeft, y: s.scrollTop };

@@ -74,8 +74,8 @@ describe('painting', () => {
     await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollLeft += 70));
     await frames(page, 2);
     const before = await page.screenshot();
-    // Some of the tiles shown were painted by the tile worker; the repaint paints them all here.
-    expect(await run<number>(page, 'return wb.getView().renderer.stats.elsewhere')).toBeGreaterThan(0);
+    // Some of the tiles shown hold bitmaps the tile worker painted; the repaint paints them all here.
+    expect(await run<number>(page, 'return wb.getView().renderer.stats.shown')).toBeGreaterThan(0);
     const tiles = await run<number>(page, 'return wb.getView().renderer.stats.tiles');
     await run(page, 'wb.getView().renderer.invalidate(); wb.getView().request()');
     await frames(page, 2);
@@ -94,6 +94,11 @@ describe('painting', () => {
     await frames(page, 2);
     // 20 px stays inside the tiles painted already (the view is 720 px high, tiles 256): at most the row ahead is asked for.
     const afterSmall = await all();
+    // The tiles asked for ahead have come back from the worker.
+    await page.waitForFunction(() => {
+      const s = (window as unknown as { wb: { getView(): { renderer: { stats: { elsewhere: number; shown: number } } } } }).wb.getView().renderer.stats;
+      return s.elsewhere > 0 && s.shown >= s.elsewhere;
+    });
     const hereSmall = await here();
     await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 256));
     await frames(page, 2);

@@ -25,6 +25,24 @@ describe('sheet tabs', () => {
     expect(await events(page)).toEqual([{ type: 'ActiveSheetChanged', oldSheet: 'Sheet1', newSheet: 'Data' }]);
   });
 
+  it('a sheet shown again is where it was left, also deep down a scroll range that grows as the user scrolls', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "wb.options.scrollbarShowMax = false; sheet.setRowCount(5000); wb.addSheet(1, 'Data')");
+    await frames(page, 2);
+    // Scrolled step by step: the range grows ahead of the offset.
+    for (let i = 0; i < 6; i++) {
+      await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop += 1000));
+      await frames(page, 1);
+    }
+    const deep = await page.evaluate(() => document.querySelector('.grid-scroller')!.scrollTop);
+    expect(deep).toBeGreaterThan(4000);
+    await (await tab(page, 'Data')).click();
+    await frames(page, 2);
+    await (await tab(page, 'Sheet1')).click();
+    await frames(page, 2);
+    expect(await page.evaluate(() => document.querySelector('.grid-scroller')!.scrollTop)).toBe(deep);
+  });
+
   it('the new-sheet tab adds a sheet and activates it; hidden when the option is off', async () => {
     const page = await env.open(GRID_PAGE);
     await page.locator('.grid-tab-new').click();

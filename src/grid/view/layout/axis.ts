@@ -9,8 +9,6 @@ export interface AxisSizes {
 
 export class Axis {
   private starts = new Float64Array(1);
-  /** Scratch for the sizes while rebuilding. */
-  private sizes = new Float64Array(0);
   private count = 0;
 
   /**
@@ -20,17 +18,12 @@ export class Axis {
    */
   rebuild(count: number, sizes: AxisSizes): void {
     if (this.starts.length < count + 1) this.starts = new Float64Array(count + 1);
-    if (this.sizes.length < count) this.sizes = new Float64Array(count);
-    const size = this.sizes;
-    size.fill(sizes.defaultSize > 0 ? sizes.defaultSize : 0, 0, count);
-    for (const [i, v] of sizes.others) if (i >= 0 && i < count) size[i] = v > 0 ? v : 0;
+    // Item i's size goes to s[i + 1], then the sizes are summed in place.
     const s = this.starts;
-    let total = 0;
     s[0] = 0;
-    for (let i = 0; i < count; i++) {
-      total += size[i];
-      s[i + 1] = total;
-    }
+    s.fill(sizes.defaultSize > 0 ? sizes.defaultSize : 0, 1, count + 1);
+    for (const [i, v] of sizes.others) if (i >= 0 && i < count) s[i + 1] = v > 0 ? v : 0;
+    for (let i = 1; i <= count; i++) s[i] += s[i - 1];
     this.count = count;
   }
 

@@ -89,7 +89,12 @@ export class Pane {
   private tileSize = '';
   private requests = 0;
 
-  constructor(private readonly doc: Document, private readonly pool: TileLayer[]) {
+  constructor(
+    private readonly doc: Document,
+    private readonly pool: TileLayer[],
+    /** Told each time a tile shows a bitmap painted elsewhere. */
+    private readonly onShown: () => void = () => undefined,
+  ) {
     this.clip = doc.createElement('div');
     this.clip.className = 'grid-pane';
     Object.assign(this.clip.style, { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' });
@@ -197,6 +202,7 @@ export class Pane {
         return;
       }
       tile.pending = undefined;
+      this.onShown();
     });
     return true;
   }

@@ -47,12 +47,15 @@ interface CellPane {
 export class Renderer {
   /**
    * Counts for tests and benchmarks: frames that painted tiles on this
-   * thread, tiles painted on it, tiles asked of the tile worker.
+   * thread, tiles painted on it, tiles asked of the tile worker, and tiles
+   * that show a bitmap the worker painted.
    */
-  readonly stats = { frames: 0, tiles: 0, elsewhere: 0 };
+  readonly stats = { frames: 0, tiles: 0, elsewhere: 0, shown: 0 };
   /** Started after the first frame, so that it does not delay it. */
   private worker: TileWorker | undefined;
   private workerDue = false;
+  /** Whether the document had fonts of its own at the last frame. */
+  private ownFonts = false;
   private destroyed = false;
   private readonly cellPanes = new Map<string, CellPane>();
   private readonly headerPanes = new Map<string, Pane>();
@@ -98,9 +101,13 @@ export class Renderer {
     const opts = { ratio: f.ratio, hGridLines: f.hGridLines, vGridLines: f.vGridLines, gridLineColor: f.gridLineColor, greyColor: f.greyColor, measure: f.measure };
     const worker = this.worker;
     // A worker knows the system's fonts only: with fonts loaded into the
-    // document, every tile is painted here, so all tiles draw alike.
-    const fonts = (this.layer.ownerDocument as Document & { fonts?: { size: number } }).fonts;
-    const elsewhere = worker !== undefined && worker.ready && tilesTakeBitmaps() && (fonts?.size ?? 0) === 0;
+    // document, every tile is painted here, so all tiles draw alike (those
+    // painted or asked for before the fonts came are painted again).
+    const doc = this.layer.ownerDocument as Document & { fonts?: { size: number } };
+    const ownFonts = (doc.fonts?.size ?? 0) > 0;
+    if (ownFonts && !this.ownFonts) this.invalidate();
+    this.ownFonts = ownFonts;
+    const elsewhere = worker !== undefined && worker.ready && !ownFonts && tilesTakeBitmaps(doc);
     const prefetch = this.prefetch(f, elsewhere);
     let tiles = 0;
     const used = new Set<string>();
@@ -187,7 +194,7 @@ export class Renderer {
   private cellPane(key: string): CellPane {
     let parts = this.cellPanes.get(key);
     if (!parts) {
-      const pane = new Pane(this.layer.ownerDocument, this.pool);
+      const pane = new Pane(this.layer.ownerDocument, this.pool, () => this.stats.shown++);
       this.layer.insertBefore(pane.clip, this.layer.firstChild);
       // Picture images and frames lie above the selection boxes: each pool
       // has its own container, so boxes made later stay in their layer.

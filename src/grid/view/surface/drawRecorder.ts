@@ -9,6 +9,12 @@ export type DrawOp = unknown[];
 export class DrawRecorder {
   readonly ops: DrawOp[] = [];
 
+  constructor() {
+    // Setting a property the recorder lacks throws (instead of being lost),
+    // so a tile drawn with it is painted on the page's thread.
+    Object.preventExtensions(this);
+  }
+
   set fillStyle(v: string) {
     this.ops.push(['=', 'fillStyle', v]);
   }

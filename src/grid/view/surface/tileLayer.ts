@@ -27,9 +27,20 @@ function scratchContext(width: number, height: number): OffscreenCanvasRendering
   return ctx;
 }
 
-/** Whether tiles show image bitmaps, and so can show ones painted elsewhere. */
-export function tilesTakeBitmaps(): boolean {
-  return scratchContext(1, 1) !== null;
+let bitmapTiles: boolean | undefined;
+
+/** Whether tiles show image bitmaps (an off-screen canvas to paint into, the bitmap renderer to show), and so can show ones painted elsewhere. */
+export function tilesTakeBitmaps(doc: Document): boolean {
+  if (bitmapTiles === undefined) {
+    let renderer = false;
+    try {
+      renderer = doc.createElement('canvas').getContext('bitmaprenderer') !== null;
+    } catch {
+      // no bitmap renderer: tiles paint in place
+    }
+    bitmapTiles = renderer && scratchContext(1, 1) !== null;
+  }
+  return bitmapTiles;
 }
 
 export class TileLayer {
@@ -42,7 +53,7 @@ export class TileLayer {
 
   constructor(doc: Document, className: string) {
     this.canvas = layerCanvas(doc, className);
-    this.bitmaps = scratchContext(1, 1) ? this.canvas.getContext('bitmaprenderer') : null;
+    this.bitmaps = tilesTakeBitmaps(doc) ? this.canvas.getContext('bitmaprenderer') : null;
   }
 
   /** Sizes the tile in CSS pixels at the device pixel ratio. */
