@@ -19,19 +19,23 @@ const page = (body: string) => `<!doctype html><html><head><meta charset="utf-8"
 <body><div id="host"></div><script src="/spreadsheet/scripts/grid.js"></script>
 <script>performance.mark('scripts-loaded');${body}</script></body></html>`;
 
+// The values of rows r0 .. r0 + 1023 as a list of row lists, in the page:
+// numbers and short texts, one cell in three a text.
+const blockOfRows = `
+  const rows = [];
+  for (let r = r0; r < Math.min(${ROWS}, r0 + 1024); r++) {
+    const line = new Array(${COLS});
+    for (let c = 0; c < ${COLS}; c++) { const k = r * ${COLS} + c; line[c] = k % 3 === 0 ? 'item ' + (k % 997) : (k % 1000) * 1.25; }
+    rows.push(line);
+  }`;
+
 const fill = `
 const sheet = wb.getActiveSheet();
 wb.suspendPaint();
 sheet.setRowCount(${ROWS}); sheet.setColumnCount(${COLS});
 const styled = new Grid.Style({ font: 'bold 11pt Calibri', backColor: '#fde9d9', borderBottom: new Grid.LineBorder('#808080', Grid.LineStyle.thin) });
 // Values by setArray, a block of 1024 rows at a time; the styled cells by setStyle.
-for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {
-  const rows = [];
-  for (let r = r0; r < Math.min(${ROWS}, r0 + 1024); r++) {
-    const line = new Array(${COLS});
-    for (let c = 0; c < ${COLS}; c++) { const k = r * ${COLS} + c; line[c] = k % 3 === 0 ? 'item ' + (k % 997) : (k % 1000) * 1.25; }
-    rows.push(line);
-  }
+for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {${blockOfRows}
   sheet.setArray(r0, 0, rows);
   // The cells k with k % 10 === 0, k = r * ${COLS} + c.
   for (let r = r0; r < r0 + rows.length; r++) for (let c = (10 - ((r * ${COLS}) % 10)) % 10; c < ${COLS}; c += 10) sheet.setStyle(r, c, styled);
@@ -44,13 +48,7 @@ wb.resumePaint();`;
 // moment, in the same run).
 const floorFill = `
 const kept = [];
-for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {
-  const rows = [];
-  for (let r = r0; r < Math.min(${ROWS}, r0 + 1024); r++) {
-    const line = new Array(${COLS});
-    for (let c = 0; c < ${COLS}; c++) { const k = r * ${COLS} + c; line[c] = k % 3 === 0 ? 'item ' + (k % 997) : (k % 1000) * 1.25; }
-    rows.push(line);
-  }
+for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {${blockOfRows}
   kept.push(rows.length);
 }
 performance.mark('data-built');`;
