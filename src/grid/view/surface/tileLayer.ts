@@ -5,7 +5,7 @@
 // document is copied on every commit (with software compositing, about as
 // costly as the painting itself when panes move each frame). Elsewhere the
 // tile is a plain 2D canvas painted in place.
-import { layerCanvas } from './layerCanvas';
+import { LayerCanvas } from './layerCanvas';
 
 type Paint = (ctx: CanvasRenderingContext2D) => void;
 
@@ -43,31 +43,13 @@ export function tilesTakeBitmaps(doc: Document): boolean {
   return bitmapTiles;
 }
 
-export class TileLayer {
-  readonly canvas: HTMLCanvasElement;
+export class TileLayer extends LayerCanvas {
   private readonly bitmaps: ImageBitmapRenderingContext | null;
   private ctx2d: CanvasRenderingContext2D | null = null;
-  width = 0;
-  height = 0;
-  ratio = 1;
 
   constructor(doc: Document, className: string) {
-    this.canvas = layerCanvas(doc, className);
+    super(doc, className);
     this.bitmaps = tilesTakeBitmaps(doc) ? this.canvas.getContext('bitmaprenderer') : null;
-  }
-
-  /** Sizes the tile in CSS pixels at the device pixel ratio. */
-  resize(width: number, height: number, ratio: number): void {
-    const w = Math.max(0, Math.floor(width));
-    const h = Math.max(0, Math.floor(height));
-    if (w === this.width && h === this.height && ratio === this.ratio) return;
-    this.width = w;
-    this.height = h;
-    this.ratio = ratio;
-    this.canvas.width = Math.round(w * ratio);
-    this.canvas.height = Math.round(h * ratio);
-    this.canvas.style.width = w + 'px';
-    this.canvas.style.height = h + 'px';
   }
 
   /** Shows a bitmap of the tile's device-pixel size painted elsewhere; false (and the bitmap closed) when the tile cannot. */
