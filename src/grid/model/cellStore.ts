@@ -196,6 +196,30 @@ export class CellStore {
 
   /** As forEach, restricted to rows [r0, r1) and columns [c0, c1). */
   forEachIn(r0: number, r1: number, c0: number, c1: number, fn: (row: number, col: number) => void): void {
+    this.forEachChunk(r0, r1, c0, c1, (chunk, c, base, from, to) => {
+      const kinds = chunk.kinds;
+      const styles = chunk.styles;
+      for (let i = from; i < to; i++) {
+        if (kinds[i] !== EMPTY || (styles !== undefined && styles[i] !== 0)) fn(base + i, c);
+      }
+    });
+  }
+
+  /** Calls fn for every cell with an own style in the block, column by column. */
+  forEachStyled(r0: number, r1: number, c0: number, c1: number, fn: (row: number, col: number, id: number) => void): void {
+    this.forEachChunk(r0, r1, c0, c1, (chunk, c, base, from, to) => {
+      const styles = chunk.styles;
+      if (!styles) return;
+      for (let i = from; i < to; i++) if (styles[i] !== 0) fn(base + i, c, styles[i]);
+    });
+  }
+
+  /**
+   * Calls fn for each allocated chunk that meets rows [r0, r1) and columns
+   * [c0, c1), column by column, with the chunk's first row and the range
+   * [from, to) of its cells inside the block.
+   */
+  private forEachChunk(r0: number, r1: number, c0: number, c1: number, fn: (chunk: Chunk, col: number, base: number, from: number, to: number) => void): void {
     const cols = this.columns;
     const cEnd = Math.min(c1, cols.length);
     for (let c = Math.max(0, c0); c < cEnd; c++) {
@@ -206,31 +230,7 @@ export class CellStore {
         const chunk = column[k];
         if (!chunk) continue;
         const base = k << SHIFT;
-        const from = Math.max(0, r0 - base);
-        const to = Math.min(CHUNK, r1 - base);
-        const kinds = chunk.kinds;
-        const styles = chunk.styles;
-        for (let i = from; i < to; i++) {
-          if (kinds[i] !== EMPTY || (styles !== undefined && styles[i] !== 0)) fn(base + i, c);
-        }
-      }
-    }
-  }
-
-  /** Calls fn for every cell with an own style in the block, column by column. */
-  forEachStyled(r0: number, r1: number, c0: number, c1: number, fn: (row: number, col: number, id: number) => void): void {
-    const cols = this.columns;
-    const cEnd = Math.min(c1, cols.length);
-    for (let c = Math.max(0, c0); c < cEnd; c++) {
-      const column = cols[c];
-      if (!column) continue;
-      const kEnd = Math.min(column.length, Math.ceil(r1 / CHUNK));
-      for (let k = Math.max(0, r0 >> SHIFT); k < kEnd; k++) {
-        const styles = column[k]?.styles;
-        if (!styles) continue;
-        const base = k << SHIFT;
-        const to = Math.min(CHUNK, r1 - base);
-        for (let i = Math.max(0, r0 - base); i < to; i++) if (styles[i] !== 0) fn(base + i, c, styles[i]);
+        fn(chunk, c, base, Math.max(0, r0 - base), Math.min(CHUNK, r1 - base));
       }
     }
   }
