@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usePages } from '../support/page';
-import { keys, openSheet, screenPixels } from './support';
+import { keys, openSheet, probe as probeOn, screenPixels } from './support';
 
 const env = usePages();
 let page: Page;
@@ -26,22 +26,8 @@ const STATUS_SET = ['undoStatus', 'cellSelected', 'CellStyle', 'MergeState'];
 /** The status set for an active cell without an effective style. */
 const UNSTYLED_SET = ['undoStatus', 'cellSelected', 'MergeState'];
 
-/** Runs a script on `s` and `sheet`; gives back its result, the error it threw and the reports it sent. */
-function probe<T = any>(script: string): Promise<{ result: T; error: string; reports: any[] }> {
-  return page.evaluate((body) => {
-    const w = window as any;
-    w.__got.desktop.length = 0;
-    const s = w.dorApp.spreadsheet;
-    let result;
-    let error = '';
-    try {
-      result = new Function('s', 'sheet', body)(s, s.spread.getActiveSheet());
-    } catch (e) {
-      error = `${(e as Error).name}: ${(e as Error).message}`;
-    }
-    return { result, error, reports: w.__got.desktop.map((t: string) => JSON.parse(t)) };
-  }, script);
-}
+/** Runs a script on `s` and `sheet` of the page under test (see `probe` in the support). */
+const probe = <T = any>(script: string) => probeOn<T>(page, script);
 
 /** Lock state of cells, as a script expression over `sheet`: own locked flag, own back colour, whether locked. */
 const LOCK = `(r, c) => { const st = sheet.getStyle(r, c); return [st?.locked, st?.backColor, sheet.isCellLocked(r, c)]; }`;

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usePages } from '../support/page';
-import { openSheet, run, screenPixels } from './support';
+import { openSheet, probe as probeOn, run, screenPixels } from './support';
 
 const env = usePages();
 let page: Page;
@@ -13,22 +13,8 @@ beforeEach(async () => {
   page = await openSheet(env);
 });
 
-/** Runs a script on `s` and `sheet`; gives back its result, the error it threw, the reports and the undo state. */
-function probe<T = unknown>(script: string): Promise<{ result: T; error: string; reports: number; canUndo: boolean }> {
-  return page.evaluate((body) => {
-    const w = window as any;
-    w.__got.desktop.length = 0;
-    const s = w.dorApp.spreadsheet;
-    let result;
-    let error = '';
-    try {
-      result = new Function('s', 'sheet', body)(s, s.spread.getActiveSheet());
-    } catch (e) {
-      error = `${(e as Error).name}: ${(e as Error).message}`;
-    }
-    return { result, error, reports: w.__got.desktop.length, canUndo: s.spread.undoManager().canUndo() };
-  }, script);
-}
+/** Runs a script on `s` and `sheet` of the page under test (see `probe` in the support). */
+const probe = <T = any>(script: string) => probeOn<T>(page, script);
 
 /** The value, own alignments and span of a cell, as a script expression over `sheet`. */
 const CELL = `(r, c) => { const st = sheet.getStyle(r, c); const sp = sheet.getSpan(r, c);
@@ -50,7 +36,7 @@ describe('insertText', () => {
     expect(result.second).toEqual({ value: '007', h: 1, v: 1, span: span2 });
     expect(result.inside).toEqual([null, null, null]);
     expect(result.spans).toBe(merge ? 2 : 0);
-    expect(reports).toBe(0);
+    expect(reports).toEqual([]);
     expect(canUndo).toBe(false);
   });
 
@@ -125,7 +111,7 @@ describe('border', () => {
       [['L1 T1 R1 B1']],
       [['']],
     ]);
-    expect(reports).toBe(0);
+    expect(reports).toEqual([]);
     expect(canUndo).toBe(false);
   });
 

@@ -67,6 +67,27 @@ export async function run(page: Page, script: string): Promise<any[]> {
   }, script);
 }
 
+/**
+ * Runs a script on `s` and `sheet` as `run` does, catching what it throws:
+ * its result, the error it threw (name: message, or ''), the reports the
+ * desktop route received meanwhile (parsed) and whether undo is possible after it.
+ */
+export async function probe<T = any>(page: Page, script: string): Promise<{ result: T; error: string; reports: any[]; canUndo: boolean }> {
+  return page.evaluate((body) => {
+    const w = window as any;
+    w.__got.desktop.length = 0;
+    const s = w.dorApp.spreadsheet;
+    let result;
+    let error = '';
+    try {
+      result = new Function('s', 'sheet', body)(s, s.spread.getActiveSheet());
+    } catch (e) {
+      error = `${(e as Error).name}: ${(e as Error).message}`;
+    }
+    return { result, error, reports: w.__got.desktop.map((t: string) => JSON.parse(t)), canUndo: s.spread.undoManager().canUndo() };
+  }, script);
+}
+
 /** The report names of a list of reports, in order. */
 export const keys = (reports: object[]): string[] => reports.map((r) => Object.keys(r)[0]);
 
