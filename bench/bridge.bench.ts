@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 // @ts-expect-error plain ES module without types
-import { serve } from '../scripts/serve.mjs';
+import { serve } from '../scripts/staticServer.mjs';
 import { launchChromium } from '../tests/browser/support/chromium';
 import { report } from './support';
 

@@ -7,7 +7,7 @@ import { chromiumPath } from '../tests/browser/support/chromium';
 import { report } from './support';
 
 // The project's static server, loaded at run time (not bundled into the benchmark).
-const { serve } = await import(pathToFileURL(path.join(process.cwd(), 'scripts', 'serve.mjs')).href);
+const { serve } = await import(pathToFileURL(path.join(process.cwd(), 'scripts', 'staticServer.mjs')).href);
 
 const server = await serve({ dir: path.join(process.cwd(), 'dist') });
 // A GC handle in the page, so that each timed run starts from a collected heap.

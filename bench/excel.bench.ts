@@ -11,7 +11,7 @@ import { chromiumPath } from '../tests/browser/support/chromium';
 import { report } from './support';
 
 // The project's static server, loaded at run time (not bundled into the benchmark).
-const { serve } = await import(pathToFileURL(path.join(process.cwd(), 'scripts', 'serve.mjs')).href);
+const { serve } = await import(pathToFileURL(path.join(process.cwd(), 'scripts', 'staticServer.mjs')).href);
 
 const rows = 20_000;
 const cols = 10;

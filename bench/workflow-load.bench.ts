@@ -41,7 +41,7 @@ report({ name: 'workflow.js gzipped', value: gz, unit: 'KB', limit: 40 });
 
 const browser = await launchChromium();
 // Loaded at run time rather than bundled, so the server script stays a module of its own.
-const serveModule = pathToFileURL('scripts/serve.mjs').href;
+const serveModule = pathToFileURL('scripts/staticServer.mjs').href;
 const { serve } = (await import(serveModule)) as { serve: () => Promise<{ origin: string; close(): Promise<void> }> };
 const server = await serve();
 try {

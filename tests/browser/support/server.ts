@@ -1,7 +1,7 @@
 // The built pages, served on loopback for a test file. A second server gives
 // a second origin for the cross-origin checks.
 // @ts-expect-error plain ES module without types
-import { serve } from '../../../scripts/serve.mjs';
+import { serve } from '../../../scripts/staticServer.mjs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface Served {
