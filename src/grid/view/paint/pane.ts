@@ -113,9 +113,10 @@ export class Pane {
   }
 
   /**
-   * Places the pane and paints its missing visible tiles; with `prefetch`,
-   * and when none was missing, paints one tile just outside the view on the
-   * sides it names. Returns the number of tiles painted.
+   * Places the pane and paints its missing visible tiles. With `prefetch`
+   * it paints ahead, just outside the view on the sides it names: a few
+   * tiles asked of `paintElsewhere` where the frame offers it, else one tile
+   * here when none was missing. Returns the number of tiles painted here.
    */
   update(f: PaneFrame, prefetch: Prefetch | undefined): number {
     const placed = `${f.x},${f.y},${f.width},${f.height}`;
