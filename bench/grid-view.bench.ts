@@ -96,46 +96,50 @@ try {
   const empty = await open('/bench-empty.html');
   report({ name: 'empty workbook: scripts loaded to first frame', value: empty.marks.frame - empty.marks.loaded, unit: 'ms', limit: 50 });
   await empty.context.close();
-  // Three loads of each page, medians (one busy moment of the machine does
-  // not decide); the last page with a view is kept for scrolling.
-  const floors0: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  // Five rounds, each loading the floor page, the model without a view and
+  // the full page back to back, so that each round's ratio is taken at one
+  // state of the machine; medians over the rounds, so one busy moment does
+  // not decide. The last full page is kept for scrolling.
+  const ROUNDS = 5;
+  const median = (v: number[]) => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
+  const floorsAt: number[] = [];
+  const modelBuilds: number[] = [];
+  const loads: (typeof empty.marks)[] = [];
+  const ratios: number[] = [];
+  let big: Awaited<ReturnType<typeof open>> | undefined;
+  for (let i = 0; i < ROUNDS; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     const pg = await context.newPage();
     await pg.goto(origin + '/bench-floor.html');
-    floors0.push(await pg.evaluate(() => performance.getEntriesByName('data-built')[0].startTime));
+    const floorAt = await pg.evaluate(() => performance.getEntriesByName('data-built')[0].startTime);
+    floorsAt.push(floorAt);
     await context.close();
-  }
-  const startFloor = [...floors0].sort((x, y) => x - y)[1];
-  const modelBuilds: number[] = [];
-  for (let i = 0; i < 3; i++) {
     const model = await open('/bench-big-model.html');
     modelBuilds.push(model.marks.built - model.marks.loaded);
     await model.context.close();
-  }
-  const modelBuild = [...modelBuilds].sort((x, y) => x - y)[1];
-  const loads: (typeof empty.marks)[] = [];
-  for (let i = 0; i < 2; i++) {
     const o = await open('/bench-big.html');
     loads.push(o.marks);
-    await o.context.close();
+    ratios.push(o.marks.frame / floorAt);
+    if (i < ROUNDS - 1) await o.context.close();
+    else big = o;
   }
-  const big = await open('/bench-big.html');
-  loads.push(big.marks);
-  const m = [...loads].sort((x, y) => x.frame - y.frame)[1];
-  report({ name: `${ROWS} x ${COLS} workbook: navigation to first frame (median of 3 loads)`, value: m.frame, unit: 'ms', limit: 300 });
-  console.log(`     floor (navigation to the same values made without the component, median of 3): ${startFloor.toFixed(0)} ms; ratio ${(m.frame / startFloor).toFixed(2)}`);
-  console.log(`     of which filling the model (setArray per 1024 rows, setStyle per styled cell): ${(m.built - m.loaded).toFixed(0)} ms (headless model alone: ${modelBuild.toFixed(0)} ms); view, data built to first frame: ${(m.frame - m.built).toFixed(1)} ms`);
+  const m = [...loads].sort((x, y) => x.frame - y.frame)[Math.floor(ROUNDS / 2)];
+  report({ name: `${ROWS} x ${COLS} workbook: navigation to first frame (median of ${ROUNDS} loads)`, value: m.frame, unit: 'ms', limit: 300 });
+  console.log(`     loads: ${loads.map((l) => l.frame.toFixed(0)).join(', ')} ms`);
+  console.log(`     floor (navigation to the same values made without the component, in the same rounds): ${floorsAt.map((v) => v.toFixed(0)).join(', ')} ms; ratio per round ${ratios.map((v) => v.toFixed(2)).join(', ')}, median ${median(ratios).toFixed(2)}`);
+  console.log(`     of which filling the model (setArray per 1024 rows, setStyle per styled cell): ${(m.built - m.loaded).toFixed(0)} ms (headless model alone: ${median(modelBuilds).toFixed(0)} ms); view, data built to first frame: ${(m.frame - m.built).toFixed(1)} ms`);
 
   // Scrolling: 200 steps of 60 px, each followed by two animation frames.
-  const cdp = await big.context.newCDPSession(big.pg);
+  if (!big) throw new Error('no page kept for scrolling');
+  const kept = big;
+  const cdp = await kept.context.newCDPSession(kept.pg);
   await cdp.send('Performance.enable');
   const task = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((x: { name: string }) => x.name === 'TaskDuration')!.value * 1000;
   };
   const run = () =>
-    big.pg.evaluate(async () => {
+    kept.pg.evaluate(async () => {
       const s = document.querySelector('.grid-scroller') as HTMLElement;
       const gaps: number[] = [];
       let last = 0;
@@ -156,7 +160,7 @@ try {
   // view's painting is switched off (the same scrolling, the same page);
   // medians of each, so one busy moment of the machine does not decide.
   const setPainting = (on: boolean) =>
-    big.pg.evaluate((paint) => {
+    kept.pg.evaluate((paint) => {
       (document.querySelector('.grid-scroller') as HTMLElement).scrollTop = 0;
       const view = (window as any).wb.getView();
       view.paintFrame ??= view.frame;
@@ -177,13 +181,12 @@ try {
     floors.push(((await task()) - f0) / 200);
   }
   await setPainting(true);
-  const median = (v: number[]) => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
   report({ name: 'main-thread work per 60 px scroll step (TaskDuration / 200, median of 3)', value: median(steps), unit: 'ms', limit: 4 });
   console.log(`     passes: ${steps.map((v) => v.toFixed(2)).join(', ')} ms; floor without painting: ${floors.map((v) => v.toFixed(2)).join(', ')} ms; the view's share: ${(median(steps) - median(floors)).toFixed(2)} ms`);
   report({ name: 'frame interval while scrolling, p95 (worst pass)', value: p95, unit: 'ms', limit: 16.7 * 1.05 });
-  const stats = await big.pg.evaluate(() => (window as any).wb.getView().renderer.stats);
+  const stats = await kept.pg.evaluate(() => (window as any).wb.getView().renderer.stats);
   console.log(`     frames that painted tiles: ${stats.frames}, tiles painted: ${stats.tiles}`);
-  await big.context.close();
+  await kept.context.close();
 
   // Size.
   const script = readFileSync(path.join(process.cwd(), 'dist/spreadsheet/scripts/grid.js'));
