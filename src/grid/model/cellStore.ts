@@ -1,9 +1,12 @@
 // Cell contents of one sheet, kept per column in chunks of typed arrays:
-// a kind tag per cell, a Float64 slot (the number, the boolean as 0/1, or the
-// id of a text in the sheet's interned text table) and, once a chunk holds a
+// a kind tag per cell, a slot (the number, the boolean as 0/1, or the id of
+// a text in the sheet's interned text table) and, once a chunk holds a
 // styled cell, a style id per cell (16 bits, widened to 32 when a chunk
-// meets an id beyond). Empty chunks are never allocated. The new chunks of
-// one block write share one buffer, which lives until the last of them is
+// meets an id beyond). Slots are 32-bit floats while every slot of the chunk
+// is one exactly (texts, booleans, whole numbers up to 2^24, many short
+// fractions) and are widened to 64 bits before the first that is not, so a
+// value is never rounded. Empty chunks are never allocated. The new chunks
+// of one block write share one buffer, which lives until the last of them is
 // released.
 
 import { TextTable } from './textTable';
@@ -14,26 +17,46 @@ const SHIFT = 10;
 const CHUNK = 1 << SHIFT;
 const MASK = CHUNK - 1;
 
+/** Slots of 32-bit floats hold every whole number below this exactly. */
+const NARROW_LIMIT = 1 << 24;
+
 const EMPTY = 0;
 const NUMBER = 1;
 const TEXT = 2;
 const BOOLEAN = 3;
 
-/** Bytes of a chunk's slots and kinds, kept in one buffer. */
-const CHUNK_BYTES = CHUNK * 9;
+/** Bytes of a chunk's slots and kinds, kept in one buffer: narrow (32-bit) and wide (64-bit) slots. */
+const NARROW_BYTES = CHUNK * 5;
+const WIDE_BYTES = CHUNK * 9;
 
 class Chunk {
-  readonly slots: Float64Array;
+  slots: Float32Array | Float64Array;
   readonly kinds: Uint8Array;
   // Set here, so chunks with and without styles share one object shape.
-  styles: Uint16Array | Int32Array | undefined = undefined;
+  styles: StyleIds | undefined = undefined;
   /** Cells of the chunk that hold a value or a style. */
   used = 0;
 
-  /** A chunk in its own buffer, or at `offset` in a buffer shared with the other chunks of one block write. */
-  constructor(buffer = new ArrayBuffer(CHUNK_BYTES), offset = 0) {
-    this.slots = new Float64Array(buffer, offset, CHUNK);
-    this.kinds = new Uint8Array(buffer, offset + CHUNK * 8, CHUNK);
+  /**
+   * A chunk with narrow or wide slots, in its own buffer or at `offset` in a
+   * buffer shared with the other chunks of one block write.
+   */
+  constructor(wide: boolean, buffer = new ArrayBuffer(wide ? WIDE_BYTES : NARROW_BYTES), offset = 0) {
+    this.slots = wide ? new Float64Array(buffer, offset, CHUNK) : new Float32Array(buffer, offset, CHUNK);
+    this.kinds = new Uint8Array(buffer, offset + CHUNK * this.slots.BYTES_PER_ELEMENT, CHUNK);
+  }
+
+  /** Stores a slot, widening the slots first when it is not exactly a 32-bit float. */
+  store(i: number, slot: number): void {
+    if (this.slots.BYTES_PER_ELEMENT === 4 && Math.fround(slot) !== slot) this.widen();
+    this.slots[i] = slot;
+  }
+
+  widen(): void {
+    if (this.slots.BYTES_PER_ELEMENT === 8) return;
+    const wide = new Float64Array(CHUNK);
+    wide.set(this.slots);
+    this.slots = wide;
   }
 }
 
@@ -75,10 +98,10 @@ export class CellStore {
     if (chunk.kinds[i] === EMPTY && (!chunk.styles || chunk.styles[i] === 0)) chunk.used++;
     if (typeof value === 'number') {
       chunk.kinds[i] = NUMBER;
-      chunk.slots[i] = value;
+      chunk.store(i, value);
     } else if (typeof value === 'string') {
       chunk.kinds[i] = TEXT;
-      chunk.slots[i] = this.texts.id(value);
+      chunk.store(i, this.texts.id(value));
     } else {
       chunk.kinds[i] = BOOLEAN;
       chunk.slots[i] = value ? 1 : 0;
@@ -88,17 +111,25 @@ export class CellStore {
   /**
    * Stores a block of values, rows[i][j] at (row + i, col + j); null or
    * undefined empties the cell, a row list shorter than others leaves the
-   * cells beyond it as they are. Values must already be checked. Walks the
-   * block a chunk of rows at a time, keeping the chunk of each column at
-   * hand, so each chunk is looked up once rather than once per cell.
+   * cells beyond it as they are. Values must already be checked, and
+   * `wideColumns[j]` set for each column j of the block that holds a number
+   * which is not exactly a 32-bit float (or `wideColumns` null when none
+   * does). Walks the block a chunk of rows at a time, keeping the chunk of
+   * each column at hand, so each chunk is looked up once rather than once
+   * per cell.
    */
-  setRows(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[]): void {
+  setRows(row: number, col: number, rows: readonly (readonly (CellValue | undefined)[])[], wideColumns: Uint8Array | null): void {
     const end = row + rows.length;
     const chunks: (Chunk | undefined)[] = [];
     const texts = this.texts;
+    // Text ids stay exact in 32-bit slots below 2^24; a block that could take
+    // the table beyond is written into wide slots.
+    let cells = 0;
+    for (let r = 0; r < rows.length; r++) cells += rows[r].length;
+    const allWide = texts.size + cells >= NARROW_LIMIT;
     for (let r0 = row; r0 < end; ) {
       const r1 = Math.min(end, ((r0 >> SHIFT) + 1) << SHIFT);
-      this.blockChunks(rows, row, r0, r1, col, chunks);
+      this.blockChunks(rows, row, r0, r1, col, chunks, (j) => allWide || (wideColumns !== null && wideColumns[j] === 1));
       for (let r = r0; r < r1; r++) {
         const line = rows[r - row];
         const i = r & MASK;
@@ -137,24 +168,30 @@ export class CellStore {
    * The chunks of rows [r0, r1) (one chunk row) for each column the block
    * writes: the existing ones, and new ones for the columns that get a value,
    * all new ones in one buffer (allocating thousands of small buffers is what
-   * a large fill would otherwise spend its time on).
+   * a large fill would otherwise spend its time on). The chunks of the
+   * columns for which `wide(j)` holds get wide slots: existing ones are
+   * widened, new ones made so.
    */
-  private blockChunks(rows: readonly (readonly (CellValue | undefined)[])[], row: number, r0: number, r1: number, col: number, out: (Chunk | undefined)[]): void {
+  private blockChunks(rows: readonly (readonly (CellValue | undefined)[])[], row: number, r0: number, r1: number, col: number, out: (Chunk | undefined)[], wide: (j: number) => boolean): void {
     let width = 0;
     for (let r = r0; r < r1; r++) width = Math.max(width, rows[r - row].length);
     out.length = width;
     const k = r0 >> SHIFT;
-    let fresh = 0;
+    let bytes = 0;
     for (let j = 0; j < width; j++) {
       const existing = this.columns[col + j]?.[k];
       out[j] = existing;
-      if (existing === undefined && hasValueAt(rows, row, r0, r1, j)) fresh++;
+      if (existing !== undefined) {
+        if (wide(j)) existing.widen();
+      } else if (hasValueAt(rows, row, r0, r1, j)) bytes += wide(j) ? WIDE_BYTES : NARROW_BYTES;
     }
-    if (fresh === 0) return;
-    const buffer = new ArrayBuffer(fresh * CHUNK_BYTES);
-    for (let j = 0, n = 0; j < width; j++) {
+    if (bytes === 0) return;
+    const buffer = new ArrayBuffer(bytes);
+    for (let j = 0, at = 0; j < width; j++) {
       if (out[j] !== undefined || !hasValueAt(rows, row, r0, r1, j)) continue;
-      out[j] = this.put(r0, col + j, new Chunk(buffer, n++ * CHUNK_BYTES));
+      const w = wide(j);
+      out[j] = this.put(r0, col + j, new Chunk(w, buffer, at));
+      at += w ? WIDE_BYTES : NARROW_BYTES;
     }
   }
 
@@ -183,10 +220,9 @@ export class CellStore {
       return;
     }
     const chunk = this.ensure(row, col);
-    if (!chunk.styles) chunk.styles = id > 0xffff ? new Int32Array(CHUNK) : new Uint16Array(CHUNK);
-    else if (id > 0xffff && chunk.styles instanceof Uint16Array) chunk.styles = Int32Array.from(chunk.styles);
-    if (chunk.kinds[i] === EMPTY && chunk.styles[i] === 0) chunk.used++;
-    chunk.styles[i] = id;
+    const styles = (chunk.styles = styleIdsFor(chunk.styles, id));
+    if (chunk.kinds[i] === EMPTY && styles[i] === 0) chunk.used++;
+    styles[i] = id;
   }
 
   /** Calls fn for every cell that holds a value or a style, column by column, rows ascending. */
@@ -274,14 +310,12 @@ export class CellStore {
           const r = map(base + i);
           if (r < 0) continue;
           let dst = fresh[r >> SHIFT];
-          if (!dst) dst = fresh[r >> SHIFT] = new Chunk();
+          if (!dst) dst = fresh[r >> SHIFT] = new Chunk(false);
           const j = r & MASK;
           dst.kinds[j] = kind;
-          dst.slots[j] = chunk.slots[i];
+          dst.store(j, chunk.slots[i]);
           if (sid !== 0) {
-            if (!dst.styles) dst.styles = sid > 0xffff ? new Int32Array(CHUNK) : new Uint16Array(CHUNK);
-            else if (sid > 0xffff && dst.styles instanceof Uint16Array) dst.styles = Int32Array.from(dst.styles);
-            dst.styles[j] = sid;
+            (dst.styles = styleIdsFor(dst.styles, sid))[j] = sid;
           }
           dst.used++;
         }
@@ -296,7 +330,7 @@ export class CellStore {
   }
 
   private ensure(row: number, col: number): Chunk {
-    return this.columns[col]?.[row >> SHIFT] ?? this.put(row, col, new Chunk());
+    return this.columns[col]?.[row >> SHIFT] ?? this.put(row, col, new Chunk(false));
   }
 
   private put(row: number, col: number, chunk: Chunk): Chunk {
@@ -315,6 +349,18 @@ export class CellStore {
       column[row >> SHIFT] = undefined;
     }
   }
+}
+
+/** A chunk's style ids: 16 bits per cell, widened to 32 when an id beyond comes. */
+type StyleIds = Uint16Array | Int32Array;
+
+/** The style ids `ids` if they can hold `id`, else a copy in a wider array (a new one when there are none). */
+function styleIdsFor(ids: StyleIds | undefined, id: number): StyleIds {
+  const wide = id > 0xffff;
+  if (ids !== undefined && (!wide || ids instanceof Int32Array)) return ids;
+  const out = wide ? new Int32Array(CHUNK) : new Uint16Array(CHUNK);
+  if (ids !== undefined) out.set(ids);
+  return out;
 }
 
 function countUsed(chunk: Chunk): number {

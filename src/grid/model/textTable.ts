@@ -21,6 +21,11 @@ export class TextTable {
   private readonly wide: string[] = [];
   private readonly wideIds = new Map<string, number>();
 
+  /** How many texts the table holds. */
+  get size(): number {
+    return this.count + this.wide.length;
+  }
+
   /** The id of a text, adding it when new. */
   id(text: string): number {
     const n = text.length;

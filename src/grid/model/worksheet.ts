@@ -260,19 +260,7 @@ export class Worksheet {
     if (!Array.isArray(rows)) throw new TypeError('setArray takes a list of row lists');
     if (row + rows.length > this.rowAxis.count)
       throw new RangeError(`${rows.length} rows from row ${row} do not fit in the sheet's ${this.rowAxis.count} rows`);
-    const colCount = this.colAxis.count;
-    for (let i = 0; i < rows.length; i++) {
-      const line: unknown = rows[i];
-      if (!Array.isArray(line)) throw new TypeError(`setArray: rows[${i}] must be a list of values`);
-      if (col + line.length > colCount)
-        throw new RangeError(`setArray: rows[${i}] has ${line.length} values, which from column ${col} do not fit in the sheet's ${colCount} columns`);
-      for (let j = 0; j < line.length; j++) {
-        const v: unknown = line[j];
-        if (typeof v === 'number' ? !Number.isFinite(v) : v !== null && v !== undefined && typeof v !== 'string' && typeof v !== 'boolean')
-          throw valueError(v, `rows[${i}][${j}]`);
-      }
-    }
-    this.cells.setRows(row, col, rows);
+    this.cells.setRows(row, col, rows, checkRows(rows, col, this.colAxis.count));
     return this.changed();
   }
 
@@ -963,6 +951,30 @@ function fillFrom(acc: Style | null, from: Style): Style {
     if (v !== undefined && out[p] === undefined) (out as unknown as Record<string, unknown>)[p] = v;
   }
   return out;
+}
+
+/**
+ * Throws on the first row list of a block that is no list or does not fit
+ * in colCount columns from col, or on its first value that a cell cannot
+ * hold. Returns, for the store, a flag per column of the block that holds a
+ * number which is not exactly a 32-bit float, or null when no column does.
+ */
+function checkRows(rows: readonly (readonly unknown[])[], col: number, colCount: number): Uint8Array | null {
+  let wide: Uint8Array | null = null;
+  for (let i = 0; i < rows.length; i++) {
+    const line: unknown = rows[i];
+    if (!Array.isArray(line)) throw new TypeError(`setArray: rows[${i}] must be a list of values`);
+    if (col + line.length > colCount)
+      throw new RangeError(`setArray: rows[${i}] has ${line.length} values, which from column ${col} do not fit in the sheet's ${colCount} columns`);
+    for (let j = 0; j < line.length; j++) {
+      const v: unknown = line[j];
+      if (typeof v === 'number') {
+        if (!Number.isFinite(v)) throw valueError(v, `rows[${i}][${j}]`);
+        if (Math.fround(v) !== v) (wide ??= new Uint8Array(colCount - col))[j] = 1;
+      } else if (v !== null && v !== undefined && typeof v !== 'string' && typeof v !== 'boolean') throw valueError(v, `rows[${i}][${j}]`);
+    }
+  }
+  return wide;
 }
 
 function checkValue(value: unknown): CellValue {

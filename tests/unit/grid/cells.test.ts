@@ -115,6 +115,45 @@ describe('a refused block across chunks', () => {
   });
 });
 
+describe('numbers kept exactly beside short slots', () => {
+  // Chunks keep 32-bit slots until a value needs more: none of these may be rounded.
+  const values = [0.1, 1 / 3, 2 ** 24 + 1, 2 ** 53 - 1, -0, 1e300, 5e-324, -123456.789, 1.25, 2 ** 24, 7];
+  const exact = (got: unknown[], want: unknown[]) => expect(got.every((v, i) => Object.is(v, want[i]))).toBe(true);
+
+  it('keeps every value written one by one into a chunk of short slots, and the values before it', () => {
+    const s = new Grid.Workbook().getActiveSheet()!;
+    s.setRowCount(2100).setColumnCount(2);
+    s.setValue(0, 0, 'text').setValue(1, 0, 3).setValue(2, 0, true);
+    values.forEach((v, i) => s.setValue(10 + i, 0, v));
+    exact([s.getValue(0, 0), s.getValue(1, 0), s.getValue(2, 0)], ['text', 3, true]);
+    exact(values.map((_, i) => s.getValue(10 + i, 0)), values);
+  });
+
+  it('keeps them through a block into new and existing chunks, beside columns of short values', () => {
+    const s = new Grid.Workbook().getActiveSheet()!;
+    s.setRowCount(3000).setColumnCount(3);
+    s.setValue(1500, 0, 2.5).setValue(1501, 0, 'kept');
+    // Column 0: short values, then the block's long ones land in the existing chunk; column 1 short only.
+    const rows = values.map((v) => [v, 4, 'x']);
+    s.setArray(1000, 0, [...rows, ...rows.map(() => [1, 2])]);
+    s.setArray(1490, 0, rows);
+    exact(values.map((_, i) => s.getValue(1000 + i, 0)), values);
+    exact(values.map((_, i) => s.getValue(1490 + i, 0)), values);
+    exact([s.getValue(1500, 0), s.getValue(1501, 0), s.getValue(1000, 1), s.getValue(1000, 2)], [values[10], 'kept', 4, 'x']);
+  });
+
+  it('keeps them when rows inserted or deleted move cells into another chunk', () => {
+    const s = new Grid.Workbook().getActiveSheet()!;
+    s.setRowCount(3000).setColumnCount(1);
+    values.forEach((v, i) => s.setValue(1020 + i, 0, v));
+    s.setValue(1030 + values.length, 0, 1);
+    s.addRows(0, 5);
+    exact(values.map((_, i) => s.getValue(1025 + i, 0)), values);
+    s.deleteRows(0, 30);
+    exact(values.map((_, i) => s.getValue(995 + i, 0)), values);
+  });
+});
+
 describe('auto-fit', () => {
   it('fits a row to wrapped text within the column width, and an empty row to the default', () => {
     Grid.setTextMeasurer({ width: (t) => t.length * 10, lineHeight: () => 15 });
