@@ -327,13 +327,24 @@ export class WorkbookView implements GridView {
         const span = c.sheet.getSpan(c.row, c.col);
         return view.layout.cellRect(span?.row ?? c.row, span?.col ?? c.col, span?.rowCount ?? 1, span?.colCount ?? 1);
       },
+      cellPane() {
+        const c = view.editing ?? cellOf();
+        if (!c) return undefined;
+        const span = c.sheet.getSpan(c.row, c.col);
+        const l = view.layout;
+        const rb = l.bandOf(l.rowBands, span?.row ?? c.row);
+        const cb = l.bandOf(l.colBands, span?.col ?? c.col);
+        return rb && cb ? { x: cb.pos, y: rb.pos, width: cb.size, height: rb.size } : undefined;
+      },
+      reveal: () => view.scrollIntoView(),
       cellFont() {
         const c = view.editing ?? cellOf();
         const style = c?.sheet.getEffectiveStyle(c.row, c.col);
         const z = view.layout.zoom;
         const font = drawFont(style?.font || theme.defaultFont).replace(/(\d*\.?\d+)(px|pt)/, (_, n, u) => `${Number(n) * z}${u}`);
         const h = style?.hAlign;
-        return { font, color: style?.foreColor || theme.text, align: h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const };
+        const align = h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const;
+        return { font, color: style?.foreColor || theme.text, align, wrap: !!style?.wordWrap };
       },
       commit(text: string) {
         const e = view.editing;
