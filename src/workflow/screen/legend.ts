@@ -20,12 +20,7 @@ export const DefaultLegends: readonly string[] = Object.freeze([WEXS_Current, WE
 /** The titles in force: the defaults, each replaced by the host's title of the same key. */
 export function legendTitles(custom: unknown): Record<string, unknown> {
   const titles: Record<string, unknown> = { ...DefaultLegendTitles };
-  // Defined, not assigned: a key "__proto__" stays a title instead of replacing the record's prototype.
-  if (custom && typeof custom === 'object') {
-    for (const k of Object.keys(custom)) {
-      Object.defineProperty(titles, k, { value: (custom as Record<string, unknown>)[k], enumerable: true, writable: true, configurable: true });
-    }
-  }
+  if (custom && typeof custom === 'object') for (const k of Object.keys(custom)) titles[k] = (custom as Record<string, unknown>)[k];
   return titles;
 }
 
