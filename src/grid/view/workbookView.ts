@@ -69,6 +69,14 @@ export class WorkbookView implements GridView {
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
     this.dom.scroller.addEventListener('wheel', (e) => router.wheel(e), { passive: false });
+    // The open editor lies over the scroller, not in it: a wheel over it scrolls the sheet.
+    this.editor.area.addEventListener('wheel', (e) => {
+      if (e.ctrlKey) return router.wheel(e);
+      e.preventDefault();
+      const unit = e.deltaMode === 1 ? 20 : e.deltaMode === 2 ? this.dom.scroller.clientHeight : 1;
+      this.dom.scroller.scrollLeft += e.deltaX * unit;
+      this.dom.scroller.scrollTop += e.deltaY * unit;
+    }, { passive: false });
     this.dom.root.addEventListener('contextmenu', (e) => {
       if (!wb.options.allowContextMenu) e.preventDefault();
     });

@@ -169,6 +169,13 @@ describe('the cell editor', () => {
 
     await page.mouse.wheel(0, -600);
     await expect.poll(async () => (await editorAt(page, 2, 3)).cell).toBeDefined();
+    // A wheel over the editor itself scrolls the sheet too.
+    at = await editorAt(page, 2, 3);
+    await page.mouse.move(at.box.x + 5, at.box.y + 5);
+    await page.mouse.wheel(0, 20);
+    await expect.poll(async () => (await editorAt(page, 2, 3)).cell?.y).toBe(at.cell!.y - 20);
+    await page.mouse.wheel(0, -20);
+    await expect.poll(async () => (await editorAt(page, 2, 3)).cell?.y).toBe(at.cell!.y);
     at = await editorAt(page, 2, 3);
     expect([at.shown, at.text]).toEqual([true, 'x']);
     expect(at.box).toEqual(at.cell);
