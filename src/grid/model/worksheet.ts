@@ -17,6 +17,7 @@ import { StyleTable } from './styleTable';
 import type { CellRect, GridView } from './view';
 import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
+import { hasOwn } from './own';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -621,7 +622,7 @@ export class Worksheet {
     if (value === undefined) return { ...this._protection };
     if (!value || typeof value !== 'object') throw new TypeError('protection options must be a record');
     for (const [k, v] of Object.entries(value)) {
-      if (!(k in this._protection)) throw new RangeError(`unknown protection option "${k}"`);
+      if (!hasOwn(this._protection, k)) throw new RangeError(`unknown protection option "${k}"`);
       if (typeof v !== 'boolean') throw new TypeError(`protection option "${k}" must be a boolean`);
     }
     Object.assign(this._protection, value);
