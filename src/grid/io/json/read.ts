@@ -217,6 +217,10 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
     const pic = sheet.restorePicture(name, src, anchors, stretch, selected);
     if (pic.width() < 0 || pic.height() < 0) fail(p, 'its end anchor lies before its start anchor');
   });
+  for (const part of sheet.parts) {
+    const value = part.section !== undefined ? own(s, part.section) : undefined;
+    if (value !== undefined && value !== null) part.read?.(value, `${path}.${part.section}`);
+  }
   return sheet;
 }
 
