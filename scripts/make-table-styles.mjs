@@ -1,0 +1,126 @@
+// Turns the preset table styles of the Office Open XML standard (the light,
+// medium and dark table styles; pivot styles are left out) into the
+// component's compact table of table styles, src/grid/model/tables/presetStyles.ts.
+// Theme colours are resolved through the default Office theme, as the Excel
+// reader resolves a workbook without a theme. The module is committed, so the
+// build does not need the XML.
+// Run: node scripts/make-table-styles.mjs [path/to/presetTableStyles.xml]
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const source = process.argv[2] ?? path.resolve(root, '../shared/ooxml/presetTableStyles.xml');
+const xml = readFileSync(source, 'utf8');
+
+/** The default Office theme in theme colour index order (light and dark swapped). */
+const theme = ['FFFFFF', '000000', 'EEECE1', '1F497D', '4F81BD', 'C0504D', '9BBB59', '8064A2', '4BACC6', 'F79646', '0000FF', '800080'];
+
+function toHls(r, g, b) {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, l, 0];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h / 6, l, s];
+}
+function fromHls(h, l, s) {
+  if (s === 0) return [l, l, l];
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const hue = (t) => {
+    if (t < 0) t += 1;
+    if (t > 1) t -= 1;
+    if (t < 1 / 6) return p + (q - p) * 6 * t;
+    if (t < 1 / 2) return q;
+    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
+    return p;
+  };
+  return [hue(h + 1 / 3), hue(h), hue(h - 1 / 3)];
+}
+/** "#RRGGBB" of a theme colour with its tint (lighter above 0, darker below, in HLS space). */
+function color(attrs) {
+  const index = Number(/theme="(\d+)"/.exec(attrs)?.[1]);
+  const rgb = theme[index];
+  if (!rgb) throw new Error(`unknown colour ${attrs}`);
+  const tint = Number(/tint="([-0-9.E]+)"/i.exec(attrs)?.[1] ?? 0);
+  if (!tint) return '#' + rgb;
+  const [h, l, s] = toHls(...[0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16) / 255));
+  const lum = tint < 0 ? l * (1 + tint) : l * (1 - tint) + tint;
+  return '#' + fromHls(h, lum, s).map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('').toUpperCase();
+}
+
+const sides = ['left', 'right', 'top', 'bottom', 'vertical', 'horizontal'];
+const elements = [
+  'wholeTable', 'headerRow', 'totalRow', 'firstColumn', 'lastColumn',
+  'firstRowStripe', 'secondRowStripe', 'firstColumnStripe', 'secondColumnStripe',
+  'firstHeaderCell', 'lastHeaderCell', 'firstTotalCell', 'lastTotalCell',
+];
+
+/** One differential format as a compact record (only what table styles use). */
+function format(dxf) {
+  const f = {};
+  const font = /<font>([\s\S]*?)<\/font>/.exec(dxf)?.[1];
+  if (font) {
+    if (/<b\/>|<b val="(1|true)"\/>/.test(font)) f.bold = 1;
+    if (/<i\/>|<i val="(1|true)"\/>/.test(font)) f.italic = 1;
+    const c = /<color ([^>]*?)\/>/.exec(font);
+    if (c) f.color = color(c[1]);
+  }
+  const fill = /<patternFill patternType="solid">([\s\S]*?)<\/patternFill>/.exec(dxf)?.[1];
+  if (fill) f.fill = color(/<(?:bg|fg)Color ([^>]*?)\/>/.exec(fill)[1]);
+  const border = /<border>([\s\S]*?)<\/border>/.exec(dxf)?.[1];
+  if (border) {
+    for (const side of sides) {
+      const m = new RegExp(`<${side} style="(\\w+)">\\s*<color ([^>]*?)/>`).exec(border);
+      if (m) (f.borders ??= {})[side] = [m[1], color(m[2])];
+    }
+  }
+  return f;
+}
+
+const formats = [];
+const formatIndex = new Map();
+const styles = {};
+for (const m of xml.matchAll(/<(TableStyle(Light|Medium|Dark)\d+)>([\s\S]*?)<\/\1>/g)) {
+  const [, name, , body] = m;
+  const dxfs = [...body.matchAll(/<dxf>([\s\S]*?)<\/dxf>/g)].map((d) => format(d[1]));
+  const style = {};
+  for (const e of body.matchAll(/<tableStyleElement type="(\w+)"(?: size="(\d+)")? dxfId="(\d+)"\/>/g)) {
+    const [, type, size, id] = e;
+    if (!elements.includes(type)) continue;
+    // Element formats are numbered from 1 in this file.
+    const f = dxfs[Number(id) - 1];
+    if (!f) throw new Error(`${name}: ${type} points at no format`);
+    const key = JSON.stringify(f);
+    if (!formatIndex.has(key)) {
+      formatIndex.set(key, formats.length);
+      formats.push(f);
+    }
+    style[type] = size && size !== '1' ? [formatIndex.get(key), Number(size)] : formatIndex.get(key);
+  }
+  styles[name] = style;
+}
+const order = (n) => ['Light', 'Medium', 'Dark'].findIndex((k) => n.includes(k)) * 100 + Number(/\d+$/.exec(n)[0]);
+const names = Object.keys(styles).sort((a, b) => order(a) - order(b));
+if (names.length !== 60) throw new Error(`expected 60 table styles, read ${names.length}`);
+
+const out = `// Generated by scripts/make-table-styles.mjs from the standard's preset table
+// styles (light 1-21, medium 1-28, dark 1-11); do not edit by hand.
+// Formats: fill and font colour as "#RRGGBB", bold and italic as 1, borders
+// per side as [line style, colour]. Styles: per element the index of its
+// format, or [index, stripe size] for stripes wider than one.
+import type { PresetFormat, PresetStyle } from './presetTypes';
+
+export const presetFormats: readonly PresetFormat[] = [
+${formats.map((f) => '  ' + JSON.stringify(f) + ',').join('\n')}
+];
+
+export const presetStyles: Readonly<Record<string, PresetStyle>> = {
+${names.map((n) => `  ${n}: ${JSON.stringify(styles[n])},`).join('\n')}
+};
+`;
+writeFileSync(path.join(root, 'src/grid/model/tables/presetStyles.ts'), out);
+console.log(`${names.length} table styles, ${formats.length} formats`);
