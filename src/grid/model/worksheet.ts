@@ -14,6 +14,8 @@ import { Range } from './range';
 import { shiftSpan, SpanIndex } from './spans';
 import { borderProperties, LineBorder, Style, styleProperties, type StyleInit } from './style';
 import { StyleTable } from './styleTable';
+import { TableManager } from './tables/tableManager';
+import type { Table } from './tables/table';
 import type { CellRect, GridView } from './view';
 import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
@@ -26,6 +28,8 @@ export interface SheetHost {
   getNamedStyle(name: string): Style | undefined;
   namedStyleVersion(): number;
   view(): GridView | undefined;
+  /** Whether a table of the workbook other than `except` has the name (ignoring case). */
+  isTableNameTaken?(name: string, except: Table | undefined): boolean;
 }
 
 export interface ProtectionOptions {
@@ -62,6 +66,8 @@ export class Worksheet {
   /** @internal */ readonly formulas = new Map<number, string>();
   /** @internal */ readonly spans = new SpanIndex();
   /** @internal */ defaultStyleId = 0;
+  /** The sheet's tables. */
+  readonly tables: TableManager;
 
   private _name: string;
   private _visible = true;
@@ -99,6 +105,17 @@ export class Worksheet {
         void p;
       },
     };
+    this.tables = new TableManager({
+      rowCount: () => this.rowAxis.count,
+      colCount: () => this.colAxis.count,
+      text: (r, c) => this.getText(r, c),
+      hasValue: (r, c) => this.hasValueAt(r, c),
+      setValue: (r, c, v) => void this.setValue(r, c, v),
+      setFormula: (r, c, f) => void this.setFormula(r, c, f),
+      hasSpan: (r, c, rc, cc) => this.spans.find(r, c, rc, cc).length > 0,
+      nameTaken: (n, except) => (this.host?.isTableNameTaken ? this.host.isTableNameTaken(n, except) : this.tables.hasName(n, except)),
+      changed: () => void this.changed(),
+    });
   }
 
   /** @internal */
@@ -155,6 +172,7 @@ export class Worksheet {
       this.rowAxis.truncate(count);
       this.dropFormulas((r) => r >= count, () => false);
       this.spans.remap((s) => (s.row >= count ? undefined : new Range(s.row, s.col, Math.min(s.rowCount, count - s.row), s.colCount)));
+      this.tables.shiftRows(count, count - this.rowAxis.count);
     }
     this.rowAxis.count = count;
     this.clampSelection();
@@ -168,6 +186,7 @@ export class Worksheet {
       this.colAxis.truncate(count);
       this.dropFormulas(() => false, (c) => c >= count);
       this.spans.remap((s) => (s.col >= count ? undefined : new Range(s.row, s.col, s.rowCount, Math.min(s.colCount, count - s.col))));
+      this.tables.shiftColumns(count, count - this.colAxis.count);
     }
     this.colAxis.count = count;
     this.clampSelection();
@@ -186,6 +205,7 @@ export class Worksheet {
       return new Range(n[0], s.col, n[1], s.colCount);
     });
     for (const p of this.pictures) p.shift('row', index, count);
+    this.tables.shiftRows(index, count);
     return this.changed();
   }
 
@@ -201,6 +221,7 @@ export class Worksheet {
       return n && new Range(n[0], s.col, n[1], s.colCount);
     });
     for (const p of this.pictures) p.shift('row', index, -count);
+    this.tables.shiftRows(index, -count);
     this.clampSelection();
     return this.changed();
   }
@@ -216,6 +237,7 @@ export class Worksheet {
       return new Range(s.row, n[0], s.rowCount, n[1]);
     });
     for (const p of this.pictures) p.shift('col', index, count);
+    this.tables.shiftColumns(index, count);
     return this.changed();
   }
 
@@ -230,6 +252,7 @@ export class Worksheet {
       return n && new Range(s.row, n[0], s.rowCount, n[1]);
     });
     for (const p of this.pictures) p.shift('col', index, -count);
+    this.tables.shiftColumns(index, -count);
     this.clampSelection();
     return this.changed();
   }
