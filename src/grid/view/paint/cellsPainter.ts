@@ -6,6 +6,7 @@ import type { CellSource } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
+import { paintFilterButtons } from './filterButtons';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
 import { paintTexts } from './text';
@@ -70,5 +71,6 @@ export function paintCellRegion(
   });
   paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
   paintBorders(ctx, cells, clip, hair);
+  if (source.filterButtons) paintFilterButtons(ctx, cells, source.filterButtons(cells.r0, cells.r1, c0, c1), hair);
   ctx.restore();
 }
