@@ -136,3 +136,50 @@ describe('table model', () => {
     expect(s.getValue(0, 0)).toBe('Amount');
   });
 });
+
+describe('tables in the JSON document', () => {
+  function documentWithTable() {
+    const { wb, s } = salesSheet();
+    const t = s.tables.add('Sales', 0, 0, 4, 3, 'TableStyleDark3');
+    t.showFooter(true);
+    t.setColumnFunction(1, 'max');
+    t.bandColumns(true);
+    t.filterButtonVisible(false);
+    return wb.toJSON();
+  }
+
+  it('writes and reads a table with its style, options, names and functions', () => {
+    const doc = documentWithTable();
+    expect(doc.sheets[0].tables).toEqual([{
+      name: 'Sales', row: 0, col: 0, rowCount: 5, colCount: 3, style: 'TableStyleDark3',
+      showHeader: true, showFooter: true, bandRows: true, bandColumns: true,
+      highlightFirstColumn: false, highlightLastColumn: false, filterButtonVisible: false,
+      columns: [{ name: 'Amount' }, { name: 'Column2', totalFunction: 'max' }, { name: 'amount2', totalFunction: 'sum' }],
+    }]);
+    expect(doc.sheets[1].tables).toBeUndefined();
+    const wb = new Grid.Workbook().fromJSON(doc);
+    expect(wb.toJSON()).toEqual(doc);
+    const t = wb.getActiveSheet()!.tables.findByName('sales')!;
+    t.showFooter(false);
+    t.showFooter(true);
+    expect(wb.getActiveSheet()!.getFormula(4, 1)).toBe('SUBTOTAL(104,B2:B4)');
+  });
+
+  it.each([
+    ['a bad name', (d: any) => (d.sheets[0].tables[0].name = 'A1'), /tables\[0\]\.name: "A1" is not a table name/],
+    ['a name another sheet uses', (d: any) => (d.sheets[1].tables = [{ ...d.sheets[0].tables[0], name: 'SALES' }]), /sheets\[1\]\.tables\[0\]\.name: "SALES" is used by another table/],
+    ['overlapping tables', (d: any) => d.sheets[0].tables.push({ ...d.sheets[0].tables[0], name: 'Two', row: 3 }), /tables\[1\]: overlaps table "Sales"/],
+    ['a block beyond the sheet', (d: any) => (d.sheets[0].tables[0].rowCount = 500), /tables\[0\]\.rowCount/],
+    ['an unknown style', (d: any) => (d.sheets[0].tables[0].style = 'toString'), /tables\[0\]\.style/],
+    ['too few column records', (d: any) => d.sheets[0].tables[0].columns.pop(), /tables\[0\]\.columns/],
+    ['repeated column names', (d: any) => (d.sheets[0].tables[0].columns[2].name = 'AMOUNT'), /columns\[2\]\.name/],
+    ['an unknown total function', (d: any) => (d.sheets[0].tables[0].columns[0].totalFunction = '__proto__'), /columns\[0\]\.totalFunction/],
+  ])('refuses a document with %s and keeps the workbook', (_n, spoil, message) => {
+    const doc = documentWithTable();
+    spoil(doc);
+    const wb = new Grid.Workbook();
+    const before = JSON.stringify(wb.toJSON());
+    expect(() => wb.fromJSON(doc)).toThrow(message);
+    expect(JSON.stringify(wb.toJSON())).toBe(before);
+  });
+});

@@ -10,6 +10,7 @@ import { optionProblem } from '../../model/options';
 import { Range } from '../../model/range';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import { Worksheet } from '../../model/worksheet';
+import { readTables } from './tables';
 
 export class DocumentError extends Error {
   constructor(path: string, problem: string) {
@@ -101,6 +102,15 @@ export function readDocument(doc: unknown, sheetNameBase: string): ReadWorkbook 
       taken.add(key);
       return sheet;
     });
+    // Table names are unique in the whole workbook.
+    const tableNames = new Set<string>();
+    sheets.forEach((sheet, i) =>
+      sheet.tables.all().forEach((t, j) => {
+        const key = t.name().toLowerCase();
+        if (tableNames.has(key)) fail(`sheets[${i}].tables[${j}].name`, `"${t.name()}" is used by another table`);
+        tableNames.add(key);
+      }),
+    );
   }
   const activeIndex =
     d.activeSheetIndex === undefined || (d.activeSheetIndex === -1 && sheets.length === 0)
@@ -177,6 +187,8 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
     if (sheet.spans.find(r.row, r.col, r.rowCount, r.colCount).length) fail(`${path}.spans[${i}]`, 'overlaps another span');
     sheet.spans.add(r.row, r.col, r.rowCount, r.colCount);
   });
+
+  readTables(s.tables, `${path}.tables`, sheet);
 
   const selections = opt(s, 'selections', path, list, [{ row: 0, col: 0, rowCount: 1, colCount: 1 }]).map((x, i) =>
     readRange(x, `${path}.selections[${i}]`, rowCount, columnCount, true),

@@ -94,6 +94,26 @@ export interface SheetJSON {
   cells: CellJSON[];
   spans: RangeJSON[];
   pictures: PictureJSON[];
+  /** Written only for a sheet that has tables. */
+  tables?: TableJSON[];
+}
+
+export interface TableJSON {
+  name: string;
+  row: number;
+  col: number;
+  rowCount: number;
+  colCount: number;
+  /** A built-in table style's name. */
+  style: string;
+  showHeader: boolean;
+  showFooter: boolean;
+  bandRows: boolean;
+  bandColumns: boolean;
+  highlightFirstColumn: boolean;
+  highlightLastColumn: boolean;
+  filterButtonVisible: boolean;
+  columns: { name: string; totalFunction?: string }[];
 }
 
 export interface WorkbookDocument {

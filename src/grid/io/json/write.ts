@@ -6,6 +6,7 @@ import { optionNames } from '../../model/options';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import type { Worksheet } from '../../model/worksheet';
 import type { CellJSON, SheetJSON, StyleJSON, WorkbookDocument } from './types';
+import { tableToJSON } from './tables';
 
 export const DOCUMENT_VERSION = 1;
 
@@ -130,6 +131,7 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
   const tab = sheet.tabColor();
   if (tab !== undefined) doc.tabColor = tab;
   if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
+  if (sheet.tables.all().length) doc.tables = sheet.tables.all().map(tableToJSON);
   return doc;
 }
 

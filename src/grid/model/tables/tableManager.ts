@@ -31,7 +31,7 @@ export interface TableRecord {
   name: string;
   range: Range;
   style: string;
-  options: TableOptions;
+  options: Partial<TableOptions>;
   columns: TableColumn[];
 }
 
