@@ -2,9 +2,10 @@
 // medium and dark table styles; pivot styles are left out) into the
 // component's compact table of table styles, src/grid/model/tables/presetStyles.ts.
 // Theme colours are resolved through the default Office theme, as the Excel
-// reader resolves a workbook without a theme. The module is committed, so the
+// reader resolves a workbook without a theme (with the reader's own colour module). The module is committed, so the
 // build does not need the XML.
 // Run: node scripts/make-table-styles.mjs [path/to/presetTableStyles.xml]
+import { build } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,43 +14,19 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = process.argv[2] ?? path.resolve(root, '../shared/ooxml/presetTableStyles.xml');
 const xml = readFileSync(source, 'utf8');
 
-/** The default Office theme in theme colour index order (light and dark swapped). */
-const theme = ['FFFFFF', '000000', 'EEECE1', '1F497D', '4F81BD', 'C0504D', '9BBB59', '8064A2', '4BACC6', 'F79646', '0000FF', '800080'];
+// Colours are resolved as the Excel reader resolves them (its colour module, compiled on the fly).
+const compiled = await build({ entryPoints: [path.join(root, 'src/grid/io/excel/colors.ts')], bundle: true, write: false, format: 'esm', platform: 'neutral' });
+const { parseThemeColors, resolveColor } = await import('data:text/javascript;base64,' + Buffer.from(compiled.outputFiles[0].text).toString('base64'));
+/** The default Office theme, for the theme colour indexes of the styles. */
+const theme = parseThemeColors(undefined);
 
-function toHls(r, g, b) {
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  if (max === min) return [0, l, 0];
-  const d = max - min;
-  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return [h / 6, l, s];
-}
-function fromHls(h, l, s) {
-  if (s === 0) return [l, l, l];
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const p = 2 * l - q;
-  const hue = (t) => {
-    if (t < 0) t += 1;
-    if (t > 1) t -= 1;
-    if (t < 1 / 6) return p + (q - p) * 6 * t;
-    if (t < 1 / 2) return q;
-    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
-    return p;
-  };
-  return [hue(h + 1 / 3), hue(h), hue(h - 1 / 3)];
-}
-/** "#RRGGBB" of a theme colour with its tint (lighter above 0, darker below, in HLS space). */
+/** "#RRGGBB" of a theme colour with its tint. */
 function color(attrs) {
   const index = Number(/theme="(\d+)"/.exec(attrs)?.[1]);
-  const rgb = theme[index];
-  if (!rgb) throw new Error(`unknown colour ${attrs}`);
   const tint = Number(/tint="([-0-9.E]+)"/i.exec(attrs)?.[1] ?? 0);
-  if (!tint) return '#' + rgb;
-  const [h, l, s] = toHls(...[0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16) / 255));
-  const lum = tint < 0 ? l * (1 + tint) : l * (1 - tint) + tint;
-  return '#' + fromHls(h, lum, s).map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('').toUpperCase();
+  const rgb = resolveColor({ theme: index, tint }, theme);
+  if (!rgb) throw new Error(`unknown colour ${attrs}`);
+  return rgb;
 }
 
 const sides = ['left', 'right', 'top', 'bottom', 'vertical', 'horizontal'];

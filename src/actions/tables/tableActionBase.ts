@@ -1,6 +1,6 @@
 // The base of the two operations that make tables: the name of a new table
 // and clearing the spans of its range cell by cell.
-import type { TableStyle, Worksheet } from '../../grid';
+import type { Range, TableStyle, Worksheet } from '../../grid';
 import { DesignerActionBase } from '../framework/actionBase';
 import type { SelectionRange } from '../framework/runCommand';
 
@@ -32,13 +32,24 @@ export class TableActionBase extends DesignerActionBase {
     return 'Table' + String(held + 1);
   }
 
-  /** Removes the span at every cell of the range (row or column -1 read as 0), row by row. */
+  /**
+   * Removes the span anchored at each cell of the range (row or column -1
+   * read as 0), in row order. Only the spans anchored there are visited, so
+   * a range of whole columns costs what its spans cost, not its cells.
+   */
   clearMergeInRange(range: SelectionRange): void {
     const sheet = this._sheet as Worksheet;
-    const row = range.row === -1 ? 0 : range.row;
-    const col = range.col === -1 ? 0 : range.col;
-    for (let r = row; r < row + range.rowCount; r++) for (let c = col; c < col + range.colCount; c++) sheet.removeSpan(r, c);
+    for (const s of spansAnchoredIn(sheet, range)) sheet.removeSpan(s.row, s.col);
   }
+}
+
+/** The spans anchored in the range (row or column -1 read as 0), by anchor row, then column. */
+function spansAnchoredIn(sheet: Worksheet, range: SelectionRange): Range[] {
+  const row = range.row === -1 ? 0 : range.row;
+  const col = range.col === -1 ? 0 : range.col;
+  return sheet
+    .getSpans({ row, col, rowCount: range.rowCount, colCount: range.colCount })
+    .filter((s) => s.row >= row && s.row < row + range.rowCount && s.col >= col && s.col < col + range.colCount);
 }
 
 /**
@@ -48,16 +59,13 @@ export class TableActionBase extends DesignerActionBase {
  */
 export function addTableOver(action: TableActionBase, range: SelectionRange, style?: TableStyle | string): void {
   const sheet = action._sheet as Worksheet;
-  const row = range.row === -1 ? 0 : range.row;
-  const col = range.col === -1 ? 0 : range.col;
   const name = action.getNewTableName();
-  const inside = sheet.getSpans({ row, col, rowCount: range.rowCount, colCount: range.colCount })
-    .filter((s) => s.row >= row && s.row < row + range.rowCount && s.col >= col && s.col < col + range.colCount);
+  const removed = spansAnchoredIn(sheet, range);
   action.clearMergeInRange(range);
   try {
-    sheet.tables.add(name, row, col, range.rowCount, range.colCount, style);
+    sheet.tables.add(name, range.row === -1 ? 0 : range.row, range.col === -1 ? 0 : range.col, range.rowCount, range.colCount, style);
   } catch (e) {
-    for (const s of inside) sheet.addSpan(s.row, s.col, s.rowCount, s.colCount);
+    for (const s of removed) sheet.addSpan(s.row, s.col, s.rowCount, s.colCount);
     throw e;
   }
 }

@@ -43,6 +43,14 @@ describe('createDefaultTable and formatAsTable', () => {
     expect(sheet.tables.all()).toHaveLength(1);
   });
 
+  it('clears the spans of a whole-sheet range of the largest sheet by its spans, not its cells', () => {
+    const { spread, sheet } = newWorkbook(1048576, 16384);
+    sheet.addSpan(500000, 9000, 3, 3);
+    spreadActions.createDefaultTable(spread, { row: -1, col: -1, rowCount: 1048576, colCount: 16384 });
+    expect(sheet.getSpans()).toEqual([]);
+    expect(sheet.tables.find(1048575, 16383)!.getColumnName(16383)).toBe('Column16384');
+  });
+
   it('restyles the table under the active cell whatever the selection, and adds none', () => {
     const { spread, sheet } = newWorkbook();
     const t = sheet.tables.add('Sales', 0, 0, 5, 3);

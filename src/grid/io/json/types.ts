@@ -1,4 +1,5 @@
 // Shape of the workbook's JSON document (docs/workbook-json.md).
+import type { TableOptions } from '../../model/tables/table';
 
 export interface BorderJSON {
   color: string;
@@ -98,7 +99,8 @@ export interface SheetJSON {
   tables?: TableJSON[];
 }
 
-export interface TableJSON {
+/** A table: its block, style, the options booleans and its columns. */
+export interface TableJSON extends TableOptions {
   name: string;
   row: number;
   col: number;
@@ -106,13 +108,6 @@ export interface TableJSON {
   colCount: number;
   /** A built-in table style's name. */
   style: string;
-  showHeader: boolean;
-  showFooter: boolean;
-  bandRows: boolean;
-  bandColumns: boolean;
-  highlightFirstColumn: boolean;
-  highlightLastColumn: boolean;
-  filterButtonVisible: boolean;
   columns: { name: string; totalFunction?: string }[];
 }
 
