@@ -183,3 +183,27 @@ describe('tables in the JSON document', () => {
     expect(JSON.stringify(wb.toJSON())).toBe(before);
   });
 });
+
+describe('how a table looks', () => {
+  it('layers the style elements and puts the cell\'s own style over them', async () => {
+    const { TableLooks } = await import('../../../src/grid/model/tables/tableLook');
+    const { s } = salesSheet();
+    const t = s.tables.add('Sales', 0, 0, 4, 3);
+    t.showFooter(true);
+    t.highlightLastColumn(true);
+    s.setStyle(1, 1, { font: '12pt Arial', backColor: '#FF0000' });
+    s.setStyle(1, 2, { font: '12pt Arial' });
+    s.setRowVisible(2, false);
+    const looks = new TableLooks(s.tables.all(), s.rowAxis.hidden, s.colAxis.hidden);
+    const at = (r: number, c: number) => looks.style(r, c, s.resolve(r, c));
+    expect(at(0, 0)).toMatchObject({ backColor: '#4F81BD', foreColor: '#FFFFFF', font: 'bold 11pt Calibri' });
+    expect(at(1, 1)).toMatchObject({ backColor: '#FF0000', font: '12pt Arial' });
+    // Row 2 is hidden: row 3 is the second shown data row, unbanded.
+    expect([at(1, 0)!.backColor, at(3, 0)!.backColor]).toEqual(['#DCE6F2', undefined]);
+    expect(at(4, 0)!.borderTop).toMatchObject({ color: '#4F81BD', style: Grid.LineStyle.double });
+    // The highlighted last column is bold, also under a font of the cell's own.
+    expect([at(3, 2)!.font, at(1, 2)!.font]).toEqual(['bold 11pt Calibri', 'bold 12pt Arial']);
+    expect([at(3, 0)!.borderLeft?.color, at(3, 1)!.borderLeft, at(3, 0)!.borderBottom?.color]).toEqual(['#95B3D7', undefined, '#95B3D7']);
+    expect(at(10, 0)).toBeUndefined();
+  });
+});
