@@ -14,11 +14,13 @@ import { Range } from './range';
 import { shiftSpan, SpanIndex } from './spans';
 import { borderProperties, LineBorder, Style, styleProperties, type StyleInit } from './style';
 import { StyleTable } from './styleTable';
-import { TableManager } from './tables/tableManager';
-import type { Table } from './tables/table';
 import type { CellRect, GridView } from './view';
 import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
+import { hasOwn } from './own';
+import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
+import type { Table } from './tables/table';
+import { TableManager } from './tables/tableManager';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -66,8 +68,8 @@ export class Worksheet {
   /** @internal */ readonly formulas = new Map<number, string>();
   /** @internal */ readonly spans = new SpanIndex();
   /** @internal */ defaultStyleId = 0;
-  /** The sheet's tables. */
-  readonly tables: TableManager;
+  /** @internal the features that follow the sheet's structural operations and keep document sections */
+  readonly parts: readonly SheetPart[];
 
   private _name: string;
   private _visible = true;
@@ -105,17 +107,26 @@ export class Worksheet {
         void p;
       },
     };
-    this.tables = new TableManager({
-      rowCount: () => this.rowAxis.count,
-      colCount: () => this.colAxis.count,
-      text: (r, c) => this.getText(r, c),
-      hasValue: (r, c) => this.hasValueAt(r, c),
-      setValue: (r, c, v) => void this.setValue(r, c, v),
-      setFormula: (r, c, f) => void this.setFormula(r, c, f),
-      hasSpan: (r, c, rc, cc) => this.spans.find(r, c, rc, cc).length > 0,
-      nameTaken: (n, except) => (this.host?.isTableNameTaken ? this.host.isTableNameTaken(n, except) : this.tables.hasName(n, except)),
-      changed: () => void this.changed(),
-    });
+    this.parts = makeSheetParts(this);
+  }
+
+  /** The sheet's tables. */
+  get tables(): TableManager {
+    return this.part(TableManager)!;
+  }
+
+  /** @internal whether a table of the workbook (of this sheet while it has none) other than `except` has the name */
+  isTableNameTaken(name: string, except: Table | undefined): boolean {
+    return this.host?.isTableNameTaken ? this.host.isTableNameTaken(name, except) : this.tables.hasName(name, except);
+  }
+
+  /** @internal the sheet's part of the given kind */
+  part<T extends SheetPart>(kind: abstract new (...args: never[]) => T): T | undefined {
+    return this.parts.find((p): p is T => p instanceof kind);
+  }
+
+  private shiftParts(axis: Axis, index: number, count: number): void {
+    for (const p of this.parts) p.shift(axis, index, count);
   }
 
   /** @internal */
@@ -168,11 +179,11 @@ export class Worksheet {
   setRowCount(count: number): this {
     wholeNumber(count, 'row count', 0, MAX_ROWS);
     if (count < this.rowAxis.count) {
+      this.shiftParts('row', count, count - this.rowAxis.count);
       this.cells.truncate(count, this.colAxis.count);
       this.rowAxis.truncate(count);
       this.dropFormulas((r) => r >= count, () => false);
       this.spans.remap((s) => (s.row >= count ? undefined : new Range(s.row, s.col, Math.min(s.rowCount, count - s.row), s.colCount)));
-      this.tables.shiftRows(count, count - this.rowAxis.count);
     }
     this.rowAxis.count = count;
     this.clampSelection();
@@ -182,11 +193,11 @@ export class Worksheet {
   setColumnCount(count: number): this {
     wholeNumber(count, 'column count', 0, MAX_COLUMNS);
     if (count < this.colAxis.count) {
+      this.shiftParts('col', count, count - this.colAxis.count);
       this.cells.truncate(this.rowAxis.count, count);
       this.colAxis.truncate(count);
       this.dropFormulas(() => false, (c) => c >= count);
       this.spans.remap((s) => (s.col >= count ? undefined : new Range(s.row, s.col, s.rowCount, Math.min(s.colCount, count - s.col))));
-      this.tables.shiftColumns(count, count - this.colAxis.count);
     }
     this.colAxis.count = count;
     this.clampSelection();
@@ -205,7 +216,7 @@ export class Worksheet {
       return new Range(n[0], s.col, n[1], s.colCount);
     });
     for (const p of this.pictures) p.shift('row', index, count);
-    this.tables.shiftRows(index, count);
+    this.shiftParts('row', index, count);
     return this.changed();
   }
 
@@ -221,7 +232,7 @@ export class Worksheet {
       return n && new Range(n[0], s.col, n[1], s.colCount);
     });
     for (const p of this.pictures) p.shift('row', index, -count);
-    this.tables.shiftRows(index, -count);
+    this.shiftParts('row', index, -count);
     this.clampSelection();
     return this.changed();
   }
@@ -237,7 +248,7 @@ export class Worksheet {
       return new Range(s.row, n[0], s.rowCount, n[1]);
     });
     for (const p of this.pictures) p.shift('col', index, count);
-    this.tables.shiftColumns(index, count);
+    this.shiftParts('col', index, count);
     return this.changed();
   }
 
@@ -252,7 +263,7 @@ export class Worksheet {
       return n && new Range(s.row, n[0], s.rowCount, n[1]);
     });
     for (const p of this.pictures) p.shift('col', index, -count);
-    this.tables.shiftColumns(index, -count);
+    this.shiftParts('col', index, -count);
     this.clampSelection();
     return this.changed();
   }
@@ -644,7 +655,7 @@ export class Worksheet {
     if (value === undefined) return { ...this._protection };
     if (!value || typeof value !== 'object') throw new TypeError('protection options must be a record');
     for (const [k, v] of Object.entries(value)) {
-      if (!(k in this._protection)) throw new RangeError(`unknown protection option "${k}"`);
+      if (!hasOwn(this._protection, k)) throw new RangeError(`unknown protection option "${k}"`);
       if (typeof v !== 'boolean') throw new TypeError(`protection option "${k}" must be a boolean`);
     }
     Object.assign(this._protection, value);

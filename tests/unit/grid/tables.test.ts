@@ -207,3 +207,20 @@ describe('how a table looks', () => {
     expect(at(10, 0)).toBeUndefined();
   });
 });
+
+describe('tables as a part of the sheet', () => {
+  it('goes with a clear of everything over it, and moves with a block that holds it', async () => {
+    const { ClearKind } = await import('../../../src/grid/model/parts/sheetPart');
+    const { s } = salesSheet();
+    const t = s.tables.add('Sales', 0, 0, 4, 3);
+    t.showFooter(true);
+    s.tables.add('Other', 10, 0, 2, 2);
+    s.tables.clear(new Grid.Range(-1, 0, 200, 3), ClearKind.data);
+    expect(s.tables.all()).toHaveLength(2);
+    s.tables.copyBlock(new Grid.Range(0, 0, 5, 3), 8, 1, 511, true);
+    expect([{ ...t.range() }, s.tables.findByName('Other')]).toEqual([{ row: 8, col: 1, rowCount: 5, colCount: 3 }, undefined]);
+    expect(s.getFormula(12, 3)).toBe('SUBTOTAL(109,D10:D12)');
+    s.tables.clear(new Grid.Range(-1, -1, 200, 20), ClearKind.data | ClearKind.style);
+    expect(s.tables.all()).toEqual([]);
+  });
+});

@@ -1,5 +1,7 @@
 // Shape of the workbook's JSON document (docs/workbook-json.md).
-import type { TableOptions } from '../../model/tables/table';
+import type { TableJSON } from '../../model/tables/tableSection';
+
+export type { TableJSON };
 
 export interface BorderJSON {
   color: string;
@@ -97,18 +99,6 @@ export interface SheetJSON {
   pictures: PictureJSON[];
   /** Written only for a sheet that has tables. */
   tables?: TableJSON[];
-}
-
-/** A table: its block, style, the options booleans and its columns. */
-export interface TableJSON extends TableOptions {
-  name: string;
-  row: number;
-  col: number;
-  rowCount: number;
-  colCount: number;
-  /** A built-in table style's name. */
-  style: string;
-  columns: { name: string; totalFunction?: string }[];
 }
 
 export interface WorkbookDocument {

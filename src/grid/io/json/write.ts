@@ -6,7 +6,6 @@ import { optionNames } from '../../model/options';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import type { Worksheet } from '../../model/worksheet';
 import type { CellJSON, SheetJSON, StyleJSON, WorkbookDocument } from './types';
-import { tableToJSON } from './tables';
 
 export const DOCUMENT_VERSION = 1;
 
@@ -130,8 +129,11 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
   };
   const tab = sheet.tabColor();
   if (tab !== undefined) doc.tabColor = tab;
+  for (const part of sheet.parts) {
+    const value = part.section !== undefined ? part.write?.() : undefined;
+    if (value !== undefined) (doc as unknown as Record<string, unknown>)[part.section!] = value;
+  }
   if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
-  if (sheet.tables.all().length) doc.tables = sheet.tables.all().map(tableToJSON);
   return doc;
 }
 

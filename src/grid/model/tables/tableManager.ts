@@ -4,10 +4,13 @@
 // refused one throws and changes nothing. Inserting or deleting rows or
 // columns inside a table grows or shrinks it.
 import { wholeNumber } from '../args';
+import { ClearKind, registerSheetPart, type Axis, type SheetPart } from '../parts/sheetPart';
 import { Range } from '../range';
 import { shiftSpan } from '../spans';
+import type { Worksheet } from '../worksheet';
 import { Table, uniqueNames, type TableColumn, type TableOptions, type TableOwner } from './table';
 import { sameTableName, tableNameProblem } from './tableName';
+import { readTableSection, tableToJSON } from './tableSection';
 import { DEFAULT_TABLE_STYLE, getTableStyle, toTableStyle, type TableStyle } from './tableStyle';
 import type { TotalFunction } from './totals';
 
@@ -26,16 +29,8 @@ export interface TableSheet {
   changed(): void;
 }
 
-/** A table as the JSON document restores it. */
-export interface TableRecord {
-  name: string;
-  range: Range;
-  style: string;
-  options: Partial<TableOptions>;
-  columns: TableColumn[];
-}
-
-export class TableManager {
+export class TableManager implements SheetPart {
+  readonly section = 'tables';
   private readonly list: Table[] = [];
   private readonly owner: TableOwner;
 
@@ -151,25 +146,60 @@ export class TableManager {
     return this;
   }
 
-  /** @internal rows [index, index + count) inserted (count > 0) or deleted (count < 0) */
-  shiftRows(index: number, count: number): void {
-    this.shift(index, count, true);
+  /** @internal rows or columns [index, index + count) inserted (count > 0) or deleted (count < 0) */
+  shift(axis: Axis, index: number, count: number): void {
+    this.shiftAxis(index, count, axis === 'row');
   }
 
-  /** @internal columns [index, index + count) inserted (count > 0) or deleted (count < 0) */
-  shiftColumns(index: number, count: number): void {
-    this.shift(index, count, false);
+  /** @internal clearing everything (data and styles) over a whole table removes the table */
+  clear(range: Range, kinds: number): void {
+    if ((kinds & (ClearKind.data | ClearKind.style)) !== (ClearKind.data | ClearKind.style)) return;
+    const inside = (t: Table) => covers(range.row, range.rowCount, t.area.row, t.area.rowCount) && covers(range.col, range.colCount, t.area.col, t.area.colCount);
+    const gone = this.list.filter(inside);
+    if (!gone.length) return;
+    for (const t of gone) this.list.splice(this.list.indexOf(t), 1);
+    this.sheet.changed();
   }
 
-  /** @internal JSON loading: a table as stored (the reader has checked it) */
-  restore(r: TableRecord): Table {
-    const t = new Table(this.owner, r.name, r.range.clone(), toTableStyle(r.style), r.columns.map((c) => ({ ...c })));
-    Object.assign(t.options, r.options);
-    this.list.push(t);
-    return t;
+  /** @internal a moved block takes the tables wholly inside it along; tables it lands on go */
+  copyBlock(from: Range, toRow: number, toCol: number, _flags: number, move: boolean): void {
+    if (!move) return;
+    const inside = (t: Table) => covers(from.row, from.rowCount, t.area.row, t.area.rowCount) && covers(from.col, from.colCount, t.area.col, t.area.colCount);
+    const moved = this.list.filter(inside);
+    const dr = Math.max(0, toRow) - Math.max(0, from.row);
+    const dc = Math.max(0, toCol) - Math.max(0, from.col);
+    if (!moved.length || (dr === 0 && dc === 0)) return;
+    const to = new Range(Math.max(0, toRow), Math.max(0, toCol), from.rowCount, from.colCount);
+    for (const t of [...this.list])
+      if (!moved.includes(t) && t.area.intersect(to.row, to.col, to.rowCount, to.colCount)) this.list.splice(this.list.indexOf(t), 1);
+    for (const t of moved) {
+      t.area = new Range(t.area.row + dr, t.area.col + dc, t.area.rowCount, t.area.colCount);
+      t.writeTotals();
+    }
+    this.sheet.changed();
   }
 
-  private shift(index: number, count: number, rows: boolean): void {
+  /** @internal the document section: the tables, or nothing for a sheet without */
+  write(): unknown {
+    return this.list.length ? this.list.map(tableToJSON) : undefined;
+  }
+
+  /** @internal reads the document section into a fresh sheet */
+  read(value: unknown, path: string): void {
+    readTableSection(value, path, {
+      rowCount: () => this.sheet.rowCount(),
+      colCount: () => this.sheet.colCount(),
+      hasSpan: (r, c, rc, cc) => this.sheet.hasSpan(r, c, rc, cc),
+      tables: () => this.list,
+      restore: (name, range, style, options, columns) => {
+        const t = new Table(this.owner, name, range, toTableStyle(style), columns);
+        Object.assign(t.options, options);
+        this.list.push(t);
+      },
+    });
+  }
+
+  private shiftAxis(index: number, count: number, rows: boolean): void {
     for (const t of [...this.list]) {
       const a = t.area;
       const start = rows ? a.row : a.col;
@@ -236,3 +266,23 @@ export class TableManager {
     return this.list.some((t) => t !== except && sameTableName(t.name(), name));
   }
 }
+
+/** Whether [a, a + an) (a -1: the whole axis) covers [b, b + bn). */
+function covers(a: number, an: number, b: number, bn: number): boolean {
+  return a === -1 || (a <= b && b + bn <= a + an);
+}
+
+registerSheetPart(
+  (sheet: Worksheet) =>
+    new TableManager({
+      rowCount: () => sheet.getRowCount(),
+      colCount: () => sheet.getColumnCount(),
+      text: (r, c) => sheet.getText(r, c),
+      hasValue: (r, c) => sheet.hasValueAt(r, c),
+      setValue: (r, c, v) => void sheet.setValue(r, c, v),
+      setFormula: (r, c, f) => void sheet.setFormula(r, c, f),
+      hasSpan: (r, c, rc, cc) => sheet.getSpans({ row: r, col: c, rowCount: rc, colCount: cc }).length > 0,
+      nameTaken: (n, except) => sheet.isTableNameTaken(n, except),
+      changed: () => void sheet.changed(),
+    }),
+);

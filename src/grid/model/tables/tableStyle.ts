@@ -4,6 +4,7 @@
 // are the standard's light, medium and dark table styles (presetStyles.ts,
 // generated); the default is the medium style that desktop spreadsheets
 // give a new table.
+import { hasOwn } from '../own';
 import { LineBorder } from '../style';
 import { LineStyle } from '../enums';
 import { presetFormats, presetStyles } from './presetStyles';
@@ -45,7 +46,7 @@ export class TableStyle {
 
   /** The element of that name, or undefined when the style has none. */
   element(name: TableStyleElementName): TableStyleElement | undefined {
-    return Object.hasOwn(this.elements, name) ? this.elements[name] : undefined;
+    return hasOwn(this.elements, name) ? this.elements[name] : undefined;
   }
 }
 

@@ -1,6 +1,7 @@
 // Total-row functions: each is a SUBTOTAL formula over the column's data
 // cells (function numbers from 101, which leave hidden rows out, as a
 // desktop spreadsheet writes them).
+import { hasOwn } from '../own';
 
 export const totalFunctions = {
   none: 0,
@@ -16,7 +17,7 @@ export const totalFunctions = {
 export type TotalFunction = keyof typeof totalFunctions;
 
 export function isTotalFunction(v: unknown): v is TotalFunction {
-  return typeof v === 'string' && Object.hasOwn(totalFunctions, v);
+  return typeof v === 'string' && hasOwn(totalFunctions, v);
 }
 
 /** A column's letters (0 is A). */
