@@ -154,8 +154,7 @@ export class TableManager implements SheetPart {
   /** @internal clearing everything (data and styles) over a whole table removes the table */
   clear(range: Range, kinds: number): void {
     if ((kinds & (ClearKind.data | ClearKind.style)) !== (ClearKind.data | ClearKind.style)) return;
-    const inside = (t: Table) => covers(range.row, range.rowCount, t.area.row, t.area.rowCount) && covers(range.col, range.colCount, t.area.col, t.area.colCount);
-    const gone = this.list.filter(inside);
+    const gone = this.list.filter((t) => holds(range, t));
     if (!gone.length) return;
     for (const t of gone) this.list.splice(this.list.indexOf(t), 1);
     this.sheet.changed();
@@ -164,8 +163,7 @@ export class TableManager implements SheetPart {
   /** @internal a moved block takes the tables wholly inside it along; tables it lands on go */
   copyBlock(from: Range, toRow: number, toCol: number, _flags: number, move: boolean): void {
     if (!move) return;
-    const inside = (t: Table) => covers(from.row, from.rowCount, t.area.row, t.area.rowCount) && covers(from.col, from.colCount, t.area.col, t.area.colCount);
-    const moved = this.list.filter(inside);
+    const moved = this.list.filter((t) => holds(from, t));
     const dr = Math.max(0, toRow) - Math.max(0, from.row);
     const dc = Math.max(0, toCol) - Math.max(0, from.col);
     if (!moved.length || (dr === 0 && dc === 0)) return;
@@ -267,9 +265,10 @@ export class TableManager implements SheetPart {
   }
 }
 
-/** Whether [a, a + an) (a -1: the whole axis) covers [b, b + bn). */
-function covers(a: number, an: number, b: number, bn: number): boolean {
-  return a === -1 || (a <= b && b + bn <= a + an);
+/** Whether the range (-1: a whole axis) holds the whole table. */
+function holds(range: Range, t: Table): boolean {
+  const covers = (a: number, an: number, b: number, bn: number) => a === -1 || (a <= b && b + bn <= a + an);
+  return covers(range.row, range.rowCount, t.area.row, t.area.rowCount) && covers(range.col, range.colCount, t.area.col, t.area.colCount);
 }
 
 registerSheetPart(
