@@ -7,6 +7,7 @@ import type { CommandManager } from './commandManager';
 import type { CommandOptions } from './command';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
+import { registerClipboardCommands } from '../clipboard/commands';
 
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
@@ -52,4 +53,5 @@ export function registerBuiltInCommands(cm: CommandManager): void {
       return true;
     },
   });
+  registerClipboardCommands(cm);
 }
