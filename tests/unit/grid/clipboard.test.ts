@@ -274,7 +274,6 @@ describe('clearing values (Delete)', () => {
     ]);
     expect(bound(Commands.CLEAR_VALUES)).toMatchObject({ key: 46, ctrl: false });
     cm.register('mine', { canUndo: false, execute: () => true }, 67, true);
-    cm.register(Commands.COPY, cm.getCommand(Commands.COPY)!);
     expect(cm.findByKey(67, true)).toBe('mine');
   });
 });
