@@ -45,12 +45,17 @@ export const ALL_PARTS: WriteParts = { values: true, formulas: true, styles: tru
 export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Block {
   const { row, col, rowCount: rows, colCount: cols } = at;
   const n = rows * cols;
-  const values = new Array<CellValue>(n);
+  const values = new Array<CellValue>(n).fill(null);
+  const ids = new Int32Array(n);
   const styles = new Array<Style | undefined>(n);
+  sheet.cells.readBlock(row, rows, col, cols, values, ids);
+  // Without row, column, sheet or named styles, a cell shows its own style.
+  let plain = !shown || (sheet.defaultStyleId === 0 && sheet.rowAxis.styles.size === 0 && sheet.colAxis.styles.size === 0);
+  for (let i = 0; i < n && plain; i++) if (ids[i] !== 0 && sheet.styles.get(ids[i])!.parentName !== undefined) plain = false;
   for (let r = 0, i = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++, i++) {
-      values[i] = sheet.getValue(row + r, col + c);
-      styles[i] = shown ? sheet.resolve(row + r, col + c) : sheet.styles.get(sheet.styleIdOf(row + r, col + c));
+      if (plain) styles[i] = ids[i] === 0 ? undefined : sheet.styles.get(ids[i]);
+      else styles[i] = sheet.resolve(row + r, col + c);
     }
   }
   const formulas = new Map<number, string>();
@@ -114,16 +119,18 @@ export function writeBlock(
     }
   }
   if (parts.styles) {
+    // Styled cells of the area are cleared first, so unstyled cells of the block cost nothing.
+    const styled: number[] = [];
+    sheet.cells.forEachStyled(row, row + rows, col, col + cols, (r, c) => styled.push(r, c));
+    for (let k = 0; k < styled.length; k += 2) sheet.setStyleId(styled[k], styled[k + 1], 0);
     // One lookup per distinct style, not one per cell.
     const ids = new Map<Style, number>();
     for (let r = 0, i = 0; r < rows; r++) {
       for (let c = 0; c < cols; c++, i++) {
         const s = block.styles[i];
-        let id = 0;
-        if (s) {
-          id = ids.get(s) ?? -1;
-          if (id < 0) ids.set(s, (id = sheet.styles.intern(s)));
-        }
+        if (!s) continue;
+        let id = ids.get(s);
+        if (id === undefined) ids.set(s, (id = sheet.styles.intern(s)));
         sheet.setStyleId(row + r, col + c, id);
       }
     }

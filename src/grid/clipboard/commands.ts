@@ -11,6 +11,7 @@ import { cultureInfo } from '../model/culture';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import { formatValue } from '../format/text';
+import { plainGeneral } from '../format/general';
 import { parseTypedValue } from '../commands/builtins';
 import { ALL_PARTS, emptyBlock, readBlock, rectOf, writeBlock, type Block, type BlockRect, type WriteParts } from './block';
 import { keepCopied, lastCopied, ownCopy, type Copied } from './copied';
@@ -47,15 +48,29 @@ function done(options: CommandOptions): void {
   if (typeof options.callback === 'function') (options.callback as () => void)();
 }
 
-/** The text each cell of a block shows, through its style's number format. */
-function shownTexts(block: Block): string[] {
+/**
+ * The text each cell of a block shows, through its style's number format,
+ * and per cell whether that text is the number's own shortest form.
+ */
+function shownTexts(block: Block): { texts: string[]; exact: Uint8Array } {
   const locale = cultureInfo().numberLocale;
-  const out = new Array<string>(block.values.length);
-  for (let i = 0; i < out.length; i++) {
+  const n = block.values.length;
+  const texts = new Array<string>(n);
+  const exact = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
     const v = block.values[i];
-    out[i] = v === null ? '' : typeof v === 'string' && !block.styles[i]?.formatter ? v : formatValue(v, block.styles[i]?.formatter, locale);
+    const fmt = block.styles[i]?.formatter;
+    if (v === null) texts[i] = '';
+    else if (!fmt && typeof v === 'string') texts[i] = v;
+    else {
+      // Most numbers show under General as their shortest form; no cache to fill.
+      const plain = !fmt && typeof v === 'number' ? plainGeneral(v, locale) : undefined;
+      // The shortest form reads back as the number itself.
+      if (plain !== undefined) exact[i] = 1;
+      texts[i] = plain ?? formatValue(v, fmt, locale);
+    }
   }
-  return out;
+  return { texts, exact };
 }
 
 /**
@@ -74,9 +89,9 @@ function copyCommand(cut: boolean) {
         const from = cellsOf(sheet, range);
         if (from.rowCount === 0 || from.colCount === 0 || from.rowCount * from.colCount > MAX_PASTE_CELLS) return false;
         const block = readBlock(sheet, from, true);
-        const texts = shownTexts(block);
+        const { texts, exact } = shownTexts(block);
         const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols), html: '', sheet, from, cut });
-        c.html = writeHtml(block, texts, c.id);
+        c.html = writeHtml(block, texts, c.id, exact);
         options.copyText = c.text;
         options.copyHtml = c.html;
         const data = options.clipboardData as ClipboardData | undefined;

@@ -15,16 +15,31 @@ export const COPY_ATTRIBUTE = 'data-grid-copy';
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 const special = /[&<>"]/g;
 
+const hasSpecial = /[&<>"]/;
+
 export function escapeHtml(t: string): string {
-  return t.replace(special, (ch) => escapes[ch]);
+  return hasSpecial.test(t) ? t.replace(special, (ch) => escapes[ch]) : t;
 }
 
-/** Whether a text shown in a cell element reads back as itself. */
-function readsBack(text: string): boolean {
-  return !/^\s|\s$|\s\s|[\t\r]/.test(text);
+/** Texts that might not read back as themselves from a cell element: white space that collapses, or a typed number. */
+const mayChange = /^[\s\d+\-.]|\s$|\s\s|[\t\r\f]/;
+const collapses = /^\s|\s$|\s\s|[\t\r\f]/;
+
+/** The data-value of a cell whose shown text does not read back as its value ('' when it does). */
+function dataValue(v: string | number | boolean, shown: string, exact: boolean): string {
+  if (typeof v === 'string') {
+    if (shown === v && (!mayChange.test(v) || (!collapses.test(v) && parseTypedValue(v) === v))) return '';
+    return ` data-type="s" data-value="${escapeHtml(v)}"`;
+  }
+  if (typeof v === 'number') return exact || (Number(shown) === v && shown.trim() !== '') ? '' : ` data-type="n" data-value="${v}"`;
+  return ` data-type="b" data-value="${v}"`;
 }
 
-export function writeHtml(block: Block, texts: readonly string[], copyId: string): string {
+/**
+ * The HTML of a block, with the text each cell shows; `exact[i]` is 1 where
+ * that text is the number's own shortest form (so it reads back as it).
+ */
+export function writeHtml(block: Block, texts: readonly string[], copyId: string, exact?: Uint8Array): string {
   const { rows, cols } = block;
   // Cells that a span covers, other than its anchor, get no element.
   let covered: Uint8Array | undefined;
@@ -37,30 +52,38 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
     anchors.set(i, (s.rowCount > 1 ? ` rowspan="${s.rowCount}"` : '') + (s.colCount > 1 ? ` colspan="${s.colCount}"` : ''));
   }
   const css = new Map<Style, string>();
-  const parts: string[] = [`<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`];
+  const hasSpans = anchors.size > 0;
+  const hasFormulas = block.formulas.size > 0;
+  let out = `<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`;
   for (let r = 0, i = 0; r < rows; r++) {
-    parts.push('<tr>');
+    out += '<tr>';
     for (let c = 0; c < cols; c++, i++) {
       if (covered && covered[i]) continue;
-      let cell = '<td';
-      const span = anchors.get(i);
-      if (span) cell += span;
+      out += '<td';
+      if (hasSpans) {
+        const span = anchors.get(i);
+        if (span) out += span;
+      }
       const s = block.styles[i];
       if (s) {
         let decl = css.get(s);
-        if (decl === undefined) css.set(s, (decl = styleToCss(s)));
-        if (decl) cell += ' style="' + escapeHtml(decl) + '"';
+        if (decl === undefined) {
+          const text = styleToCss(s);
+          css.set(s, (decl = text && ' style="' + escapeHtml(text) + '"'));
+        }
+        out += decl;
       }
       const v = block.values[i];
       const t = texts[i];
-      if (v !== null && (typeof v !== 'string' || !readsBack(t) || parseTypedValue(t.trim()) !== v) && (typeof v !== 'number' || Number(t) !== v))
-        cell += ` data-type="${typeof v === 'number' ? 'n' : typeof v === 'boolean' ? 'b' : 's'}" data-value="${escapeHtml(String(v))}"`;
-      const f = block.formulas.get(i);
-      if (f !== undefined) cell += ` data-formula="${escapeHtml(f)}"`;
-      parts.push(cell + '>' + escapeHtml(t).replace(/\r?\n/g, '<br>') + '</td>');
+      if (v !== null) out += dataValue(v, t, exact !== undefined && exact[i] === 1);
+      if (hasFormulas) {
+        const f = block.formulas.get(i);
+        if (f !== undefined) out += ` data-formula="${escapeHtml(f)}"`;
+      }
+      const shown = escapeHtml(t);
+      out += '>' + (shown.includes('\n') ? shown.replace(/\r?\n/g, '<br>') : shown) + '</td>';
     }
-    parts.push('</tr>');
+    out += '</tr>';
   }
-  parts.push('</table>');
-  return parts.join('');
+  return out + '</table>';
 }

@@ -81,19 +81,51 @@ function tidy(text: string): string {
 
 // ---- the tokenizer ----
 
-// No part of a tag runs past the next "<", so a stray quote or a tag left
-// open costs one scan to the next tag, never one to the end of the text.
-const tagPattern = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:[^<>"']|"[^"<]*"|'[^'<]*')*)>/g;
-const attrPattern = /([^\s=/>"']+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+)))?/g;
-
+/**
+ * The attributes of a tag (names lower-cased, the first of a name wins).
+ * Values are quoted with either quote or bare; entities are decoded.
+ */
 function attributes(text: string): Map<string, string> {
   const m = new Map<string, string>();
-  if (text.trim() === '') return m;
-  for (const a of text.matchAll(attrPattern)) {
-    const name = a[1].toLowerCase();
-    if (!m.has(name)) m.set(name, decodeEntities(a[2] ?? a[3] ?? a[4] ?? ''));
+  const n = text.length;
+  let i = 0;
+  for (;;) {
+    while (i < n && isSpace(text.charCodeAt(i))) i++;
+    if (i >= n) return m;
+    const s = i;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 61 /* = */ || c === 47 /* / */ || isSpace(c)) break;
+      i++;
+    }
+    if (i === s) {
+      i++; // a stray "/" or "="
+      continue;
+    }
+    const name = text.slice(s, i).toLowerCase();
+    while (i < n && isSpace(text.charCodeAt(i))) i++;
+    let value = '';
+    if (text.charCodeAt(i) === 61) {
+      i++;
+      while (i < n && isSpace(text.charCodeAt(i))) i++;
+      const q = text.charCodeAt(i);
+      if (q === 34 || q === 39) {
+        const e = text.indexOf(q === 34 ? '"' : "'", i + 1);
+        const stop = e < 0 ? n : e;
+        value = text.slice(i + 1, stop);
+        i = stop + 1;
+      } else {
+        const v = i;
+        while (i < n && !isSpace(text.charCodeAt(i))) i++;
+        value = text.slice(v, i);
+      }
+    }
+    if (!m.has(name)) m.set(name, decodeEntities(value));
   }
-  return m;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13 || c === 12;
 }
 
 const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
@@ -111,8 +143,10 @@ export function decodeEntities(t: string): string {
 
 interface OpenCell {
   tag: string;
-  attrs: Map<string, string>;
+  attrs: string;
   text: string;
+  /** Line breaks were marked in the text (as U+0001). */
+  breaks: boolean;
   bold: boolean;
   italic: boolean;
   underline: boolean;
@@ -121,68 +155,116 @@ interface OpenCell {
   fontFace: string | null;
 }
 
+const needsTidy = /[\t\n\r\f&\u00a0\u0001]|  |^ | $/;
+
+function cellText(c: OpenCell): string {
+  let t = c.text;
+  if (!needsTidy.test(t)) return t;
+  // Line breaks typed in the source are white space; marked ones are breaks.
+  t = decodeEntities(t.replace(/[ \t\r\n\f]+/g, ' '));
+  if (c.breaks) t = t.replace(/\u0001/g, '\n');
+  return tidy(t);
+}
+
 function readWithTokenizer(html: string): ReadTable | undefined {
   const rules = new CellRules();
   // Style elements anywhere in the text.
-  for (const m of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style\s*>/gi)) rules.add(m[1]);
-  const start = html.search(/<table[\s>]/i);
+  if (/<style/i.test(html)) for (const m of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style\s*>/gi)) rules.add(m[1]);
   const b = new TableBuilder(rules);
+  const n = html.length;
   let copyId: string | undefined;
   let depth = 0;
   let cell: OpenCell | undefined;
-  let last = start;
   let lower: string | undefined;
-  let ended = false;
-  const flush = (upto: number): void => {
-    if (cell && upto > last) cell.text += html.slice(last, upto);
+  // One record serves every cell, so a large table makes no garbage per cell for it.
+  let attrs: Map<string, string> | undefined;
+  const src: CellSource = {
+    attr: (name) => (attrs === undefined ? null : attrs.get(name) ?? null),
+    text: '', bold: false, italic: false, underline: false, strike: false, fontColor: null, fontFace: null,
   };
   const close = (): void => {
     if (!cell) return;
     const c = cell;
     cell = undefined;
-    b.cell(c.tag, {
-      attr: (n) => c.attrs.get(n) ?? null,
-      text: tidy(decodeEntities(c.text.replace(/[ \t\r\n\f]+/g, ' ').replace(/\u0001/g, '\n'))),
-      bold: c.bold,
-      italic: c.italic,
-      underline: c.underline,
-      strike: c.strike,
-      fontColor: c.fontColor,
-      fontFace: c.fontFace,
-    });
+    attrs = c.attrs.length === 0 || c.attrs.trim() === '' ? undefined : attributes(c.attrs);
+    src.text = cellText(c);
+    src.bold = c.bold;
+    src.italic = c.italic;
+    src.underline = c.underline;
+    src.strike = c.strike;
+    src.fontColor = c.fontColor;
+    src.fontFace = c.fontFace;
+    b.cell(c.tag, src);
   };
-  tagPattern.lastIndex = start;
-  for (let m = tagPattern.exec(html); m; m = tagPattern.exec(html)) {
-    flush(m.index);
-    last = m.index + m[0].length;
-    if (m[2] === undefined) continue; // a comment
-    const endTag = m[1] === '/';
-    const tag = m[2].toLowerCase();
+  const lineBreak = (): void => {
+    if (!cell) return;
+    cell.text += '\u0001';
+    cell.breaks = true;
+  };
+  let i = html.search(/<table[\s>]/i);
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    const stop = lt < 0 ? n : lt;
+    if (cell && stop > i) cell.text += html.slice(i, stop);
+    if (lt < 0) break;
+    let j = lt + 1;
+    let ch = html.charCodeAt(j);
+    if (ch === 33 /* ! */) {
+      // A comment, or a declaration.
+      const e = html.startsWith('<!--', lt) ? html.indexOf('-->', lt + 4) : html.indexOf('>', lt);
+      i = e < 0 ? n : e + (html.charCodeAt(e) === 62 ? 1 : 3);
+      continue;
+    }
+    const endTag = ch === 47;
+    if (endTag) ch = html.charCodeAt(++j);
+    const nameStart = j;
+    while (j < n && ((ch >= 97 && ch <= 122) || (ch >= 65 && ch <= 90) || (ch >= 48 && ch <= 57 && j > nameStart))) ch = html.charCodeAt(++j);
+    if (j === nameStart) {
+      // A "<" that starts no tag is text.
+      if (cell) cell.text += '<';
+      i = lt + 1;
+      continue;
+    }
+    // The tag ends at its ">" outside quotes; no part of it runs past the next "<".
+    let k = j;
+    let q = 0;
+    for (; k < n; k++) {
+      const c = html.charCodeAt(k);
+      if (c === 60) break;
+      if (q) {
+        if (c === q) q = 0;
+      } else if (c === 34 || c === 39) q = c;
+      else if (c === 62) break;
+    }
+    if (k >= n || html.charCodeAt(k) !== 62) {
+      // A tag left open: dropped up to the next "<".
+      i = k;
+      continue;
+    }
+    i = k + 1;
+    let tag = html.slice(nameStart, j);
+    if (tag.length > 1 || tag.charCodeAt(0) < 97) tag = tag.toLowerCase();
     if (tag === 'script' || tag === 'style') {
       if (!endTag) {
         // Their content is no cell text.
         lower ??= html.toLowerCase();
-        const end = lower.indexOf('</' + tag, last);
-        last = end < 0 ? html.length : end;
-        tagPattern.lastIndex = last;
+        const e = lower.indexOf('</' + tag, i);
+        i = e < 0 ? n : e;
       }
       continue;
     }
     if (tag === 'table') {
       if (!endTag) {
         depth++;
-        if (depth === 1) copyId = attributes(m[3]).get(COPY_ATTRIBUTE);
+        if (depth === 1) copyId = attributes(html.slice(j, k)).get(COPY_ATTRIBUTE);
         continue;
       }
-      if (--depth === 0) {
-        ended = true;
-        break;
-      }
+      if (--depth === 0) break;
       continue;
     }
     if (depth > 1) {
-      // A nested table's tags only end lines of the outer cell.
-      if (cell && (tag === 'tr' || tag === 'br') && !endTag) cell.text += '\u0001';
+      // A nested table's rows only end lines of the outer cell.
+      if ((tag === 'tr' || tag === 'br') && !endTag) lineBreak();
       continue;
     }
     if (tag === 'tr') {
@@ -193,30 +275,30 @@ function readWithTokenizer(html: string): ReadTable | undefined {
     if (tag === 'td' || tag === 'th') {
       close();
       if (!endTag)
-        cell = { tag, attrs: attributes(m[3]), text: '', bold: false, italic: false, underline: false, strike: false, fontColor: null, fontFace: null };
+        cell = { tag, attrs: html.slice(j, k), text: '', breaks: false, bold: false, italic: false, underline: false, strike: false, fontColor: null, fontFace: null };
       continue;
     }
-    if (!cell || endTag) {
-      if (cell && BLOCK_TAGS.has(tag)) cell.text += '\u0001';
+    if (!cell) continue;
+    if (endTag) {
+      if (BLOCK_TAGS.has(tag)) lineBreak();
       continue;
     }
     switch (tag) {
-      case 'br': cell.text += '\u0001'; break;
+      case 'br': lineBreak(); break;
       case 'b': case 'strong': cell.bold = true; break;
       case 'i': case 'em': cell.italic = true; break;
       case 'u': cell.underline = true; break;
       case 's': case 'strike': case 'del': cell.strike = true; break;
       case 'font': {
-        const a = attributes(m[3]);
+        const a = attributes(html.slice(j, k));
         cell.fontColor ??= a.get('color') ?? null;
         cell.fontFace ??= a.get('face') ?? null;
         break;
       }
       default:
-        if (BLOCK_TAGS.has(tag) && cell.text.trim() !== '') cell.text += '\u0001';
+        if (BLOCK_TAGS.has(tag) && cell.text.trim() !== '') lineBreak();
     }
   }
-  if (!ended) flush(html.length);
   close();
   return { block: b.build(), copyId };
 }

@@ -29,16 +29,6 @@ export interface CellSource {
   fontFace: string | null;
 }
 
-interface Placed {
-  row: number;
-  col: number;
-  rowSpan: number;
-  colSpan: number;
-  value: CellValue;
-  formula: string | undefined;
-  style: Style | undefined;
-}
-
 /** Style rules of the document's style elements: element rules and class rules for cells. */
 export class CellRules {
   private readonly cellRule = new Map<string, string>();
@@ -82,14 +72,20 @@ export class CellRules {
 }
 
 export class TableBuilder {
-  private readonly placed: Placed[] = [];
+  // The placed cells, one entry each: position, spans, value, style, formula.
+  private readonly at: number[] = [];
+  private readonly spanOf: number[] = [];
+  private readonly values: CellValue[] = [];
+  private readonly cellStyles: (Style | undefined)[] = [];
+  private readonly formulaOf = new Map<number, string>();
   /** Rows still covered by row spans from above, per column. */
   private pending: number[] = [];
   private row = -1;
   private col = 0;
   private width = 0;
   private readonly styles = new Map<string, Style | undefined>();
-  copyId: string | undefined;
+  private readonly inlineStyles = new Map<string, Style | undefined>();
+  private plainStyle: { style: Style | undefined } | undefined;
 
   constructor(readonly rules: CellRules) {}
 
@@ -111,7 +107,12 @@ export class TableBuilder {
     for (let c = col; c < col + colSpan; c++) p[c] = rowSpan;
     this.col += colSpan;
     if (this.col > this.width) this.width = this.col;
-    this.placed.push({ row: this.row, col, rowSpan, colSpan, value: valueOf(src), formula: formulaOf(src), style: this.styleOf(tag, src) });
+    const f = formulaOf(src);
+    if (f !== undefined) this.formulaOf.set(this.values.length, f);
+    this.at.push(this.row, col);
+    this.spanOf.push(rowSpan, colSpan);
+    this.values.push(valueOf(src));
+    this.cellStyles.push(this.styleOf(tag, src));
   }
 
   /** The laid-out block; row spans reaching past the last row end with it. */
@@ -127,14 +128,23 @@ export class TableBuilder {
     const spans: BlockRect[] = [];
     // Spans of malformed tables may overlap: bound the cells filled in all.
     let budget = 2 * n;
-    for (const c of this.placed) {
-      const i = c.row * cols + c.col;
-      values[i] = c.value;
-      if (c.formula !== undefined) formulas.set(i, c.formula);
-      const rowCount = Math.min(c.rowSpan, rows - c.row);
-      if (c.style && (budget -= rowCount * c.colSpan) >= 0)
-        for (let r = c.row; r < c.row + rowCount; r++) for (let k = c.col; k < c.col + c.colSpan; k++) styles[r * cols + k] = c.style;
-      if (rowCount > 1 || c.colSpan > 1) spans.push({ row: c.row, col: c.col, rowCount, colCount: c.colSpan });
+    for (let k = 0; k < this.values.length; k++) {
+      const row = this.at[2 * k];
+      const col = this.at[2 * k + 1];
+      const colCount = this.spanOf[2 * k + 1];
+      const rowCount = Math.min(this.spanOf[2 * k], rows - row);
+      const i = row * cols + col;
+      values[i] = this.values[k];
+      const f = this.formulaOf.get(k);
+      if (f !== undefined) formulas.set(i, f);
+      const style = this.cellStyles[k];
+      if (rowCount === 1 && colCount === 1) {
+        styles[i] = style;
+        continue;
+      }
+      if (style && (budget -= rowCount * colCount) >= 0)
+        for (let r = row; r < row + rowCount; r++) for (let c = col; c < col + colCount; c++) styles[r * cols + c] = style;
+      spans.push({ row, col, rowCount, colCount });
     }
     return { rows, cols, values, formulas, styles, spans };
   }
@@ -151,8 +161,23 @@ export class TableBuilder {
     const align = src.attr('align');
     const valign = src.attr('valign');
     const flags = (src.bold ? 1 : 0) | (src.italic ? 2 : 0) | (src.underline ? 4 : 0) | (src.strike ? 8 : 0) | (tag === 'th' ? 16 : 0);
+    // Most cells carry at most inline declarations: those are looked up by them alone.
+    const simple = flags === 0 && cls === null && bg === null && align === null && valign === null && src.fontColor === null && src.fontFace === null;
+    if (simple && inline === null) return (this.plainStyle ??= { style: this.makeStyle(tag, src, null, null, null, null, null) }).style;
+    if (simple) {
+      if (this.inlineStyles.has(inline!)) return this.inlineStyles.get(inline!);
+      const style = this.makeStyle(tag, src, null, inline, null, null, null);
+      this.inlineStyles.set(inline!, style);
+      return style;
+    }
     const key = `${cls}\u0000${inline}\u0000${bg}\u0000${align}\u0000${valign}\u0000${flags}\u0000${src.fontColor}\u0000${src.fontFace}`;
     if (this.styles.has(key)) return this.styles.get(key);
+    const style = this.makeStyle(tag, src, cls, inline, bg, align, valign);
+    this.styles.set(key, style);
+    return style;
+  }
+
+  private makeStyle(tag: string, src: CellSource, cls: string | null, inline: string | null, bg: string | null, align: string | null, valign: string | null): Style | undefined {
     const d = this.rules.declarations(tag, cls, inline);
     if (bg && !d.has('background-color') && !d.has('background')) d.set('background-color', bg);
     if (align && !d.has('text-align')) d.set('text-align', align.toLowerCase());
@@ -167,7 +192,6 @@ export class TableBuilder {
       style ??= new Style();
       style.textDecoration = (style.textDecoration ?? 0) | (src.underline ? TextDecoration.underline : 0) | (src.strike ? TextDecoration.lineThrough : 0);
     }
-    this.styles.set(key, style);
     return style;
   }
 }
