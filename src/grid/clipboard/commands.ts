@@ -137,6 +137,14 @@ function restore(b: Before): void {
   b.sheet.changed();
 }
 
+/** The undo of a paste or a clear: every area it changed, as it was before. */
+function putBack(options: CommandOptions): boolean {
+  const before = options._before as Before[] | undefined;
+  if (!before) return false;
+  for (let i = before.length - 1; i >= 0; i--) restore(before[i]);
+  return true;
+}
+
 /** The block of pasted text: values only, each cell read as typed. */
 function textBlock(text: string): Block | undefined {
   const lines = readText(text);
@@ -185,12 +193,7 @@ const pasteCommand = {
   canUndo: true,
   execute(context: unknown, options: CommandOptions, isUndo: boolean): boolean {
     const wb = context as Workbook;
-    if (isUndo) {
-      const before = options._before as Before[] | undefined;
-      if (!before) return false;
-      for (let i = before.length - 1; i >= 0; i--) restore(before[i]);
-      return true;
-    }
+    if (isUndo) return putBack(options);
     try {
       const sheet = sheetOf(wb, options);
       if (!sheet) return false;
@@ -244,12 +247,7 @@ const clearValuesCommand = {
   canUndo: true,
   execute(context: unknown, options: CommandOptions, isUndo: boolean): boolean {
     const wb = context as Workbook;
-    if (isUndo) {
-      const before = options._before as Before[] | undefined;
-      if (!before) return false;
-      for (let i = before.length - 1; i >= 0; i--) restore(before[i]);
-      return true;
-    }
+    if (isUndo) return putBack(options);
     const sheet = sheetOf(wb, options);
     if (!sheet) return false;
     const areas = sheet.getSelections().map((r) => cellsOf(sheet, r)).filter((a) => a.rowCount > 0 && a.colCount > 0);

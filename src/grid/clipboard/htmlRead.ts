@@ -5,7 +5,7 @@
 // Outside HTML is never put into the live document.
 import type { Block } from './block';
 import { COPY_ATTRIBUTE } from './htmlForm';
-import { CellRules, TableBuilder, type CellSource } from './tableBuilder';
+import { CellRules, TableBuilder, type CellMarks, type CellSource } from './tableBuilder';
 
 export interface ReadTable {
   block: Block;
@@ -141,18 +141,12 @@ export function decodeEntities(t: string): string {
   });
 }
 
-interface OpenCell {
+interface OpenCell extends CellMarks {
   tag: string;
   attrs: string;
   text: string;
   /** Line breaks were marked in the text (as U+0001). */
   breaks: boolean;
-  bold: boolean;
-  italic: boolean;
-  underline: boolean;
-  strike: boolean;
-  fontColor: string | null;
-  fontFace: string | null;
 }
 
 const needsTidy = /[\t\n\r\f&\u00a0\u0001]|  |^ | $/;

@@ -15,18 +15,21 @@ export const MAX_PASTE_CELLS = 4_000_000;
 const MAX_COLSPAN = 1000;
 const MAX_ROWSPAN = 65534;
 
-/** What a reader found on one cell element. */
-export interface CellSource {
-  attr(name: string): string | null;
-  /** The cell's text, white space collapsed, line breaks for <br>. */
-  text: string;
-  /** Inline formatting elements inside the cell. */
+/** Inline formatting elements found inside a cell. */
+export interface CellMarks {
   bold: boolean;
   italic: boolean;
   underline: boolean;
   strike: boolean;
   fontColor: string | null;
   fontFace: string | null;
+}
+
+/** What a reader found on one cell element. */
+export interface CellSource extends CellMarks {
+  attr(name: string): string | null;
+  /** The cell's text, white space collapsed, line breaks for <br>. */
+  text: string;
 }
 
 /** Style rules of the document's style elements: element rules and class rules for cells. */
