@@ -77,32 +77,31 @@ function shownTexts(block: Block): { texts: string[]; exact: Uint8Array } {
  * Copies (or cuts) the first range of the selection. The text and HTML go
  * on the record as `copyText` and `copyHtml`, and to `clipboardData` (the
  * clipboard event's) unless `ignoreClipboard` is set; then `callback` runs.
+ * A refused copy (no selection, too many cells) calls nothing back and
+ * leaves the last copy as it was.
  */
 function copyCommand(cut: boolean) {
   return {
     canUndo: false,
     execute(context: unknown, options: CommandOptions): boolean {
-      try {
-        const sheet = sheetOf(context as Workbook, options);
-        const range = sheet?.getSelections()[0];
-        if (!sheet || !range) return false;
-        const from = cellsOf(sheet, range);
-        if (from.rowCount === 0 || from.colCount === 0 || from.rowCount * from.colCount > MAX_PASTE_CELLS) return false;
-        const block = readBlock(sheet, from, true);
-        const { texts, exact } = shownTexts(block);
-        const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols), html: '', sheet, from, cut });
-        c.html = writeHtml(block, texts, c.id, exact);
-        options.copyText = c.text;
-        options.copyHtml = c.html;
-        const data = options.clipboardData as ClipboardData | undefined;
-        if (!options.ignoreClipboard && data && typeof data.setData === 'function') {
-          data.setData('text/plain', c.text);
-          data.setData('text/html', c.html);
-        }
-        return true;
-      } finally {
-        done(options);
+      const sheet = sheetOf(context as Workbook, options);
+      const range = sheet?.getSelections()[0];
+      if (!sheet || !range) return false;
+      const from = cellsOf(sheet, range);
+      if (from.rowCount === 0 || from.colCount === 0 || from.rowCount * from.colCount > MAX_PASTE_CELLS) return false;
+      const block = readBlock(sheet, from, true);
+      const { texts, exact } = shownTexts(block);
+      const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols), html: '', sheet, from, cut });
+      c.html = writeHtml(block, texts, c.id, exact);
+      options.copyText = c.text;
+      options.copyHtml = c.html;
+      const data = options.clipboardData as ClipboardData | undefined;
+      if (!options.ignoreClipboard && data && typeof data.setData === 'function') {
+        data.setData('text/plain', c.text);
+        data.setData('text/html', c.html);
       }
+      done(options);
+      return true;
     },
   };
 }
@@ -161,13 +160,21 @@ function textBlock(text: string): Block | undefined {
   return b;
 }
 
-function plan(sheet: Worksheet, options: CommandOptions): PastePlan | string {
+/** Whether a cut's sheet is still the workbook's and its block still inside it. */
+function stillThere(wb: Workbook, sheet: Worksheet, r: BlockRect): boolean {
+  return wb.getSheetFromName(sheet.name()) === sheet && r.row + r.rowCount <= sheet.getRowCount() && r.col + r.colCount <= sheet.getColumnCount();
+}
+
+function plan(wb: Workbook, sheet: Worksheet, options: CommandOptions): PastePlan | string {
   const text = typeof options.pasteText === 'string' ? options.pasteText : undefined;
   const html = typeof options.pasteHtml === 'string' && options.pasteHtml !== '' ? options.pasteHtml : undefined;
   const own: Copied | undefined = ownCopy(text, html);
   let block: Block | undefined;
   let parts = partsOf(sheet.pasteOption());
-  if (own) block = own.block;
+  // A cut moves what its cells hold when the paste comes, own styles and all.
+  const cut = own?.cut && stillThere(wb, own.sheet, own.from) ? { sheet: own.sheet, from: own.from } : undefined;
+  if (cut) block = readBlock(cut.sheet, cut.from, false);
+  else if (own) block = own.block;
   else if (html !== undefined) block = readHtml(html)?.block;
   if (!own && !block && text !== undefined) {
     block = textBlock(text);
@@ -175,7 +182,6 @@ function plan(sheet: Worksheet, options: CommandOptions): PastePlan | string {
     parts = { ...parts, formulas: false, styles: false, spans: false };
   }
   if (!block) return 'nothing to paste';
-  const cut = own?.cut ? { sheet: own.sheet, from: own.from } : undefined;
   const place = placeBlock(sheet, block.rows, block.cols, !cut);
   if (typeof place === 'string') return place;
   if (cut) parts = ALL_PARTS;
@@ -199,7 +205,7 @@ const pasteCommand = {
       if (!sheet) return false;
       let p = options._plan as PastePlan | undefined;
       if (!p) {
-        const made = plan(sheet, options);
+        const made = plan(wb, sheet, options);
         if (typeof made === 'string') {
           console.warn(`paste: ${made}`);
           return false;
@@ -228,9 +234,14 @@ const pasteCommand = {
       }
       if (!options._plan) {
         options._plan = p;
-        // A cut moves once; its copy stays for pastes that copy it again.
+        // A cut moves once; what it moved stays the copy, at its new place, for pastes that copy it again.
         const own = lastCopied();
-        if (p.cut && own) own.cut = false;
+        if (p.cut && own) {
+          own.cut = false;
+          own.block = p.block;
+          own.sheet = sheet;
+          own.from = { ...p.area };
+        }
       }
       options._before = before;
       const a = p.area;

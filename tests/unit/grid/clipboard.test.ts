@@ -177,8 +177,10 @@ describe('cut and paste', () => {
     styledBlock(sheet);
     const moved: unknown[] = [];
     setFormulaTranslator({ copied: (f) => f, moved: (_wb, from, block, to, row, col) => moved.push([from.name(), block, to.name(), row, col]) });
+    sheet.setValue(1, 1, 'old');
     copyOf(wb, sheet, 1, 1, 2, 3, Commands.CUT);
-    expect(sheet.getValue(1, 1)).toBe('a\tb'); // a cut only marks its block
+    expect(sheet.getValue(1, 1)).toBe('old'); // a cut only marks its block
+    sheet.setValue(1, 1, 'a\tb'); // and moves what it holds when pasted
     pasteAt(wb, sheet, 2, 2); // overlaps the source
     expect(values(sheet, 1, 1, 3, 4)).toEqual([
       [null, null, null, null],
@@ -235,6 +237,18 @@ describe('refused pastes change nothing', () => {
     sheet.setStyle(5, 0, { locked: false }).setIsProtected(true);
     expect(pasteAt(wb, sheet, 5, 0)).toBe(true);
     expect(sheet.getValue(5, 0)).toBe(1);
+  });
+
+  it('a refused copy calls nothing back and keeps the last copy', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 'kept');
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    sheet.clearSelection();
+    const called: number[] = [];
+    expect(run(wb, Commands.COPY, { ignoreClipboard: true, callback: () => called.push(1) }).result).toBe(false);
+    expect(called).toEqual([]);
+    pasteAt(wb, sheet, 3, 3);
+    expect(sheet.getValue(3, 3)).toBe('kept');
   });
 
   it('refuses a paste option that is none of the paste options', () => {
