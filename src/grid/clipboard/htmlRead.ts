@@ -36,6 +36,7 @@ function readWithParser(parser: DOMParser, html: string): ReadTable | undefined 
     for (const td of Array.from(tr.cells)) {
       const font = td.querySelector('font');
       b.cell(td.tagName.toLowerCase(), {
+        hasAttributes: td.attributes.length > 0,
         attr: (n) => td.getAttribute(n),
         text: domText(td),
         bold: !!td.querySelector('b,strong'),
@@ -173,6 +174,7 @@ function readWithTokenizer(html: string): ReadTable | undefined {
   // One record serves every cell, so a large table makes no garbage per cell for it.
   let attrs: Map<string, string> | undefined;
   const src: CellSource = {
+    hasAttributes: false,
     attr: (name) => (attrs === undefined ? null : attrs.get(name) ?? null),
     text: '', bold: false, italic: false, underline: false, strike: false, fontColor: null, fontFace: null,
   };
@@ -181,6 +183,7 @@ function readWithTokenizer(html: string): ReadTable | undefined {
     const c = cell;
     cell = undefined;
     attrs = c.attrs.length === 0 || c.attrs.trim() === '' ? undefined : attributes(c.attrs);
+    src.hasAttributes = attrs !== undefined;
     src.text = cellText(c);
     src.bold = c.bold;
     src.italic = c.italic;
@@ -189,6 +192,17 @@ function readWithTokenizer(html: string): ReadTable | undefined {
     src.fontColor = c.fontColor;
     src.fontFace = c.fontFace;
     b.cell(c.tag, src);
+  };
+  // One record serves every open cell in turn.
+  const openCell: OpenCell = { tag: '', attrs: '', text: '', breaks: false, bold: false, italic: false, underline: false, strike: false, fontColor: null, fontFace: null };
+  const open = (tag: string, attrText: string): OpenCell => {
+    const c = openCell;
+    c.tag = tag;
+    c.attrs = attrText;
+    c.text = '';
+    c.breaks = c.bold = c.italic = c.underline = c.strike = false;
+    c.fontColor = c.fontFace = null;
+    return c;
   };
   const lineBreak = (): void => {
     if (!cell) return;
@@ -236,8 +250,7 @@ function readWithTokenizer(html: string): ReadTable | undefined {
       continue;
     }
     i = k + 1;
-    let tag = html.slice(nameStart, j);
-    if (tag.length > 1 || tag.charCodeAt(0) < 97) tag = tag.toLowerCase();
+    const tag = tagName(html, nameStart, j);
     if (tag === 'script' || tag === 'style') {
       if (!endTag) {
         // Their content is no cell text.
@@ -269,7 +282,7 @@ function readWithTokenizer(html: string): ReadTable | undefined {
     if (tag === 'td' || tag === 'th') {
       close();
       if (!endTag)
-        cell = { tag, attrs: html.slice(j, k), text: '', breaks: false, bold: false, italic: false, underline: false, strike: false, fontColor: null, fontFace: null };
+        cell = open(tag, j < k ? html.slice(j, k) : '');
       continue;
     }
     if (!cell) continue;
@@ -295,6 +308,20 @@ function readWithTokenizer(html: string): ReadTable | undefined {
   }
   close();
   return { block: b.build(), copyId };
+}
+
+/** A tag's name in lower case; the table's own tags without making a new text. */
+function tagName(html: string, s: number, e: number): string {
+  if (e - s === 2) {
+    const a = html.charCodeAt(s) | 32;
+    const b = html.charCodeAt(s + 1) | 32;
+    if (a === 116 /* t */) {
+      if (b === 100) return 'td';
+      if (b === 114) return 'tr';
+      if (b === 104) return 'th';
+    } else if (a === 98 /* b */ && b === 114) return 'br';
+  }
+  return html.slice(s, e).toLowerCase();
 }
 
 const BLOCK_TAGS = new Set(['p', 'div', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);

@@ -27,6 +27,8 @@ export interface CellMarks {
 
 /** What a reader found on one cell element. */
 export interface CellSource extends CellMarks {
+  /** False when the cell element has no attributes at all (attr then always gives null). */
+  hasAttributes: boolean;
   attr(name: string): string | null;
   /** The cell's text, white space collapsed, line breaks for <br>. */
   text: string;
@@ -75,9 +77,11 @@ export class CellRules {
 }
 
 export class TableBuilder {
-  // The placed cells, one entry each: position, spans, value, style, formula.
-  private readonly at: number[] = [];
-  private readonly spanOf: number[] = [];
+  // The placed cells, one entry each: row, column, row span and column span
+  // (four numbers per cell, in a typed list that doubles when full), value,
+  // style, formula.
+  private place = new Int32Array(4096);
+  private placed = 0;
   private readonly values: CellValue[] = [];
   private readonly cellStyles: (Style | undefined)[] = [];
   private readonly formulaOf = new Map<number, string>();
@@ -103,18 +107,29 @@ export class TableBuilder {
     if (this.row < 0) this.startRow();
     const p = this.pending;
     while ((p[this.col] ?? 0) > 0) this.col++;
-    const rowSpan = clampSpan(src.attr('rowspan'), MAX_ROWSPAN);
-    const colSpan = clampSpan(src.attr('colspan'), MAX_COLSPAN);
+    const a = src.hasAttributes;
+    const rowSpan = a ? clampSpan(src.attr('rowspan'), MAX_ROWSPAN) : 1;
+    const colSpan = a ? clampSpan(src.attr('colspan'), MAX_COLSPAN) : 1;
     const col = this.col;
     if (col + colSpan > MAX_COLUMNS) throw new RangeError('the pasted table has more columns than a sheet');
     for (let c = col; c < col + colSpan; c++) p[c] = rowSpan;
     this.col += colSpan;
     if (this.col > this.width) this.width = this.col;
-    const f = formulaOf(src);
+    const f = a ? formulaOf(src) : undefined;
     if (f !== undefined) this.formulaOf.set(this.values.length, f);
-    this.at.push(this.row, col);
-    this.spanOf.push(rowSpan, colSpan);
-    this.values.push(valueOf(src));
+    if (this.placed + 4 > this.place.length) {
+      const more = new Int32Array(this.place.length * 2);
+      more.set(this.place);
+      this.place = more;
+    }
+    const q = this.place;
+    const at = this.placed;
+    q[at] = this.row;
+    q[at + 1] = col;
+    q[at + 2] = rowSpan;
+    q[at + 3] = colSpan;
+    this.placed += 4;
+    this.values.push(a ? valueOf(src) : parseTypedValue(src.text));
     this.cellStyles.push(this.styleOf(tag, src));
   }
 
@@ -132,10 +147,11 @@ export class TableBuilder {
     // Spans of malformed tables may overlap: bound the cells filled in all.
     let budget = 2 * n;
     for (let k = 0; k < this.values.length; k++) {
-      const row = this.at[2 * k];
-      const col = this.at[2 * k + 1];
-      const colCount = this.spanOf[2 * k + 1];
-      const rowCount = Math.min(this.spanOf[2 * k], rows - row);
+      const q = this.place;
+      const row = q[4 * k];
+      const col = q[4 * k + 1];
+      const rowCount = Math.min(q[4 * k + 2], rows - row);
+      const colCount = q[4 * k + 3];
       const i = row * cols + col;
       values[i] = this.values[k];
       const f = this.formulaOf.get(k);
@@ -158,11 +174,12 @@ export class TableBuilder {
   }
 
   private styleOf(tag: string, src: CellSource): Style | undefined {
-    const cls = src.attr('class');
-    const inline = src.attr('style');
-    const bg = src.attr('bgcolor');
-    const align = src.attr('align');
-    const valign = src.attr('valign');
+    const a = src.hasAttributes;
+    const cls = a ? src.attr('class') : null;
+    const inline = a ? src.attr('style') : null;
+    const bg = a ? src.attr('bgcolor') : null;
+    const align = a ? src.attr('align') : null;
+    const valign = a ? src.attr('valign') : null;
     const flags = (src.bold ? 1 : 0) | (src.italic ? 2 : 0) | (src.underline ? 4 : 0) | (src.strike ? 8 : 0) | (tag === 'th' ? 16 : 0);
     // Most cells carry at most inline declarations: those are looked up by them alone.
     const simple = flags === 0 && cls === null && bg === null && align === null && valign === null && src.fontColor === null && src.fontFace === null;
