@@ -18,7 +18,8 @@ import { keepCopied, lastCopied, ownCopy, type Copied } from './copied';
 import { formulaTranslator } from './formulaSeam';
 import { readHtml } from './htmlRead';
 import { writeHtml } from './htmlForm';
-import { partsOf } from './pasteOption';
+import { copyFlagsOf, partsOf } from './pasteOption';
+import { Range } from '../model/range';
 import { cellsOf, editable, placeBlock } from './pastePlan';
 import { MAX_PASTE_CELLS } from './tableBuilder';
 import { readText, writeText } from './textForm';
@@ -112,8 +113,8 @@ interface PastePlan {
   parts: WriteParts;
   area: BlockRect;
   at: { row: number; col: number }[];
-  /** Where an own copy came from (for formula translation). */
-  origin: { row: number; col: number } | undefined;
+  /** Where an own copy came from (for formula translation and the sheet's parts). */
+  origin: { sheet: Worksheet; row: number; col: number } | undefined;
   /** A cut's source, cleared by the paste. */
   cut: { sheet: Worksheet; from: BlockRect } | undefined;
 }
@@ -134,6 +135,18 @@ function restore(b: Before): void {
   writeBlock(b.sheet, b.area.row, b.area.col, { ...b.block, spans: [] }, ALL_PARTS);
   for (const s of b.spans) b.sheet.spans.add(s.row, s.col, s.rowCount, s.colCount);
   b.sheet.changed();
+}
+
+/**
+ * The sheet's parts (tables, comments, validators... as they join) take
+ * their share of a paste within one sheet. They keep no undo data of their
+ * own: an undo of the paste puts back the cells only.
+ */
+function copyParts(sheet: Worksheet, from: BlockRect, to: readonly { row: number; col: number }[], parts: WriteParts, move: boolean): void {
+  if (sheet.parts.length === 0) return;
+  const flags = copyFlagsOf(parts);
+  const range = new Range(from.row, from.col, from.rowCount, from.colCount);
+  for (const at of to) for (const part of sheet.parts) part.copyBlock?.(range, at.row, at.col, flags, move);
 }
 
 /** The undo of a paste or a clear: every area it changed, as it was before. */
@@ -186,7 +199,7 @@ function plan(wb: Workbook, sheet: Worksheet, options: CommandOptions): PastePla
   if (typeof place === 'string') return place;
   if (cut) parts = ALL_PARTS;
   if (!editable(sheet, place.area) || (cut && !editable(cut.sheet, cut.from))) return 'the paste would change locked cells of a protected sheet';
-  return { block, parts, area: place.area, at: place.at, origin: own && { row: own.from.row, col: own.from.col }, cut };
+  return { block, parts, area: place.area, at: place.at, origin: own && { sheet: own.sheet, row: own.from.row, col: own.from.col }, cut };
 }
 
 /**
@@ -222,12 +235,14 @@ const pasteCommand = {
           writeBlock(p.cut.sheet, p.cut.from.row, p.cut.from.col, emptyBlock(p.cut.from.rowCount, p.cut.from.colCount), ALL_PARTS);
           writeBlock(sheet, p.area.row, p.area.col, p.block, ALL_PARTS);
           t.moved(wb, p.cut.sheet, p.cut.from, sheet, p.area.row, p.area.col);
+          if (p.cut.sheet === sheet) copyParts(sheet, p.cut.from, [p.area], ALL_PARTS, true);
         } else {
           const o = p.origin;
           for (const at of p.at) {
             const translate = o ? (f: string, r: number, c: number) => t.copied(f, o.row + r - at.row, o.col + c - at.col, r, c) : undefined;
             writeBlock(sheet, at.row, at.col, p.block, p.parts, translate);
           }
+          if (o && o.sheet === sheet) copyParts(sheet, { row: o.row, col: o.col, rowCount: p.block.rows, colCount: p.block.cols }, p.at, p.parts, false);
         }
       } finally {
         sheet.resumePaint();

@@ -1,5 +1,6 @@
 // The sheet's paste option: which parts of the copied cells a paste brings.
 import type { WriteParts } from './block';
+import { CopyFlag } from '../model/parts/sheetPart';
 
 export const PasteOption = {
   /** Values, formula texts, styles and spans. */
@@ -31,4 +32,10 @@ export function partsOf(option: PasteOption | undefined): WriteParts {
     default:
       return { values: true, formulas: true, styles: true, spans: true };
   }
+}
+
+/** The copy flags of the sheet's parts for the parts a paste writes (all of them: every flag). */
+export function copyFlagsOf(parts: WriteParts): number {
+  if (parts.values && parts.formulas && parts.styles && parts.spans) return 511;
+  return (parts.values ? CopyFlag.value : 0) | (parts.formulas ? CopyFlag.formula : 0) | (parts.styles ? CopyFlag.style : 0) | (parts.spans ? CopyFlag.span : 0);
 }

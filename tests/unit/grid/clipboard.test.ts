@@ -6,6 +6,7 @@ import { readText, writeText } from '../../../src/grid/clipboard/textForm';
 import { readHtml } from '../../../src/grid/clipboard/htmlRead';
 import { setFormulaTranslator } from '../../../src/grid/clipboard/formulaSeam';
 import { MAX_PASTE_CELLS } from '../../../src/grid/clipboard/tableBuilder';
+import { CopyFlag, registerSheetPart, type SheetPart } from '../../../src/grid/model/parts/sheetPart';
 
 function book(rows = 40, cols = 12): { wb: Workbook; sheet: Worksheet } {
   const wb = new Workbook();
@@ -345,5 +346,33 @@ td { font-size: 10pt; }
     const { wb, sheet } = book();
     expect(() => pasteAt(wb, sheet, 0, 0, { pasteHtml: html })).toThrow(/more than/);
     expect([sheet.getValue(0, 0), wb.undoManager().canUndo()]).toEqual([null, false]);
+  });
+});
+
+describe('the sheet\'s parts', () => {
+  it('take their share of a paste within one sheet: each copy of the block, with the flags of the paste option; a cut moves', () => {
+    const calls: unknown[] = [];
+    class Recorder implements SheetPart {
+      shift(): void {}
+      copyBlock(from: { row: number; col: number; rowCount: number; colCount: number }, toRow: number, toCol: number, flags: number, move: boolean): void {
+        calls.push([[from.row, from.col, from.rowCount, from.colCount], toRow, toCol, flags, move]);
+      }
+    }
+    registerSheetPart(() => new Recorder());
+    const { wb, sheet } = book();
+    copyOf(wb, sheet, 0, 0, 1, 2);
+    sheet.pasteOption(PasteOption.formatting);
+    pasteAt(wb, sheet, 4, 0, {}, 1, 4);
+    copyOf(wb, sheet, 0, 0, 1, 2, Commands.CUT);
+    pasteAt(wb, sheet, 9, 9);
+    const other = wb.addSheet(1);
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    wb.setActiveSheetIndex(1);
+    pasteAt(wb, other, 0, 0); // another sheet: the parts are not asked
+    expect(calls).toEqual([
+      [[0, 0, 1, 2], 4, 0, CopyFlag.style | CopyFlag.span, false],
+      [[0, 0, 1, 2], 4, 2, CopyFlag.style | CopyFlag.span, false],
+      [[0, 0, 1, 2], 9, 9, 511, true],
+    ]);
   });
 });
