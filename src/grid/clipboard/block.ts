@@ -19,6 +19,8 @@ export interface Block {
   styles: (Style | undefined)[];
   /** Spans lying wholly inside the block, relative to its top-left cell. */
   spans: BlockRect[];
+  /** The values as row lists, when the block was made from them (a write takes them as they are). */
+  lines?: CellValue[][];
 }
 
 export interface BlockRect {
@@ -104,8 +106,11 @@ export function writeBlock(
   const { rows, cols } = block;
   const at = { row, col, rowCount: rows, colCount: cols };
   if (parts.values) {
-    const lines = new Array<CellValue[]>(rows);
-    for (let r = 0; r < rows; r++) lines[r] = block.values.slice(r * cols, (r + 1) * cols);
+    let lines = block.lines;
+    if (!lines) {
+      lines = new Array<CellValue[]>(rows);
+      for (let r = 0; r < rows; r++) lines[r] = block.values.slice(r * cols, (r + 1) * cols);
+    }
     sheet.setArray(row, col, lines);
   }
   if (parts.formulas) {

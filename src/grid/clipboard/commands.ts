@@ -10,6 +10,7 @@ import type { CommandOptions } from '../commands/command';
 import { cultureInfo } from '../model/culture';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
+import type { CellValue } from '../model/cellStore';
 import { formatValue } from '../format/text';
 import { plainGeneral } from '../format/general';
 import { parseTypedValue } from '../commands/builtins';
@@ -159,18 +160,22 @@ function putBack(options: CommandOptions): boolean {
 
 /** The block of pasted text: values only, each cell read as typed. */
 function textBlock(text: string): Block | undefined {
-  const lines = readText(text);
-  const rows = lines.length;
+  const cells = readText(text);
+  const rows = cells.length;
   let cols = 0;
-  for (const l of lines) if (l.length > cols) cols = l.length;
+  for (const l of cells) if (l.length > cols) cols = l.length;
   if (rows === 0 || cols === 0) return undefined;
   if (rows * cols > MAX_PASTE_CELLS) throw new RangeError(`the pasted text has ${rows} x ${cols} cells, more than ${MAX_PASTE_CELLS} can be pasted`);
-  const b = emptyBlock(rows, cols);
+  // Row lists as the sheet's block write takes them; short rows empty the cells beyond.
+  const lines = new Array<CellValue[]>(rows);
   for (let r = 0; r < rows; r++) {
-    const l = lines[r];
-    for (let c = 0; c < l.length; c++) b.values[r * cols + c] = parseTypedValue(l[c]);
+    const l = cells[r];
+    const line = new Array<CellValue>(cols);
+    for (let c = 0; c < l.length; c++) line[c] = parseTypedValue(l[c]);
+    for (let c = l.length; c < cols; c++) line[c] = null;
+    lines[r] = line;
   }
-  return b;
+  return { rows, cols, values: [], formulas: new Map(), styles: [], spans: [], lines };
 }
 
 /** Whether a cut's sheet is still the workbook's and its block still inside it. */

@@ -15,9 +15,10 @@ export const ZOOM = 'zoom';
 /** A typed text as a cell value: plain decimal numbers become numbers, the empty text empties the cell. */
 export function parseTypedValue(text: string): number | string | null {
   if (text === '') return null;
-  // Only a text that starts like a number can be one (a cheap test before the pattern).
+  // A text that starts with a printable character that no number starts with
+  // is none (a cheap test before the pattern; white space goes on to it).
   const first = text.charCodeAt(0);
-  if (!((first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46 || first === 32 || first === 9)) return text;
+  if (first > 32 && first < 127 && !((first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46)) return text;
   if (/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
     const n = Number(text);
     if (Number.isFinite(n)) return n;
