@@ -1,6 +1,7 @@
 // The action library's script: creates the page-wide library object
 // `spreadActions`, or adds its exports to the one the page already holds.
 // Each family of operations is one folder whose index lists its exports.
+import * as clipboard from './clipboard';
 import * as fonts from './fonts';
 import * as formats from './formats';
 import * as framework from './framework';
@@ -8,8 +9,23 @@ import * as merge from './merge';
 import * as pictures from './pictures';
 import * as tables from './tables';
 
-export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures & typeof tables;
+export type SpreadActions = typeof framework &
+  typeof clipboard &
+  typeof fonts &
+  typeof formats &
+  typeof merge &
+  typeof pictures &
+  typeof tables;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures, tables) as SpreadActions;
+export const spreadActions = Object.assign(
+  page.spreadActions ?? {},
+  framework,
+  clipboard,
+  fonts,
+  formats,
+  merge,
+  pictures,
+  tables,
+) as SpreadActions;
 page.spreadActions = spreadActions;

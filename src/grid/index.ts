@@ -31,5 +31,6 @@ export { setTextMeasurer, getTextMeasurer, wrapLines, defaultFont } from './text
 export type { TextMeasurer } from './text/measure';
 export { formatValue } from './format/text';
 export * as Commands from './commands/index';
+export { PasteOption } from './clipboard/pasteOption';
 
 setDocumentCodec(jsonCodec);

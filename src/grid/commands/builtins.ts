@@ -7,6 +7,7 @@ import type { CommandManager } from './commandManager';
 import type { CommandOptions } from './command';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
+import { registerClipboardCommands } from '../clipboard/commands';
 
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
@@ -14,6 +15,10 @@ export const ZOOM = 'zoom';
 /** A typed text as a cell value: plain decimal numbers become numbers, the empty text empties the cell. */
 export function parseTypedValue(text: string): number | string | null {
   if (text === '') return null;
+  // A text that starts with a printable character that no number starts with
+  // is none (a cheap test before the pattern; white space goes on to it).
+  const first = text.charCodeAt(0);
+  if (first > 32 && first < 127 && !((first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46)) return text;
   if (/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
     const n = Number(text);
     if (Number.isFinite(n)) return n;
@@ -52,4 +57,5 @@ export function registerBuiltInCommands(cm: CommandManager): void {
       return true;
     },
   });
+  registerClipboardCommands(cm);
 }

@@ -23,8 +23,9 @@ export class CommandManager {
     if (!command || typeof command.execute !== 'function')
       throw new TypeError(`command "${name}" needs an execute(context, options, isUndo) function`);
     this.commands.set(name, command);
-    if (key === undefined || key === null) this.keys.delete(name);
-    else this.keys.set(name, { key, ctrl: !!ctrl, shift: !!shift, alt: !!alt, meta: !!meta });
+    // The newest binding of a key wins, so a host can take a key from a built-in command.
+    this.keys.delete(name);
+    if (key !== undefined && key !== null) this.keys.set(name, { key, ctrl: !!ctrl, shift: !!shift, alt: !!alt, meta: !!meta });
   }
 
   getCommand(name: string): Command | undefined {
@@ -37,11 +38,12 @@ export class CommandManager {
     return k && { ...k };
   }
 
-  /** The name of the command bound to a key with these modifiers (for the view's key handling). */
+  /** The name of the command bound last to a key with these modifiers (for the view's key handling). */
   findByKey(key: number | string, ctrl = false, shift = false, alt = false, meta = false): string | undefined {
+    let found: string | undefined;
     for (const [name, k] of this.keys)
-      if (k.key === key && k.ctrl === ctrl && k.shift === shift && k.alt === alt && k.meta === meta) return name;
-    return undefined;
+      if (k.key === key && k.ctrl === ctrl && k.shift === shift && k.alt === alt && k.meta === meta) found = name;
+    return found;
   }
 
   /** Runs the command named by `options.cmd` forward and returns its result. */

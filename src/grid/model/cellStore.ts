@@ -225,6 +225,25 @@ export class CellStore {
     styles[i] = id;
   }
 
+  /**
+   * Reads a block of rows [r0, r0 + rows) and columns [c0, c0 + cols) into
+   * row-major lists of values and style ids, a chunk at a time. The lists
+   * must hold rows * cols entries, null and 0 for empty cells.
+   */
+  readBlock(r0: number, rows: number, c0: number, cols: number, values: CellValue[], styleIds: Int32Array): void {
+    this.forEachChunk(r0, r0 + rows, c0, c0 + cols, (chunk, c, base, from, to) => {
+      const { kinds, slots, styles } = chunk;
+      for (let i = from, out = (base + from - r0) * cols + (c - c0); i < to; i++, out += cols) {
+        switch (kinds[i]) {
+          case NUMBER: values[out] = slots[i]; break;
+          case TEXT: values[out] = this.texts.text(slots[i]); break;
+          case BOOLEAN: values[out] = slots[i] !== 0; break;
+        }
+        if (styles !== undefined) styleIds[out] = styles[i];
+      }
+    });
+  }
+
   /** Calls fn for every cell that holds a value or a style, column by column, rows ascending. */
   forEach(fn: (row: number, col: number) => void): void {
     this.forEachIn(0, Infinity, 0, Infinity, fn);

@@ -2,6 +2,7 @@
 // (cell, whole row, whole column, whole sheet), spans, selection, sizes,
 // view settings and pictures. Every change tells the workbook, which
 // notifies the view unless painting is suspended.
+import { PasteOption, isPasteOption } from '../clipboard/pasteOption';
 import { finiteNumber, text, wholeNumber } from './args';
 import { AxisStore } from './axisStore';
 import { CellRange } from './cellRange';
@@ -82,6 +83,7 @@ export class Worksheet {
   private _hGridLine = true;
   private _vGridLine = true;
   private _gridLineColor = '#D4D4D4';
+  private _pasteOption: PasteOption | undefined;
   private _frozen = { rows: 0, cols: 0, trailingRows: 0, trailingCols: 0 };
   private selections: Range[] = [new Range(0, 0, 1, 1)];
   private activeRow = 0;
@@ -795,6 +797,24 @@ export class Worksheet {
 
   isPaintSuspended(): boolean {
     return this.suspendCount > 0;
+  }
+
+  // ---- clipboard ----
+
+  /** The paste option: which parts of copied cells a paste brings (undefined: all). */
+  pasteOption(): PasteOption | undefined;
+  pasteOption(value: PasteOption | null | undefined): this;
+  pasteOption(...args: [PasteOption?]): PasteOption | undefined | this {
+    if (args.length === 0) return this._pasteOption;
+    const v = args[0];
+    if (v !== undefined && v !== null && !isPasteOption(v)) throw new TypeError(`a paste option must be one of ${Object.values(PasteOption).join(', ')}, not ${String(v)}`);
+    this._pasteOption = v ?? undefined;
+    return this;
+  }
+
+  /** Whether what waits to be pasted are floating objects; none can be copied yet, so never. */
+  isPastingFloatingObjects(): boolean {
+    return false;
   }
 
   // ---- internals ----

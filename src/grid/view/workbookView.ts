@@ -9,6 +9,7 @@ import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
+import { ClipboardKeys } from './input/clipboardKeys';
 import { Gestures } from './input/gestures';
 import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
@@ -28,6 +29,7 @@ export class WorkbookView implements GridView {
   readonly actions: UserActions;
   readonly editor: CellEditor;
   readonly renderer: Renderer;
+  private readonly keys: ClipboardKeys;
   private readonly measure: CellMeasure;
   private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
   private readonly offRepaint: () => void;
@@ -66,6 +68,7 @@ export class WorkbookView implements GridView {
     });
     this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
+    this.keys = new ClipboardKeys(wb, host, () => this.editor.isOpen);
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
@@ -127,6 +130,7 @@ export class WorkbookView implements GridView {
   destroy(): void {
     this.destroyed = true;
     this.offRepaint();
+    this.keys.destroy();
     this.resizeObserver?.disconnect();
     this.host.ownerDocument.defaultView?.removeEventListener('resize', this.onWindowResize);
     if (this.raf) cancelAnimationFrame(this.raf);
@@ -366,15 +370,7 @@ export class WorkbookView implements GridView {
         const sheet = e?.sheet ?? view.wb.getActiveSheet();
         if (sheet) view.actions.editorStatus(sheet, old as Status, status as Status);
       },
-      keyCommand(e: KeyboardEvent): boolean {
-        const cm = view.wb.commandManager();
-        const name = cm.findByKey(e.keyCode, e.ctrlKey, e.shiftKey, e.altKey, e.metaKey) ??
-          cm.findByKey(e.key, e.ctrlKey, e.shiftKey, e.altKey, e.metaKey);
-        const sheet = view.wb.getActiveSheet();
-        if (!name || !sheet) return false;
-        cm.execute({ cmd: name, sheetName: sheet.name() });
-        return true;
-      },
+      keyCommand: (e: KeyboardEvent) => view.keys.keyCommand(e),
       navigate(move: { dr: number; dc: number } | null, extend: boolean) {
         if (move) view.actions.move(move.dr, move.dc, extend);
         view.scrollIntoView();

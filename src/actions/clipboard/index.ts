@@ -1,0 +1,2 @@
+// Library exports of the clipboard operations.
+export { copy, cut, paste } from './clipboardActions';

@@ -1,0 +1,158 @@
+// A block of cells as the clipboard carries it: values, formula texts, cell
+// styles and the spans inside it, all relative to the block's top-left cell.
+// Reading a block and writing one back are the two halves of every copy,
+// paste and undo of a paste.
+import type { Range } from '../model/range';
+import type { Style } from '../model/style';
+import type { Worksheet } from '../model/worksheet';
+import type { CellValue } from '../model/cellStore';
+import { MAX_COLUMNS, cellKey } from '../model/limits';
+
+export interface Block {
+  rows: number;
+  cols: number;
+  /** Row-major values; null: empty. */
+  values: CellValue[];
+  /** Formula texts (without "=") by row-major index. */
+  formulas: Map<number, string>;
+  /** Row-major cell styles; undefined: none. Shared with their owners: never changed. */
+  styles: (Style | undefined)[];
+  /** Spans lying wholly inside the block, relative to its top-left cell. */
+  spans: BlockRect[];
+  /** The values as row lists, when the block was made from them (a write takes them as they are). */
+  lines?: CellValue[][];
+}
+
+export interface BlockRect {
+  row: number;
+  col: number;
+  rowCount: number;
+  colCount: number;
+}
+
+/** Which parts of a block a write brings. */
+export interface WriteParts {
+  values: boolean;
+  formulas: boolean;
+  styles: boolean;
+  spans: boolean;
+}
+
+export const ALL_PARTS: WriteParts = { values: true, formulas: true, styles: true, spans: true };
+
+/**
+ * Reads a block of cells. `shown` takes each cell's effective style (what a
+ * copy hands on); otherwise its own style (what an undo puts back).
+ */
+export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Block {
+  const { row, col, rowCount: rows, colCount: cols } = at;
+  const n = rows * cols;
+  const values = new Array<CellValue>(n).fill(null);
+  const ids = new Int32Array(n);
+  const styles = new Array<Style | undefined>(n);
+  sheet.cells.readBlock(row, rows, col, cols, values, ids);
+  // Without row, column, sheet or named styles, a cell shows its own style.
+  let plain = !shown || (sheet.defaultStyleId === 0 && sheet.rowAxis.styles.size === 0 && sheet.colAxis.styles.size === 0);
+  for (let i = 0; i < n && plain; i++) if (ids[i] !== 0 && sheet.styles.get(ids[i])!.parentName !== undefined) plain = false;
+  for (let r = 0, i = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++, i++) {
+      if (plain) styles[i] = ids[i] === 0 ? undefined : sheet.styles.get(ids[i]);
+      else styles[i] = sheet.resolve(row + r, col + c);
+    }
+  }
+  const formulas = new Map<number, string>();
+  forEachFormula(sheet, at, (r, c, f) => formulas.set((r - row) * cols + (c - col), f));
+  const spans: BlockRect[] = [];
+  for (const s of sheet.getSpans(at)) {
+    if (s.row >= row && s.col >= col && s.row + s.rowCount <= row + rows && s.col + s.colCount <= col + cols)
+      spans.push({ row: s.row - row, col: s.col - col, rowCount: s.rowCount, colCount: s.colCount });
+  }
+  return { rows, cols, values, formulas, styles, spans };
+}
+
+/** Calls fn for every formula of the sheet inside the block. */
+export function forEachFormula(sheet: Worksheet, at: BlockRect, fn: (row: number, col: number, formula: string) => void): void {
+  const { row, col, rowCount, colCount } = at;
+  if (sheet.formulas.size === 0) return;
+  if (sheet.formulas.size < rowCount * colCount) {
+    for (const [k, f] of sheet.formulas) {
+      const r = Math.floor(k / MAX_COLUMNS);
+      const c = k % MAX_COLUMNS;
+      if (r >= row && r < row + rowCount && c >= col && c < col + colCount) fn(r, c, f);
+    }
+    return;
+  }
+  for (let r = row; r < row + rowCount; r++)
+    for (let c = col; c < col + colCount; c++) {
+      const f = sheet.formulas.get(cellKey(r, c));
+      if (f !== undefined) fn(r, c, f);
+    }
+}
+
+/**
+ * Writes a block with its top-left cell at (row, col), the parts asked for.
+ * Values and formulas replace those of every cell of the block (empty cells
+ * included); with spans, the spans meeting the block go first. `formula`
+ * turns each formula text into the one to store at its new place.
+ */
+export function writeBlock(
+  sheet: Worksheet,
+  row: number,
+  col: number,
+  block: Block,
+  parts: WriteParts,
+  formula: (text: string, row: number, col: number) => string = (t) => t,
+): void {
+  const { rows, cols } = block;
+  const at = { row, col, rowCount: rows, colCount: cols };
+  if (parts.values) {
+    let lines = block.lines;
+    if (!lines) {
+      lines = new Array<CellValue[]>(rows);
+      for (let r = 0; r < rows; r++) lines[r] = block.values.slice(r * cols, (r + 1) * cols);
+    }
+    sheet.setArray(row, col, lines);
+  }
+  if (parts.formulas) {
+    const stale: number[] = [];
+    forEachFormula(sheet, at, (r, c) => stale.push(cellKey(r, c)));
+    for (const k of stale) sheet.formulas.delete(k);
+    for (const [i, f] of block.formulas) {
+      const r = row + Math.floor(i / cols);
+      const c = col + (i % cols);
+      sheet.formulas.set(cellKey(r, c), formula(f, r, c));
+    }
+  }
+  if (parts.styles) {
+    // Styled cells of the area are cleared first, so unstyled cells of the block cost nothing.
+    const styled: number[] = [];
+    sheet.cells.forEachStyled(row, row + rows, col, col + cols, (r, c) => styled.push(r, c));
+    for (let k = 0; k < styled.length; k += 2) sheet.setStyleId(styled[k], styled[k + 1], 0);
+    // One lookup per distinct style, not one per cell.
+    const ids = new Map<Style, number>();
+    for (let r = 0, i = 0; r < rows; r++) {
+      for (let c = 0; c < cols; c++, i++) {
+        const s = block.styles[i];
+        if (!s) continue;
+        let id = ids.get(s);
+        if (id === undefined) ids.set(s, (id = sheet.styles.intern(s)));
+        sheet.setStyleId(row + r, col + c, id);
+      }
+    }
+  }
+  if (parts.spans) {
+    for (const s of sheet.getSpans(at)) sheet.spans.remove(s.row, s.col);
+    for (const s of block.spans) sheet.spans.add(row + s.row, col + s.col, s.rowCount, s.colCount);
+  }
+  sheet.changed();
+}
+
+/** A block of the given size holding nothing: what a cut leaves behind. */
+export function emptyBlock(rows: number, cols: number): Block {
+  const n = rows * cols;
+  return { rows, cols, values: new Array<CellValue>(n).fill(null), formulas: new Map(), styles: new Array(n), spans: [] };
+}
+
+export function rectOf(r: Range | BlockRect): BlockRect {
+  return { row: r.row, col: r.col, rowCount: r.rowCount, colCount: r.colCount };
+}

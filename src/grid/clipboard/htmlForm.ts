@@ -1,0 +1,89 @@
+// The HTML form of copied cells: one table, a row element per row, a cell
+// element per cell that no span covers, with row and column spans, inline
+// style declarations and the shown text. Cells whose text would not read
+// back as their value carry the value in data-value (with its kind in
+// data-type), formula cells their formula in data-formula, and the table
+// names the copy it came from, so that this component pastes its own copies
+// exactly.
+import type { Block } from './block';
+import { styleToCss } from './styleMap';
+import { parseTypedValue } from '../commands/builtins';
+import type { Style } from '../model/style';
+
+export const COPY_ATTRIBUTE = 'data-grid-copy';
+
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const special = /[&<>"]/g;
+
+const hasSpecial = /[&<>"]/;
+
+export function escapeHtml(t: string): string {
+  return hasSpecial.test(t) ? t.replace(special, (ch) => escapes[ch]) : t;
+}
+
+/** Texts that might not read back as themselves from a cell element: white space that collapses, or a typed number. */
+const mayChange = /^[\s\d+\-.]|\s$|\s\s|[\t\r\f]/;
+const collapses = /^\s|\s$|\s\s|[\t\r\f]/;
+
+/** The data-value of a cell whose shown text does not read back as its value ('' when it does). */
+function dataValue(v: string | number | boolean, shown: string, exact: boolean): string {
+  if (typeof v === 'string') {
+    if (shown === v && (!mayChange.test(v) || (!collapses.test(v) && parseTypedValue(v) === v))) return '';
+    return ` data-type="s" data-value="${escapeHtml(v)}"`;
+  }
+  if (typeof v === 'number') return exact || (Number(shown) === v && shown.trim() !== '') ? '' : ` data-type="n" data-value="${v}"`;
+  return ` data-type="b" data-value="${v}"`;
+}
+
+/**
+ * The HTML of a block, with the text each cell shows; `exact[i]` is 1 where
+ * that text is the number's own shortest form (so it reads back as it).
+ */
+export function writeHtml(block: Block, texts: readonly string[], copyId: string, exact?: Uint8Array): string {
+  const { rows, cols } = block;
+  // Cells that a span covers, other than its anchor, get no element.
+  let covered: Uint8Array | undefined;
+  const anchors = new Map<number, string>();
+  for (const s of block.spans) {
+    covered ??= new Uint8Array(rows * cols);
+    for (let r = s.row; r < s.row + s.rowCount; r++) covered.fill(1, r * cols + s.col, r * cols + s.col + s.colCount);
+    const i = s.row * cols + s.col;
+    covered[i] = 0;
+    anchors.set(i, (s.rowCount > 1 ? ` rowspan="${s.rowCount}"` : '') + (s.colCount > 1 ? ` colspan="${s.colCount}"` : ''));
+  }
+  const css = new Map<Style, string>();
+  const hasSpans = anchors.size > 0;
+  const hasFormulas = block.formulas.size > 0;
+  let out = `<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`;
+  for (let r = 0, i = 0; r < rows; r++) {
+    out += '<tr>';
+    for (let c = 0; c < cols; c++, i++) {
+      if (covered && covered[i]) continue;
+      out += '<td';
+      if (hasSpans) {
+        const span = anchors.get(i);
+        if (span) out += span;
+      }
+      const s = block.styles[i];
+      if (s) {
+        let decl = css.get(s);
+        if (decl === undefined) {
+          const text = styleToCss(s);
+          css.set(s, (decl = text && ' style="' + escapeHtml(text) + '"'));
+        }
+        out += decl;
+      }
+      const v = block.values[i];
+      const t = texts[i];
+      if (v !== null) out += dataValue(v, t, exact !== undefined && exact[i] === 1);
+      if (hasFormulas) {
+        const f = block.formulas.get(i);
+        if (f !== undefined) out += ` data-formula="${escapeHtml(f)}"`;
+      }
+      const shown = escapeHtml(t);
+      out += '>' + (shown.includes('\n') ? shown.replace(/\r?\n/g, '<br>') : shown) + '</td>';
+    }
+    out += '</tr>';
+  }
+  return out + '</table>';
+}

@@ -1,0 +1,242 @@
+// Lays the cells of an HTML table out as a block, the way browsers place
+// them: each cell goes to the first column of its row that no row span from
+// above covers, and covers its own row and column spans. Both HTML readers
+// (the page's parser and the tokenizer) feed it, so both give the same block.
+import { parseTypedValue } from '../commands/builtins';
+import type { CellValue } from '../model/cellStore';
+import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
+import { Style, type StyleInit } from '../model/style';
+import { TextDecoration } from '../model/enums';
+import type { Block, BlockRect } from './block';
+import { cssToStyle, parseDeclarations } from './styleMap';
+
+/** At most this many cells (rows x columns) are laid out from one table. */
+export const MAX_PASTE_CELLS = 4_000_000;
+const MAX_COLSPAN = 1000;
+const MAX_ROWSPAN = 65534;
+
+/** Inline formatting elements found inside a cell. */
+export interface CellMarks {
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  strike: boolean;
+  fontColor: string | null;
+  fontFace: string | null;
+}
+
+/** What a reader found on one cell element. */
+export interface CellSource extends CellMarks {
+  /** False when the cell element has no attributes at all (attr then always gives null). */
+  hasAttributes: boolean;
+  attr(name: string): string | null;
+  /** The cell's text, white space collapsed, line breaks for <br>. */
+  text: string;
+}
+
+/** Style rules of the document's style elements: element rules and class rules for cells. */
+export class CellRules {
+  private readonly cellRule = new Map<string, string>();
+  private readonly classRules = new Map<string, Map<string, string>>();
+
+  add(css: string): void {
+    const text = css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/<!--|-->/g, '');
+    for (const m of text.matchAll(/([^{}@]+)\{([^{}]*)\}/g)) {
+      for (const raw of m[1].split(',')) {
+        const sel = raw.trim().toLowerCase();
+        const one = /^(td|th)?(?:\.([-\w]+))?$/.exec(sel);
+        if (!one || (!one[1] && !one[2])) continue;
+        if (!one[2]) {
+          this.cellRule.set(one[1], (this.cellRule.get(one[1]) ?? '') + ';' + m[2]);
+          continue;
+        }
+        const d = this.classRules.get(one[2]) ?? new Map<string, string>();
+        parseDeclarations(m[2], d);
+        this.classRules.set(one[2], d);
+      }
+    }
+  }
+
+  /** The declarations that apply to a cell: element rules, then class rules, then its own. */
+  declarations(tag: string, classes: string | null, inline: string | null): Map<string, string> {
+    const d = new Map<string, string>();
+    const el = this.cellRule.get(tag);
+    if (el) parseDeclarations(el, d);
+    if (classes)
+      for (const c of classes.toLowerCase().split(/\s+/)) {
+        const r = this.classRules.get(c);
+        if (r) for (const [k, v] of r) d.set(k, v);
+      }
+    if (inline) parseDeclarations(inline, d);
+    return d;
+  }
+
+  get empty(): boolean {
+    return this.cellRule.size === 0 && this.classRules.size === 0;
+  }
+}
+
+export class TableBuilder {
+  // The placed cells, one entry each: row, column, row span and column span
+  // (four numbers per cell, in a typed list that doubles when full), value,
+  // style, formula.
+  private place = new Int32Array(4096);
+  private placed = 0;
+  private readonly values: CellValue[] = [];
+  private readonly cellStyles: (Style | undefined)[] = [];
+  private readonly formulaOf = new Map<number, string>();
+  /** Rows still covered by row spans from above, per column. */
+  private pending: number[] = [];
+  private row = -1;
+  private col = 0;
+  private width = 0;
+  private readonly styles = new Map<string, Style | undefined>();
+  private readonly inlineStyles = new Map<string, Style | undefined>();
+  private plainStyle: { style: Style | undefined } | undefined;
+
+  constructor(readonly rules: CellRules) {}
+
+  startRow(): void {
+    if (this.row >= 0) this.endRow();
+    this.row++;
+    this.col = 0;
+    if (this.row >= MAX_ROWS) throw new RangeError('the pasted table has more rows than a sheet');
+  }
+
+  cell(tag: string, src: CellSource): void {
+    if (this.row < 0) this.startRow();
+    const p = this.pending;
+    while ((p[this.col] ?? 0) > 0) this.col++;
+    const a = src.hasAttributes;
+    const rowSpan = a ? clampSpan(src.attr('rowspan'), MAX_ROWSPAN) : 1;
+    const colSpan = a ? clampSpan(src.attr('colspan'), MAX_COLSPAN) : 1;
+    const col = this.col;
+    if (col + colSpan > MAX_COLUMNS) throw new RangeError('the pasted table has more columns than a sheet');
+    for (let c = col; c < col + colSpan; c++) p[c] = rowSpan;
+    this.col += colSpan;
+    if (this.col > this.width) this.width = this.col;
+    const f = a ? formulaOf(src) : undefined;
+    if (f !== undefined) this.formulaOf.set(this.values.length, f);
+    if (this.placed + 4 > this.place.length) {
+      const more = new Int32Array(this.place.length * 2);
+      more.set(this.place);
+      this.place = more;
+    }
+    const q = this.place;
+    const at = this.placed;
+    q[at] = this.row;
+    q[at + 1] = col;
+    q[at + 2] = rowSpan;
+    q[at + 3] = colSpan;
+    this.placed += 4;
+    this.values.push(a ? valueOf(src) : parseTypedValue(src.text));
+    this.cellStyles.push(this.styleOf(tag, src));
+  }
+
+  /** The laid-out block; row spans reaching past the last row end with it. */
+  build(): Block {
+    if (this.row >= 0) this.endRow();
+    const rows = this.row + 1;
+    const cols = this.width;
+    if (rows * cols > MAX_PASTE_CELLS) throw new RangeError(`the pasted table has ${rows} x ${cols} cells, more than ${MAX_PASTE_CELLS} can be pasted`);
+    const n = rows * cols;
+    const values = new Array<CellValue>(n).fill(null);
+    const styles = new Array<Style | undefined>(n);
+    const formulas = new Map<number, string>();
+    const spans: BlockRect[] = [];
+    // Spans of malformed tables may overlap: bound the cells filled in all.
+    let budget = 2 * n;
+    for (let k = 0; k < this.values.length; k++) {
+      const q = this.place;
+      const row = q[4 * k];
+      const col = q[4 * k + 1];
+      const rowCount = Math.min(q[4 * k + 2], rows - row);
+      const colCount = q[4 * k + 3];
+      const i = row * cols + col;
+      values[i] = this.values[k];
+      const f = this.formulaOf.get(k);
+      if (f !== undefined) formulas.set(i, f);
+      const style = this.cellStyles[k];
+      if (rowCount === 1 && colCount === 1) {
+        styles[i] = style;
+        continue;
+      }
+      if (style && (budget -= rowCount * colCount) >= 0)
+        for (let r = row; r < row + rowCount; r++) for (let c = col; c < col + colCount; c++) styles[r * cols + c] = style;
+      spans.push({ row, col, rowCount, colCount });
+    }
+    return { rows, cols, values, formulas, styles, spans };
+  }
+
+  private endRow(): void {
+    const p = this.pending;
+    for (let c = 0; c < p.length; c++) if (p[c] > 0) p[c]--;
+  }
+
+  private styleOf(tag: string, src: CellSource): Style | undefined {
+    const a = src.hasAttributes;
+    const cls = a ? src.attr('class') : null;
+    const inline = a ? src.attr('style') : null;
+    const bg = a ? src.attr('bgcolor') : null;
+    const align = a ? src.attr('align') : null;
+    const valign = a ? src.attr('valign') : null;
+    const flags = (src.bold ? 1 : 0) | (src.italic ? 2 : 0) | (src.underline ? 4 : 0) | (src.strike ? 8 : 0) | (tag === 'th' ? 16 : 0);
+    // Most cells carry at most inline declarations: those are looked up by them alone.
+    const simple = flags === 0 && cls === null && bg === null && align === null && valign === null && src.fontColor === null && src.fontFace === null;
+    if (simple && inline === null) return (this.plainStyle ??= { style: this.makeStyle(tag, src, null, null, null, null, null) }).style;
+    if (simple) {
+      if (this.inlineStyles.has(inline!)) return this.inlineStyles.get(inline!);
+      const style = this.makeStyle(tag, src, null, inline, null, null, null);
+      this.inlineStyles.set(inline!, style);
+      return style;
+    }
+    const key = `${cls}\u0000${inline}\u0000${bg}\u0000${align}\u0000${valign}\u0000${flags}\u0000${src.fontColor}\u0000${src.fontFace}`;
+    if (this.styles.has(key)) return this.styles.get(key);
+    const style = this.makeStyle(tag, src, cls, inline, bg, align, valign);
+    this.styles.set(key, style);
+    return style;
+  }
+
+  private makeStyle(tag: string, src: CellSource, cls: string | null, inline: string | null, bg: string | null, align: string | null, valign: string | null): Style | undefined {
+    const d = this.rules.declarations(tag, cls, inline);
+    if (bg && !d.has('background-color') && !d.has('background')) d.set('background-color', bg);
+    if (align && !d.has('text-align')) d.set('text-align', align.toLowerCase());
+    if (valign && !d.has('vertical-align')) d.set('vertical-align', valign.toLowerCase() === 'center' ? 'middle' : valign.toLowerCase());
+    if ((src.bold || tag === 'th') && !d.has('font-weight')) d.set('font-weight', 'bold');
+    if (src.italic && !d.has('font-style')) d.set('font-style', 'italic');
+    if (src.fontColor && !d.has('color')) d.set('color', src.fontColor);
+    if (src.fontFace && !d.has('font-family')) d.set('font-family', src.fontFace);
+    const init: StyleInit | undefined = cssToStyle(d);
+    let style: Style | undefined = init && new Style(init);
+    if (src.underline || src.strike) {
+      style ??= new Style();
+      style.textDecoration = (style.textDecoration ?? 0) | (src.underline ? TextDecoration.underline : 0) | (src.strike ? TextDecoration.lineThrough : 0);
+    }
+    return style;
+  }
+}
+
+function clampSpan(v: string | null, max: number): number {
+  const n = v === null ? 1 : Math.floor(Number(v));
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : 1;
+}
+
+function valueOf(src: CellSource): CellValue {
+  const kind = src.attr('data-type');
+  const raw = src.attr('data-value');
+  if (kind !== null && raw !== null) {
+    if (kind === 'n') {
+      const n = Number(raw);
+      if (raw.trim() !== '' && Number.isFinite(n)) return n;
+    } else if (kind === 'b') return raw === 'true';
+    else if (kind === 's') return raw;
+  }
+  return parseTypedValue(src.text);
+}
+
+function formulaOf(src: CellSource): string | undefined {
+  const f = src.attr('data-formula');
+  if (f === null) return undefined;
+  const t = f.replace(/^=/, '');
+  return t === '' ? undefined : t;
+}

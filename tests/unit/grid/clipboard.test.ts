@@ -1,0 +1,378 @@
+// The component's clipboard: the text and HTML forms, the HTML reader in
+// Node, and the copy, cut, paste and clear commands with undo.
+import { afterEach, describe, expect, it } from 'vitest';
+import { Commands, LineBorder, LineStyle, PasteOption, Style, Workbook, type Worksheet } from '../../../src/grid';
+import { readText, writeText } from '../../../src/grid/clipboard/textForm';
+import { readHtml } from '../../../src/grid/clipboard/htmlRead';
+import { setFormulaTranslator } from '../../../src/grid/clipboard/formulaSeam';
+import { MAX_PASTE_CELLS } from '../../../src/grid/clipboard/tableBuilder';
+import { CopyFlag, registerSheetPart, type SheetPart } from '../../../src/grid/model/parts/sheetPart';
+
+function book(rows = 40, cols = 12): { wb: Workbook; sheet: Worksheet } {
+  const wb = new Workbook();
+  const sheet = wb.getActiveSheet()!;
+  sheet.setRowCount(rows).setColumnCount(cols);
+  return { wb, sheet };
+}
+
+function run(wb: Workbook, cmd: string, fields: Record<string, unknown> = {}): { result: unknown; record: Record<string, unknown> } {
+  const record: Record<string, unknown> = { cmd, sheetName: wb.getActiveSheet()!.name(), ...fields };
+  return { result: wb.commandManager().execute(record), record };
+}
+
+function copyOf(wb: Workbook, sheet: Worksheet, row: number, col: number, rows: number, cols: number, cmd = Commands.COPY) {
+  sheet.setSelection(row, col, rows, cols);
+  const { record } = run(wb, cmd, { ignoreClipboard: true });
+  return { text: record.copyText as string, html: record.copyHtml as string };
+}
+
+function pasteAt(wb: Workbook, sheet: Worksheet, row: number, col: number, fields: Record<string, unknown> = {}, rows = 1, cols = 1) {
+  sheet.setSelection(row, col, rows, cols);
+  return run(wb, Commands.PASTE, fields).result;
+}
+
+const values = (sheet: Worksheet, row: number, col: number, rows: number, cols: number) =>
+  Array.from({ length: rows }, (_, r) => Array.from({ length: cols }, (_, c) => sheet.getValue(row + r, col + c)));
+const spans = (sheet: Worksheet) => sheet.getSpans().map((s) => [s.row, s.col, s.rowCount, s.colCount]);
+
+/** A 2 x 3 block at B2: a styled text with a tab, a number, a span down C2:C3... */
+function styledBlock(sheet: Worksheet): void {
+  sheet.setValue(1, 1, 'a\tb');
+  sheet.setStyle(1, 1, new Style({ font: 'bold 12pt Arial', backColor: '#ff0000', foreColor: '#0000ff', hAlign: 1, wordWrap: true, textDecoration: 1, borderBottom: new LineBorder('blue', LineStyle.medium) }));
+  sheet.setValue(1, 2, 'merged');
+  sheet.addSpan(1, 2, 2, 1);
+  sheet.setValue(1, 3, 1234.5);
+  sheet.setStyle(1, 3, new Style({ formatter: '0.00' }));
+  sheet.setValue(2, 1, 'say "hi"\nbye');
+  sheet.setValue(2, 3, 2469);
+  sheet.setFormula(2, 3, 'D2*2');
+}
+
+afterEach(() => setFormulaTranslator(null));
+
+describe('the text form', () => {
+  it.each([
+    ['plain cells', [['a', 'b'], ['1', '']], 'a\tb\r\n1\t'],
+    ['a tab, a line break and quotes are quoted', [['x\ty', 'l1\nl2', 'say "hi"']], '"x\ty"\t"l1\nl2"\t"say ""hi"""'],
+    ['an empty row between two', [['a'], [''], ['b']], 'a\r\n\r\nb'],
+  ])('%s, and reads back', (_name, rows, text) => {
+    const flat = rows.flat();
+    expect(writeText(flat, rows.length, rows[0].length)).toBe(text);
+    expect(readText(text)).toEqual(rows);
+  });
+
+  it.each([
+    ['LF, CR and CR LF line ends; one at the end adds no row', 'a\nb\rc\r\nd\r\n', [['a'], ['b'], ['c'], ['d']]],
+    ['a quote inside an unquoted cell is kept', 'a"b\tc', [['a"b', 'c']]],
+    ['text after a closing quote stays in the cell', '"ab"cd\te', [['abcd', 'e']]],
+    ['an unclosed quote runs to the end', '"ab\tc\nd', [['ab\tc\nd']]],
+    ['ragged rows', 'a\tb\tc\nd', [['a', 'b', 'c'], ['d']]],
+    ['the empty text', '', []],
+  ])('reads %s', (_name, text, rows) => {
+    expect(readText(text)).toEqual(rows);
+  });
+});
+
+describe('copy and paste of the component\'s own cells', () => {
+  it('copies the shown texts and an HTML table with spans, styles, values and formulas', () => {
+    const { wb, sheet } = book();
+    styledBlock(sheet);
+    const { text, html } = copyOf(wb, sheet, 1, 1, 2, 3);
+    expect(text).toBe('"a\tb"\tmerged\t1234.50\r\n"say ""hi""\nbye"\t\t2469');
+    expect(html).toMatch(/^<table data-grid-copy="[^"]+"/);
+    expect(html).toContain('<td rowspan="2">merged</td>');
+    expect(html).toContain('style="font:bold 12pt Arial;text-decoration:underline;color:#0000ff;background-color:#ff0000;text-align:center;white-space:normal;overflow-wrap:break-word;border-bottom:2px solid blue"');
+    expect(html).toContain('<td style="mso-number-format:&quot;0.00&quot;">1234.50</td>');
+    expect(html).toContain('data-type="s" data-value="a\tb">');
+    expect(html).toContain('data-formula="D2*2">2469</td>');
+    expect(html).toContain('say &quot;hi&quot;<br>bye');
+  });
+
+  it.each([
+    ['its own copy (the HTML names it)', (c: { text: string; html: string }) => ({ pasteText: c.text, pasteHtml: c.html })],
+    ['its HTML from another page (no copy of this page)', (c: { html: string }) => ({ pasteHtml: c.html.replace(/data-grid-copy="[^"]*"/, '') })],
+    ['its own copy by the text alone', (c: { text: string }) => ({ pasteText: c.text })],
+    ['nothing given: the last copy', () => ({})],
+  ])('pastes %s exactly: values, formulas, styles and the span', (_name, given) => {
+    const { wb, sheet } = book();
+    styledBlock(sheet);
+    const c = copyOf(wb, sheet, 1, 1, 2, 3);
+    expect(pasteAt(wb, sheet, 10, 5, given(c))).toBe(true);
+    expect(values(sheet, 10, 5, 2, 3)).toEqual([['a\tb', 'merged', 1234.5], ['say "hi"\nbye', null, 2469]]);
+    expect(sheet.getFormula(11, 7)).toBe('D2*2');
+    expect(sheet.getSpan(11, 6)).toMatchObject({ row: 10, col: 6, rowCount: 2, colCount: 1 });
+    expect(sheet.getStyle(10, 5)).toEqual(sheet.getStyle(1, 1));
+    expect(sheet.getText(10, 7)).toBe('1234.50');
+    expect(sheet.getSelections()[0]).toMatchObject({ row: 10, col: 5, rowCount: 2, colCount: 3 });
+  });
+
+  it('pastes foreign text as values only: the target keeps its styles', () => {
+    const { wb, sheet } = book();
+    sheet.setStyle(5, 1, new Style({ backColor: 'yellow' }));
+    expect(pasteAt(wb, sheet, 5, 1, { pasteText: '1\ttwo\r\n"3\n3"\tTRUE' })).toBe(true);
+    expect(values(sheet, 5, 1, 2, 2)).toEqual([[1, 'two'], ['3\n3', 'TRUE']]);
+    expect(sheet.getStyle(5, 1)?.backColor).toBe('yellow');
+  });
+
+  it.each([
+    ['all', PasteOption.all, [['a\tb', 1234.5], 'D2*2', '#ff0000', 1]],
+    ['values', PasteOption.values, [['a\tb', 1234.5], null, 'green', 0]],
+    ['formatting', PasteOption.formatting, [['old', 'old'], null, '#ff0000', 1]],
+    ['formulas', PasteOption.formulas, [['a\tb', 1234.5], 'D2*2', 'green', 0]],
+  ])('under the paste option %s brings only its parts', (_name, option, [first, formula, back, spanCount]) => {
+    const { wb, sheet } = book();
+    styledBlock(sheet);
+    const c = copyOf(wb, sheet, 1, 1, 2, 3);
+    for (let r = 20; r < 22; r++) for (let k = 1; k < 4; k++) sheet.setValue(r, k, 'old').setStyle(r, k, { backColor: 'green' });
+    sheet.pasteOption(option);
+    pasteAt(wb, sheet, 20, 1, { pasteHtml: c.html });
+    expect([sheet.getValue(20, 1), sheet.getValue(20, 3)]).toEqual(first);
+    expect(sheet.getFormula(21, 3)).toBe(formula);
+    expect(sheet.getEffectiveStyle(20, 1)?.backColor).toBe(back);
+    expect(sheet.getSpans({ row: 20, col: 1, rowCount: 2, colCount: 3 }).length).toBe(spanCount);
+  });
+
+  it('repeats the block over a selection that holds it a whole number of times, else pastes it once', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 1).setValue(0, 1, 2);
+    copyOf(wb, sheet, 0, 0, 1, 2);
+    pasteAt(wb, sheet, 4, 0, {}, 2, 4);
+    expect(values(sheet, 4, 0, 2, 4)).toEqual([[1, 2, 1, 2], [1, 2, 1, 2]]);
+    pasteAt(wb, sheet, 8, 0, {}, 2, 3);
+    expect(values(sheet, 8, 0, 2, 3)).toEqual([[1, 2, null], [null, null, null]]);
+  });
+
+  it('gives the formula engine each pasted formula with the cell it was copied from', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 1).setFormula(1, 0, 'A1+1');
+    const seen: number[][] = [];
+    setFormulaTranslator({ copied: (f, fr, fc, tr, tc) => (seen.push([fr, fc, tr, tc]), `${f}@${tr}`), moved: () => undefined });
+    copyOf(wb, sheet, 0, 0, 2, 1);
+    pasteAt(wb, sheet, 0, 3, {}, 4, 1);
+    expect(seen).toEqual([[1, 0, 1, 3], [1, 0, 3, 3]]);
+    expect(sheet.getFormula(3, 3)).toBe('A1+1@3');
+  });
+
+  it('is one undo step that puts back values, formulas, styles and spans, also of spans it cut through; redo pastes again', () => {
+    const { wb, sheet } = book();
+    styledBlock(sheet);
+    const c = copyOf(wb, sheet, 1, 1, 2, 3);
+    sheet.setValue(10, 5, 'before').setStyle(10, 5, { foreColor: 'red' }).setFormula(11, 7, 'Z9');
+    sheet.addSpan(11, 6, 3, 3); // meets the target and reaches out of it
+    pasteAt(wb, sheet, 10, 5, { pasteHtml: c.html });
+    expect(wb.undoManager().getUndoStack().map((r) => r.cmd)).toEqual([Commands.PASTE]);
+    expect(wb.undoManager().undo()).toBe(true);
+    expect(values(sheet, 10, 5, 2, 3)).toEqual([['before', null, null], [null, null, null]]);
+    expect(sheet.getStyle(10, 5)).toEqual(new Style({ foreColor: 'red' }));
+    expect(sheet.getFormula(11, 7)).toBe('Z9');
+    expect(spans(sheet)).toEqual([[1, 2, 2, 1], [11, 6, 3, 3]]);
+    expect(wb.undoManager().redo()).toBe(true);
+    expect(sheet.getValue(10, 6)).toBe('merged');
+    expect(sheet.getFormula(11, 7)).toBe('D2*2');
+  });
+});
+
+describe('cut and paste', () => {
+  it('moves the block once and clears its source; undo puts both back; a second paste copies', () => {
+    const { wb, sheet } = book();
+    styledBlock(sheet);
+    const moved: unknown[] = [];
+    setFormulaTranslator({ copied: (f) => f, moved: (_wb, from, block, to, row, col) => moved.push([from.name(), block, to.name(), row, col]) });
+    sheet.setValue(1, 1, 'old');
+    copyOf(wb, sheet, 1, 1, 2, 3, Commands.CUT);
+    expect(sheet.getValue(1, 1)).toBe('old'); // a cut only marks its block
+    sheet.setValue(1, 1, 'a\tb'); // and moves what it holds when pasted
+    pasteAt(wb, sheet, 2, 2); // overlaps the source
+    expect(values(sheet, 1, 1, 3, 4)).toEqual([
+      [null, null, null, null],
+      [null, 'a\tb', 'merged', 1234.5],
+      [null, 'say "hi"\nbye', null, 2469],
+    ]);
+    expect(spans(sheet)).toEqual([[2, 3, 2, 1]]);
+    expect(sheet.getStyle(1, 1)).toBeUndefined();
+    expect(moved).toEqual([[sheet.name(), { row: 1, col: 1, rowCount: 2, colCount: 3 }, sheet.name(), 2, 2]]);
+    wb.undoManager().undo();
+    expect(values(sheet, 1, 1, 2, 3)).toEqual([['a\tb', 'merged', 1234.5], ['say "hi"\nbye', null, 2469]]);
+    expect(values(sheet, 3, 2, 1, 3)).toEqual([[null, null, null]]);
+    expect(spans(sheet)).toEqual([[1, 2, 2, 1]]);
+    expect(sheet.getFormula(2, 3)).toBe('D2*2');
+    wb.undoManager().redo();
+    expect(sheet.getValue(1, 1)).toBe(null);
+    pasteAt(wb, sheet, 20, 0);
+    expect(sheet.getValue(20, 0)).toBe('a\tb');
+    expect(sheet.getValue(2, 2)).toBe('a\tb');
+  });
+
+  it('moves a block to another sheet', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 'x');
+    copyOf(wb, sheet, 0, 0, 1, 1, Commands.CUT);
+    const other = wb.addSheet(1);
+    wb.setActiveSheetIndex(1);
+    void other;
+    pasteAt(wb, wb.getActiveSheet()!, 3, 3);
+    expect([sheet.getValue(0, 0), wb.getActiveSheet()!.getValue(3, 3)]).toEqual([null, 'x']);
+  });
+});
+
+describe('refused pastes change nothing', () => {
+  it.each([
+    ['a locked cell of a protected sheet in the target', (s: Worksheet) => s.setIsProtected(true)],
+    ['a block reaching past the last row', (s: Worksheet) => s.setRowCount(6)],
+  ])('%s', (_name, prepare) => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 1).setValue(1, 0, 2);
+    const c = copyOf(wb, sheet, 0, 0, 2, 1);
+    prepare(sheet);
+    const called: number[] = [];
+    expect(pasteAt(wb, sheet, 5, 0, { pasteHtml: c.html, callback: () => called.push(1) })).toBe(false);
+    expect(sheet.getValue(5, 0)).toBe(null);
+    expect(wb.undoManager().canUndo()).toBe(false);
+    expect(called).toEqual([1]);
+  });
+
+  it('pastes into the unlocked cells of a protected sheet', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 1);
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    sheet.setStyle(5, 0, { locked: false }).setIsProtected(true);
+    expect(pasteAt(wb, sheet, 5, 0)).toBe(true);
+    expect(sheet.getValue(5, 0)).toBe(1);
+  });
+
+  it('a refused copy calls nothing back and keeps the last copy', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 'kept');
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    sheet.clearSelection();
+    const called: number[] = [];
+    expect(run(wb, Commands.COPY, { ignoreClipboard: true, callback: () => called.push(1) }).result).toBe(false);
+    expect(called).toEqual([]);
+    pasteAt(wb, sheet, 3, 3);
+    expect(sheet.getValue(3, 3)).toBe('kept');
+  });
+
+  it('refuses a paste option that is none of the paste options', () => {
+    const { sheet } = book();
+    sheet.pasteOption(PasteOption.values);
+    expect(() => sheet.pasteOption(7 as never)).toThrow(/paste option/);
+    expect(sheet.pasteOption()).toBe(PasteOption.values);
+    sheet.pasteOption(undefined);
+    expect(sheet.pasteOption()).toBeUndefined();
+  });
+});
+
+describe('clearing values (Delete)', () => {
+  it('empties the values and formulas of every selected range as one undo step, styles kept', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 1).setFormula(0, 0, 'B1').setStyle(0, 0, { backColor: 'red' }).setValue(5, 5, 'x');
+    sheet.setSelection(0, 0, 2, 2);
+    sheet.addSelection(5, 5, 1, 1);
+    run(wb, Commands.CLEAR_VALUES);
+    expect([sheet.getValue(0, 0), sheet.getFormula(0, 0), sheet.getValue(5, 5), sheet.getStyle(0, 0)?.backColor]).toEqual([null, null, null, 'red']);
+    wb.undoManager().undo();
+    expect([sheet.getValue(0, 0), sheet.getFormula(0, 0), sheet.getValue(5, 5)]).toEqual([1, 'B1', 'x']);
+  });
+
+  it('refuses on a protected sheet\'s locked cells', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 1).setIsProtected(true);
+    expect(run(wb, Commands.CLEAR_VALUES).result).toBe(false);
+    expect(sheet.getValue(0, 0)).toBe(1);
+  });
+
+  it('binds the keys: Ctrl+C, X, V, Z, Y and Delete; a host can rebind them', () => {
+    const cm = new Workbook().commandManager();
+    const bound = (name: string) => cm.getShortcutKey(name);
+    expect([Commands.COPY, Commands.CUT, Commands.PASTE, Commands.UNDO, Commands.REDO].map((n) => [bound(n)?.key, bound(n)?.ctrl])).toEqual([
+      [67, true], [88, true], [86, true], [90, true], [89, true],
+    ]);
+    expect(bound(Commands.CLEAR_VALUES)).toMatchObject({ key: 46, ctrl: false });
+    cm.register('mine', { canUndo: false, execute: () => true }, 67, true);
+    expect(cm.findByKey(67, true)).toBe('mine');
+  });
+});
+
+describe('HTML from other spreadsheets and web pages (read in Node)', () => {
+  // Written for these tests in the form desktop spreadsheets put on the clipboard:
+  // class rules in a style element, number formats, spans, line breaks, entities.
+  const sample = `<html><head><meta charset="utf-8"><style>
+<!--
+td { font-size: 10pt; }
+.hd { font-weight: 700; background: #DDEBF7; text-align: center; border: .5pt solid windowtext; }
+.num { mso-number-format: "\\#\\,\\#\\#0\\.00"; text-align: right; }
+.__proto__ { color: red; }
+-->
+</style></head><body><!--StartFragment--><table border=0 cellpadding=0>
+<col width=64><tr height=20>
+  <td class=hd colspan=2>Region &amp; year</td><td class="hd">Total</td>
+</tr><tr><td rowspan=2 style='vertical-align:top'>North<br>East</td><td>2024</td><td class=num>1234.5</td></tr>
+<tr><td>2025</td><td class=num>&#8364;&nbsp;9</td></tr>
+<tr><td><b>bold</b> <i>and</i></td><td><font color="#00ff00" face="Georgia">green</font></td><td style="color:url(javascript:x);background-color:expression(1)">plain</td></tr>
+</table><!--EndFragment--><script>document.write('<table><tr><td>no</td></tr></table>')</script></body></html>`;
+
+  it('reads values, spans and the styles that map', () => {
+    const t = readHtml(sample)!;
+    const b = t.block;
+    expect([b.rows, b.cols, t.copyId]).toEqual([4, 3, undefined]);
+    expect(b.values).toEqual(['Region & year', null, 'Total', 'North\nEast', 2024, 1234.5, null, 2025, '€ 9', 'bold and', 'green', 'plain']);
+    expect(b.spans).toEqual([{ row: 0, col: 0, rowCount: 1, colCount: 2 }, { row: 1, col: 0, rowCount: 2, colCount: 1 }]);
+    expect({ ...b.styles[0] }).toEqual({
+      font: 'bold 10pt Calibri', backColor: '#DDEBF7', hAlign: 1,
+      borderLeft: new LineBorder('black', LineStyle.thin), borderTop: new LineBorder('black', LineStyle.thin),
+      borderRight: new LineBorder('black', LineStyle.thin), borderBottom: new LineBorder('black', LineStyle.thin),
+    });
+    expect(b.styles[5]).toMatchObject({ formatter: '#,##0.00', hAlign: 2 });
+    expect(b.styles[3]).toMatchObject({ vAlign: 0 });
+    expect(b.styles[9]).toMatchObject({ font: 'italic bold 10pt Calibri' });
+    expect(b.styles[10]).toMatchObject({ foreColor: '#00ff00', font: '10pt Georgia' });
+    expect({ ...b.styles[11] }).toEqual({ font: '10pt Calibri' }); // neither the url nor the expression
+  });
+
+  it.each([
+    ['a huge column span', '<table><tr><td colspan=99999999>x</td></tr></table>', 1, 1000],
+    ['a row span past the last row', '<table><tr><td rowspan=65534>x</td></tr><tr><td>y</td></tr></table>', 2, 2],
+    ['a tag left open and a stray quote', '<table><tr><td title="a>b<td>c</td></table>', 1, 1],
+    ['a nested table inside a cell', '<table><tr><td>a<table><tr><td>in</td></tr></table></td><td>b</td></tr></table>', 1, 2],
+  ])('stays bounded on %s', (_name, html, rows, cols) => {
+    const b = readHtml(html)!.block;
+    expect([b.rows, b.cols]).toEqual([rows, cols]);
+  });
+
+  it('refuses a table with more cells than a paste takes, and that paste changes nothing', () => {
+    const rows = Math.ceil(MAX_PASTE_CELLS / 1000) + 1;
+    const html = '<table>' + '<tr><td colspan=1000>x</td></tr>'.repeat(rows) + '</table>';
+    expect(() => readHtml(html)).toThrow(/more than/);
+    const { wb, sheet } = book();
+    expect(() => pasteAt(wb, sheet, 0, 0, { pasteHtml: html })).toThrow(/more than/);
+    expect([sheet.getValue(0, 0), wb.undoManager().canUndo()]).toEqual([null, false]);
+  });
+});
+
+describe('the sheet\'s parts', () => {
+  it('take their share of a paste within one sheet: each copy of the block, with the flags of the paste option; a cut moves', () => {
+    const calls: unknown[] = [];
+    class Recorder implements SheetPart {
+      shift(): void {}
+      copyBlock(from: { row: number; col: number; rowCount: number; colCount: number }, toRow: number, toCol: number, flags: number, move: boolean): void {
+        calls.push([[from.row, from.col, from.rowCount, from.colCount], toRow, toCol, flags, move]);
+      }
+    }
+    registerSheetPart(() => new Recorder());
+    const { wb, sheet } = book();
+    copyOf(wb, sheet, 0, 0, 1, 2);
+    sheet.pasteOption(PasteOption.formatting);
+    pasteAt(wb, sheet, 4, 0, {}, 1, 4);
+    copyOf(wb, sheet, 0, 0, 1, 2, Commands.CUT);
+    pasteAt(wb, sheet, 9, 9);
+    const other = wb.addSheet(1);
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    wb.setActiveSheetIndex(1);
+    pasteAt(wb, other, 0, 0); // another sheet: the parts are not asked
+    expect(calls).toEqual([
+      [[0, 0, 1, 2], 4, 0, CopyFlag.style | CopyFlag.span, false],
+      [[0, 0, 1, 2], 4, 2, CopyFlag.style | CopyFlag.span, false],
+      [[0, 0, 1, 2], 9, 9, 511, true],
+    ]);
+  });
+});
