@@ -15,6 +15,7 @@ import { shiftSpan, SpanIndex } from './spans';
 import { borderProperties, LineBorder, Style, styleProperties, type StyleInit } from './style';
 import { StyleTable } from './styleTable';
 import type { CellRect, GridView } from './view';
+import { fitGeneral } from '../format/generalFit';
 import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
 
@@ -53,6 +54,11 @@ export const DEFAULT_ROW_HEIGHT = 20;
 export const DEFAULT_COLUMN_WIDTH = 64;
 /** Inner space between a cell's edge and its text, per side. */
 export const CELL_PADDING = 2;
+/** Indent per step of a style's text indent, in pixels. */
+export const INDENT_STEP = 8;
+
+/** What the displayed text depends on of a cell's effective style. */
+type DisplayStyle = { readonly formatter?: string; readonly font?: string; readonly textIndent?: number };
 
 export class Worksheet {
   /** @internal */ readonly rowAxis: AxisStore;
@@ -585,7 +591,7 @@ export class Worksheet {
       if (span && span.colCount > 1) return;
       const s = this.resolve(r, c);
       const font = s?.font || defaultFont;
-      for (const line of this.getText(r, c).split(/\r\n|\r|\n/)) width = Math.max(width, m.width(line, font) + 2 * CELL_PADDING + (s?.textIndent ?? 0) * 8);
+      for (const line of this.valueText(r, c).split(/\r\n|\r|\n/)) width = Math.max(width, m.width(line, font) + 2 * CELL_PADDING + (s?.textIndent ?? 0) * INDENT_STEP);
     });
     this.colAxis.sizes.set(col, width > 0 ? Math.ceil(width) : this.colAxis.defaultSize);
     return this.changed();
@@ -784,11 +790,28 @@ export class Worksheet {
     return this.inside(row, col) && this.cells.isNumber(row, col);
   }
 
-  /** @internal the text the cell shows, through the number format of its resolved effective style */
-  displayText(row: number, col: number, style: { readonly formatter?: string } | undefined): string {
+  /**
+   * @internal the text the cell shows, through the number format of its
+   * resolved effective style; a General number fits its column (or span).
+   */
+  displayText(row: number, col: number, style: DisplayStyle | undefined): string {
     const v = this.getValue(row, col);
     if (v === null) return '';
-    const fmt = style?.formatter;
+    const fmt = typeof style?.formatter === 'string' ? style.formatter : undefined;
+    const t = formatValue(v, fmt, cultureInfo().numberLocale);
+    if (typeof v !== 'number' || (fmt !== undefined && fmt !== '' && fmt !== 'General')) return t;
+    const span = this.spans.at(row, col);
+    const room = (span ? this.spanWidth(span) : this.colAxis.shownSize(col)) - 2 * CELL_PADDING - Math.max(0, style?.textIndent ?? 0) * INDENT_STEP;
+    const font = style?.font || defaultFont;
+    const m = getTextMeasurer();
+    return fitGeneral(v, t, room, (x) => m.width(x, font));
+  }
+
+  /** @internal the text of the value through its number format at any width (what editing and fitting start from) */
+  valueText(row: number, col: number): string {
+    const v = this.getValue(row, col);
+    if (v === null) return '';
+    const fmt = this.resolve(row, col)?.formatter;
     return formatValue(v, typeof fmt === 'string' ? fmt : undefined, cultureInfo().numberLocale);
   }
 

@@ -313,7 +313,7 @@ export class WorkbookView implements GridView {
       canEdit(): boolean {
         const c = cellOf();
         if (!c || !c.sheet.canEditCell(c.row, c.col)) return false;
-        view.editing = { ...c, original: c.sheet.getText(c.row, c.col) };
+        view.editing = { ...c, original: c.sheet.valueText(c.row, c.col) };
         // Typing on a cell scrolled out of view brings it back, as desktop spreadsheets do.
         view.scrollIntoView();
         return true;
