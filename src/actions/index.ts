@@ -7,9 +7,10 @@ import * as formats from './formats';
 import * as framework from './framework';
 import * as merge from './merge';
 import * as pictures from './pictures';
+import * as styles from './styles';
 
-export type SpreadActions = typeof framework & typeof fonts & typeof decimals & typeof formats & typeof merge & typeof pictures;
+export type SpreadActions = typeof framework & typeof fonts & typeof decimals & typeof formats & typeof merge & typeof pictures & typeof styles;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, decimals, merge, pictures) as SpreadActions;
+export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, decimals, merge, pictures, styles) as SpreadActions;
 page.spreadActions = spreadActions;

@@ -312,6 +312,26 @@ export class Worksheet {
     return this.changed();
   }
 
+  /** The name of the named style the unit's own style builds on (its `parentName`), or undefined. */
+  getStyleName(row: number, col: number): string | undefined {
+    this.checkUnit(row, col);
+    return this.styles.get(this.styleIdOf(row, col))?.parentName;
+  }
+
+  /**
+   * Makes the unit's own style build on the named style (an own style is
+   * made when the unit has none); null or undefined removes the name. A name
+   * the workbook lacks is kept and takes effect once a named style has it.
+   */
+  setStyleName(row: number, col: number, name: string | null | undefined): this {
+    this.checkUnit(row, col);
+    if (name !== null && name !== undefined && (typeof name !== 'string' || name === '')) throw new TypeError('a style name must be a non-empty text');
+    const style = this.getStyle(row, col) ?? new Style();
+    if (name === null || name === undefined) Style.unset(style, 'parentName');
+    else style.parentName = name;
+    return this.setStyle(row, col, style);
+  }
+
   /** A copy of the sheet's default style (the whole-sheet unit's own style); an empty style when it has none. */
   getDefaultStyle(): Style {
     return this.styles.get(this.defaultStyleId)?.clone() ?? new Style();
