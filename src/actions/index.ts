@@ -8,9 +8,10 @@ import * as framework from './framework';
 import * as merge from './merge';
 import * as pictures from './pictures';
 import * as styles from './styles';
+import * as view from './view';
 
-export type SpreadActions = typeof framework & typeof fonts & typeof decimals & typeof formats & typeof merge & typeof pictures & typeof styles;
+export type SpreadActions = typeof framework & typeof fonts & typeof decimals & typeof formats & typeof merge & typeof pictures & typeof styles & typeof view;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, decimals, merge, pictures, styles) as SpreadActions;
+export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, decimals, merge, pictures, styles, view) as SpreadActions;
 page.spreadActions = spreadActions;

@@ -7,8 +7,8 @@ import { AxisStore } from './axisStore';
 import { CellRange } from './cellRange';
 import { CellStore, type CellValue } from './cellStore';
 import { cultureInfo } from './culture';
-import { EditorStatus } from './enums';
-import { cellKey, MAX_COLUMNS, MAX_ROWS } from './limits';
+import { EditorStatus, HorizontalPosition, VerticalPosition } from './enums';
+import { cellKey, MAX_COLUMNS, MAX_ROWS, MAX_ZOOM_FACTOR, MIN_ZOOM_FACTOR } from './limits';
 import { Picture, type PictureHost } from './picture';
 import { Range } from './range';
 import { shiftSpan, SpanIndex } from './spans';
@@ -624,7 +624,7 @@ export class Worksheet {
   zoom(factor: number): this;
   zoom(factor?: number): number | this {
     if (factor === undefined) return this._zoom;
-    this._zoom = finiteNumber(factor, 'zoom factor', 0.1, 4);
+    this._zoom = finiteNumber(factor, 'zoom factor', MIN_ZOOM_FACTOR, MAX_ZOOM_FACTOR);
     return this.changed();
   }
 
@@ -772,6 +772,19 @@ export class Worksheet {
 
   isEditing(): boolean {
     return this.editorStatus() !== EditorStatus.ready;
+  }
+
+  /**
+   * Scrolls the view so that the cell stands at the given positions
+   * (`Grid.VerticalPosition`, `Grid.HorizontalPosition`); the view applies it
+   * with its next frame, after a zoom set meanwhile. Nothing without a view.
+   */
+  showCell(row: number, col: number, vertical: VerticalPosition = VerticalPosition.nearest, horizontal: HorizontalPosition = HorizontalPosition.nearest): this {
+    this.checkCell(row, col);
+    if (!Object.values(VerticalPosition).includes(vertical)) throw new RangeError(`unknown vertical position ${String(vertical)}`);
+    if (!Object.values(HorizontalPosition).includes(horizontal)) throw new RangeError(`unknown horizontal position ${String(horizontal)}`);
+    this.host?.view()?.showCell(this, row, col, vertical, horizontal);
+    return this;
   }
 
   // ---- painting ----
