@@ -1,7 +1,7 @@
 // Decimal steps of the selection: one new number format, worked out from the
 // active cell when the run begins, is written into every unit. Registered
 // not undoable: no old formats are kept.
-import { Style, type Workbook, type Worksheet } from '../../grid';
+import type { Workbook, Worksheet } from '../../grid';
 import { DesignerActionBase } from '../framework/actionBase';
 import { actionOptions, commandRecord, runCommand, type ActionOptions } from '../framework/runCommand';
 import {
@@ -29,18 +29,8 @@ function writeFormat(action: DesignerActionBase, attribute: string, options: Act
   if (!sheet) return;
   const input = activeCellInput(sheet);
   if (!hasStepValue(input.value)) return;
-  const format = step(input);
-  action.execInSelections(
-    sheet,
-    attribute,
-    (s, row, column) => {
-      const style = s.getStyle(row, column) ?? new Style();
-      if (format === undefined) Style.unset(style, FORMATTER);
-      else style.formatter = format;
-      s.setStyle(row, column, style);
-    },
-    options._selections,
-  );
+  const write = sheet.stylePropertyWriter(FORMATTER, step(input));
+  action.execInSelections(sheet, attribute, (_s, row, column) => write(row, column), options._selections);
 }
 
 class IncreaseDecimal extends DesignerActionBase {

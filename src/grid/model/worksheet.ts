@@ -12,7 +12,7 @@ import { cellKey, MAX_COLUMNS, MAX_ROWS, MAX_ZOOM_FACTOR, MIN_ZOOM_FACTOR } from
 import { Picture, type PictureHost } from './picture';
 import { Range } from './range';
 import { shiftSpan, SpanIndex } from './spans';
-import { borderProperties, LineBorder, Style, styleProperties, type StyleInit } from './style';
+import { borderProperties, LineBorder, Style, styleProperties, type StyleInit, type StyleProperty } from './style';
 import { StyleTable } from './styleTable';
 import type { CellRect, GridView } from './view';
 import { fitGeneral } from '../format/generalFit';
@@ -310,6 +310,36 @@ export class Worksheet {
     const id = style ? this.styles.intern(style) : 0;
     this.setStyleId(row, col, id);
     return this.changed();
+  }
+
+  /** Whether the unit's own style holds the property (read without a copy). */
+  ownStyleHolds(row: number, col: number, name: string): boolean {
+    this.checkUnit(row, col);
+    return Style.holds(this.styles.get(this.styleIdOf(row, col)), name);
+  }
+
+  /**
+   * A writer that sets (undefined: unsets) one property in the own style of
+   * each unit it is called for (a unit without one gets one). Units whose own
+   * styles are equal share one new style, made once per writer, so a write
+   * over many units costs little more than a lookup for each.
+   */
+  stylePropertyWriter(name: StyleProperty, value: unknown): (row: number, col: number) => void {
+    const made = new Map<number, number>();
+    return (row, col) => {
+      this.checkUnit(row, col);
+      const old = this.styleIdOf(row, col);
+      let id = made.get(old);
+      if (id === undefined) {
+        const style = this.styles.get(old)?.clone() ?? new Style();
+        if (value === undefined) Style.unset(style, name);
+        else (style as unknown as Record<string, unknown>)[name] = value;
+        id = this.styles.intern(style);
+        made.set(old, id);
+      }
+      this.setStyleId(row, col, id);
+      this.changed();
+    };
   }
 
   /** The name of the named style the unit's own style builds on (its `parentName`), or undefined. */
