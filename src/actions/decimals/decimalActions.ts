@@ -23,26 +23,31 @@ function activeCellInput(sheet: Worksheet): StepInput {
   return { value: sheet.getValue(row, col), format: typeof format === 'string' ? format : undefined, text: sheet.getText(row, col) };
 }
 
-/** Writes the one new format (none removes the format) into every unit of the record's selection. */
-function writeFormat(action: DesignerActionBase, attribute: string, options: ActionOptions, step: (input: StepInput) => string | undefined): void {
-  const sheet = action._sheet;
-  if (!sheet) return;
-  const input = activeCellInput(sheet);
-  if (!hasStepValue(input.value)) return;
-  const write = sheet.stylePropertyWriter(FORMATTER, step(input));
-  action.execInSelections(sheet, attribute, (_s, row, column) => write(row, column), options._selections);
-}
+/** One decimal step: the new format of the step, written into every unit of the record's selection. */
+abstract class DecimalStep extends DesignerActionBase {
+  protected abstract step(input: StepInput): string | undefined;
 
-class IncreaseDecimal extends DesignerActionBase {
   override executeImp(_context: unknown, options: ActionOptions): void {
     if (!options._selections) options._selections = this._selections;
     this.setStyle(FORMATTER, options);
   }
 
   // Takes the place of the base's style step with (property, record); the
-  // union keeps the override within the base method's type.
+  // union keeps the override within the base method's type. Inputs are read
+  // once, before any unit is written; none removes the units' formats.
   override setStyle(attribute: string, options: ActionOptions | string): void {
-    writeFormat(this, attribute, options as ActionOptions, increasedFormat);
+    const sheet = this._sheet;
+    if (!sheet) return;
+    const input = activeCellInput(sheet);
+    if (!hasStepValue(input.value)) return;
+    const write = sheet.stylePropertyWriter(FORMATTER, this.step(input));
+    this.execInSelections(sheet, attribute, (_s, row, column) => write(row, column), (options as ActionOptions)._selections);
+  }
+}
+
+class IncreaseDecimal extends DecimalStep {
+  protected step(input: StepInput): string | undefined {
+    return increasedFormat(input);
   }
 
   getScientificNotationCheckingFormattter(formatter: string | null | undefined): string | null | undefined {
@@ -54,14 +59,9 @@ class IncreaseDecimal extends DesignerActionBase {
   }
 }
 
-class DecreaseDecimal extends DesignerActionBase {
-  override executeImp(_context: unknown, options: ActionOptions): void {
-    if (!options._selections) options._selections = this._selections;
-    this.setStyle(FORMATTER, options);
-  }
-
-  override setStyle(attribute: string, options: ActionOptions | string): void {
-    writeFormat(this, attribute, options as ActionOptions, decreasedFormat);
+class DecreaseDecimal extends DecimalStep {
+  protected step(input: StepInput): string | undefined {
+    return decreasedFormat(input);
   }
 }
 
