@@ -212,6 +212,8 @@ export class WorkbookView implements GridView {
     const s = this.dom.scroller;
     if (this.sheet) this.scrolls.set(this.sheet, { x: s.scrollLeft, y: s.scrollTop });
     if (this.editor.isOpen) this.editor.commit(null);
+    // A cell asked to be shown on a sheet that is no longer shown is dropped.
+    if (this.pendingShow && this.pendingShow.sheet !== next) this.pendingShow = undefined;
     this.sheet = next;
     this.measured = false;
     this.renderer.invalidate();
