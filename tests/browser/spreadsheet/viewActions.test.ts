@@ -91,6 +91,18 @@ describe('frozen and trailing frozen panes', () => {
     expect(await rect(199, 0)).toEqual(lastRow);
     expect(await rect(0, 39)).toEqual(lastCol);
     expect(await rect(2, 2)).toBeUndefined();
+    // A tap on a trailing cell selects it.
+    await page.mouse.click(lastRow.x + lastRow.width / 2, lastRow.y + lastRow.height / 2);
+    expect(await act('return [sheet.getActiveRowIndex(), sheet.getActiveColumnIndex()];')).toEqual([199, 0]);
+    // All at once: no headers, no grid lines, zoomed, the panes where they were.
+    await act('A.showHideRowHeader(spread); A.showHideColumnHeader(spread); A.showHideHGridLine(spread); A.zoom(spread, 1.5);');
+    await shot('frozen-zoomed-bare');
+    const bareFirst = (await rect(0, 0))!;
+    const bareLast = (await rect(199, 39))!;
+    expect([bareFirst.x, bareFirst.y]).toEqual([0, 0]);
+    expect(bareLast.y + bareLast.height).toBeLessThanOrEqual(view.h);
+    expect(bareLast.y + bareLast.height).toBeGreaterThan(view.h - 60);
+    expect(bareLast.width).toBeCloseTo(lastCol.width * 1.5, 0);
     await act('A.unfreeze(spread);');
     expect([await act('return [sheet.frozenRowCount(), sheet.frozenColumnCount(), sheet.frozenTrailingRowCount(), sheet.frozenTrailingColumnCount()];')]).toEqual([[0, 0, 0, 0]]);
     expect(await rect(199, 0)).toBeUndefined();
