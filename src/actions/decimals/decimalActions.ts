@@ -23,31 +23,30 @@ function activeCellInput(sheet: Worksheet): StepInput {
   return { value: sheet.getValue(row, col), format: typeof format === 'string' ? format : undefined, text: sheet.getText(row, col) };
 }
 
-/** One decimal step: the new format of the step, written into every unit of the record's selection. */
-abstract class DecimalStep extends DesignerActionBase {
-  protected abstract step(input: StepInput): string | undefined;
+/**
+ * The step's write: the new format worked out from the active cell (read
+ * once, before any unit is written) goes into every unit of the record's
+ * selection; none removes the units' formats.
+ */
+function writeStep(action: DesignerActionBase, attribute: string, options: ActionOptions, step: (input: StepInput) => string | undefined): void {
+  const sheet = action._sheet;
+  if (!sheet) return;
+  const input = activeCellInput(sheet);
+  if (!hasStepValue(input.value)) return;
+  const write = sheet.stylePropertyWriter(FORMATTER, step(input));
+  action.execInSelections(sheet, attribute, (_s, row, column) => write(row, column), options._selections);
+}
 
+class IncreaseDecimal extends DesignerActionBase {
   override executeImp(_context: unknown, options: ActionOptions): void {
     if (!options._selections) options._selections = this._selections;
     this.setStyle(FORMATTER, options);
   }
 
   // Takes the place of the base's style step with (property, record); the
-  // union keeps the override within the base method's type. Inputs are read
-  // once, before any unit is written; none removes the units' formats.
+  // union keeps the override within the base method's type.
   override setStyle(attribute: string, options: ActionOptions | string): void {
-    const sheet = this._sheet;
-    if (!sheet) return;
-    const input = activeCellInput(sheet);
-    if (!hasStepValue(input.value)) return;
-    const write = sheet.stylePropertyWriter(FORMATTER, this.step(input));
-    this.execInSelections(sheet, attribute, (_s, row, column) => write(row, column), (options as ActionOptions)._selections);
-  }
-}
-
-class IncreaseDecimal extends DecimalStep {
-  protected step(input: StepInput): string | undefined {
-    return increasedFormat(input);
+    writeStep(this, attribute, options as ActionOptions, increasedFormat);
   }
 
   getScientificNotationCheckingFormattter(formatter: string | null | undefined): string | null | undefined {
@@ -59,9 +58,14 @@ class IncreaseDecimal extends DecimalStep {
   }
 }
 
-class DecreaseDecimal extends DecimalStep {
-  protected step(input: StepInput): string | undefined {
-    return decreasedFormat(input);
+class DecreaseDecimal extends DesignerActionBase {
+  override executeImp(_context: unknown, options: ActionOptions): void {
+    if (!options._selections) options._selections = this._selections;
+    this.setStyle(FORMATTER, options);
+  }
+
+  override setStyle(attribute: string, options: ActionOptions | string): void {
+    writeStep(this, attribute, options as ActionOptions, decreasedFormat);
   }
 }
 

@@ -9,46 +9,52 @@ import { actionOptions, commandRecord, runCommand } from '../framework/runComman
 type SheetFlag = 'rowHeaderVisible' | 'columnHeaderVisible' | 'showVerticalGridLine' | 'showHorizontalGridLine';
 type WorkbookFlag = 'tabStripVisible' | 'newTabVisible';
 
-abstract class SheetToggle extends DesignerActionBase {
-  protected abstract readonly flag: SheetFlag;
+/** Flips a setting of the sheet active when the command runs. */
+function flipSheet(action: DesignerActionBase, flag: SheetFlag): void {
+  const sheet = action.activeSheet() as Worksheet | undefined;
+  if (sheet) sheet[flag](!sheet[flag]());
+}
 
+/** Flips a setting of the workbook. */
+function flipWorkbook(action: DesignerActionBase, flag: WorkbookFlag): void {
+  const options = action.spread().options;
+  options[flag] = !options[flag];
+}
+
+class ShowHideRowHeaderAction extends DesignerActionBase {
   override executeImp(): void {
-    const sheet = this.activeSheet() as Worksheet | undefined;
-    if (sheet) sheet[this.flag](!sheet[this.flag]());
+    flipSheet(this, 'rowHeaderVisible');
   }
 }
 
-abstract class WorkbookToggle extends DesignerActionBase {
-  protected abstract readonly flag: WorkbookFlag;
-
+class ShowHideColumnHeaderAction extends DesignerActionBase {
   override executeImp(): void {
-    const options = this._spread.options;
-    options[this.flag] = !options[this.flag];
+    flipSheet(this, 'columnHeaderVisible');
   }
 }
 
-class ShowHideRowHeaderAction extends SheetToggle {
-  protected readonly flag = 'rowHeaderVisible';
+class ShowHideVGridLineAction extends DesignerActionBase {
+  override executeImp(): void {
+    flipSheet(this, 'showVerticalGridLine');
+  }
 }
 
-class ShowHideColumnHeaderAction extends SheetToggle {
-  protected readonly flag = 'columnHeaderVisible';
+class ShowHideHGridLineAction extends DesignerActionBase {
+  override executeImp(): void {
+    flipSheet(this, 'showHorizontalGridLine');
+  }
 }
 
-class ShowHideVGridLineAction extends SheetToggle {
-  protected readonly flag = 'showVerticalGridLine';
+class ShowHideTabStripAction extends DesignerActionBase {
+  override executeImp(): void {
+    flipWorkbook(this, 'tabStripVisible');
+  }
 }
 
-class ShowHideHGridLineAction extends SheetToggle {
-  protected readonly flag = 'showHorizontalGridLine';
-}
-
-class ShowHideTabStripAction extends WorkbookToggle {
-  protected readonly flag = 'tabStripVisible';
-}
-
-class ShowHideNewTabAction extends WorkbookToggle {
-  protected readonly flag = 'newTabVisible';
+class ShowHideNewTabAction extends DesignerActionBase {
+  override executeImp(): void {
+    flipWorkbook(this, 'newTabVisible');
+  }
 }
 
 const commands_showHideRowHeader = commandRecord(ShowHideRowHeaderAction, true);
