@@ -2,30 +2,39 @@
 // `spreadActions`, or adds its exports to the one the page already holds.
 // Each family of operations is one folder whose index lists its exports.
 import * as clipboard from './clipboard';
+import * as decimals from './decimals';
 import * as fonts from './fonts';
 import * as formats from './formats';
 import * as framework from './framework';
 import * as merge from './merge';
 import * as pictures from './pictures';
+import * as styles from './styles';
 import * as tables from './tables';
+import * as view from './view';
 
 export type SpreadActions = typeof framework &
   typeof clipboard &
+  typeof decimals &
   typeof fonts &
   typeof formats &
   typeof merge &
   typeof pictures &
-  typeof tables;
+  typeof styles &
+  typeof tables &
+  typeof view;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
 export const spreadActions = Object.assign(
   page.spreadActions ?? {},
   framework,
   clipboard,
+  decimals,
   fonts,
   formats,
   merge,
   pictures,
+  styles,
   tables,
+  view,
 ) as SpreadActions;
 page.spreadActions = spreadActions;

@@ -20,7 +20,8 @@ export type { TableStyleElement, TableStyleElementName } from './model/tables/ta
 export { totalFunctions } from './model/tables/totals';
 export type { TotalFunction } from './model/tables/totals';
 export { ActionBase } from './model/actionBase';
-export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus } from './model/enums';
+export { MIN_ZOOM_FACTOR, MAX_ZOOM_FACTOR } from './model/limits';
+export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus, VerticalPosition, HorizontalPosition } from './model/enums';
 export { Events } from './model/events';
 export type * from './model/events';
 export type { GridView, ViewFactory, CellRect } from './model/view';

@@ -2,6 +2,7 @@
 // has no designer, so it runs with the page host (pageHost.ts) unless a host
 // page installs another with `setDesignerHost`.
 
+import type { Workbook } from '../../grid';
 import { createPageHost } from './pageHost';
 
 /** Icon codes of a message box. */
@@ -23,6 +24,12 @@ export interface SparklineFormula {
   /** The formula's arguments, in order. */
   args: unknown[];
   [field: string]: unknown;
+}
+
+export interface PreferredZoom {
+  topRow: number;
+  leftCol: number;
+  zoom: number;
 }
 
 export interface SlicerInfo {
@@ -47,8 +54,8 @@ export interface DesignerHost {
   setFileModified?(modified: boolean): void;
   /** Gives the focus back to the workbook. */
   focusWorkbook?(): void;
-  /** The zoom that fits the selection (1 is 100 %), or nothing. */
-  preferredZoom?(): { topRow: number; leftCol: number; zoom: number } | undefined;
+  /** The zoom that fits the workbook's selection into its view (1 is 100 %) and the cell to show top-left, or nothing. */
+  preferredZoom?(spread: Workbook): PreferredZoom | undefined;
   /** The ranges a reference text names; empty when it names none. */
   parseRangeText?(text: string, sheet: unknown): ParsedRange[];
   /** The reference text of a range, without a sheet part. */

@@ -1,8 +1,10 @@
 // The designer host of the spreadsheet page, which has no designer: the
-// default font comes from the page settings, messages show in a modal box.
+// default font comes from the page settings, messages show in a modal box,
+// the preferred zoom fits the selection into the view.
 import { defaultFont } from '../../grid';
 import type { DesignerHost } from './host';
 import { showMessageBox } from './messageBox';
+import { preferredZoom } from './preferredZoom';
 
 interface FontSettings {
   defaultFont?: unknown;
@@ -19,5 +21,6 @@ export function createPageHost(): DesignerHost {
   return {
     defaultFont: defaultFontSetting,
     showMessageBox,
+    preferredZoom,
   };
 }

@@ -1,5 +1,5 @@
 // The walks over selection ranges that every action uses.
-import { Style, type Worksheet } from '../../grid';
+import type { Worksheet } from '../../grid';
 import type { SelectionRange } from './runCommand';
 
 export type UnitFunc = (sheet: Worksheet, row: number, column: number) => void;
@@ -43,8 +43,7 @@ function walkRange(sheet: Worksheet, property: string, func: UnitFunc, range: Se
 function styledLines(sheet: Worksheet, axis: 'row' | 'column', property: string, count: number): number[] {
   const found: number[] = [];
   for (let i = 0; i < count; i++) {
-    const style = axis === 'row' ? sheet.getStyle(i, -1) : sheet.getStyle(-1, i);
-    if (Style.holds(style, property)) found.push(i);
+    if (axis === 'row' ? sheet.ownStyleHolds(i, -1, property) : sheet.ownStyleHolds(-1, i, property)) found.push(i);
   }
   return found;
 }
@@ -53,7 +52,7 @@ function styledLines(sheet: Worksheet, axis: 'row' | 'column', property: string,
 function styledCells(sheet: Worksheet, property: string, row: number, col: number, rowCount: number, colCount: number): [number, number][] {
   const found: [number, number][] = [];
   for (let r = row; r < row + rowCount; r++) {
-    for (let c = col; c < col + colCount; c++) if (Style.holds(sheet.getStyle(r, c), property)) found.push([r, c]);
+    for (let c = col; c < col + colCount; c++) if (sheet.ownStyleHolds(r, c, property)) found.push([r, c]);
   }
   return found;
 }

@@ -1,6 +1,6 @@
 // The component's own named commands. "editCell" commits a value that the
-// user typed (undoable); "zoom" sets the zoom factor of a sheet (not
-// undoable). Commands raise no events: the view raises them for the user's
+// user typed (undoable); "zoom" sets the zoom factor of a sheet (undoable:
+// each forward run keeps the factor it replaced, undo sets it back). Commands raise no events: the view raises them for the user's
 // action once the command manager holds the command's record, so a handler
 // already sees the new undo state, and a host's undo or redo raises none.
 import type { CommandManager } from './commandManager';
@@ -49,11 +49,17 @@ export function registerBuiltInCommands(cm: CommandManager): void {
     },
   });
   cm.register(ZOOM, {
-    canUndo: false,
-    execute(context, options) {
+    canUndo: true,
+    execute(context, options, isUndo) {
       const sheet = sheetOf(context as Workbook, options);
       if (!sheet) return false;
-      sheet.zoom(options.zoomFactor as number);
+      if (isUndo) {
+        sheet.zoom(options._oldZoom as number);
+      } else {
+        const old = sheet.zoom();
+        sheet.zoom(options.zoomFactor as number);
+        options._oldZoom = old;
+      }
       return true;
     },
   });

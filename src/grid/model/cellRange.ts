@@ -3,7 +3,6 @@
 // column units for whole columns, the sheet's default style for the whole
 // sheet. Reads answer for the block's top-left cell.
 import type { LineBorder, StyleProperty } from './style';
-import { Style } from './style';
 import type { BorderPlacement, Worksheet } from './worksheet';
 
 export class CellRange {
@@ -21,12 +20,7 @@ export class CellRange {
     const sheet = this.sheet;
     sheet.suspendPaint();
     try {
-      this.forEachUnit((r, c) => {
-        const s = sheet.getStyle(r, c) ?? new Style();
-        if (value === undefined) Style.unset(s, name);
-        else (s as unknown as Record<string, unknown>)[name] = value;
-        sheet.setStyle(r, c, s);
-      });
+      this.forEachUnit(sheet.stylePropertyWriter(name, value));
     } finally {
       sheet.resumePaint();
     }

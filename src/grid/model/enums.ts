@@ -30,6 +30,12 @@ export const LineStyle = {
 export type LineStyle = (typeof LineStyle)[keyof typeof LineStyle];
 export const lineStyleNames = Object.keys(LineStyle) as (keyof typeof LineStyle)[];
 
+/** Where `showCell` puts a cell in the view, vertically and horizontally. */
+export const VerticalPosition = { top: 0, center: 1, bottom: 2, nearest: 3 } as const;
+export type VerticalPosition = (typeof VerticalPosition)[keyof typeof VerticalPosition];
+export const HorizontalPosition = { left: 0, center: 1, right: 2, nearest: 3 } as const;
+export type HorizontalPosition = (typeof HorizontalPosition)[keyof typeof HorizontalPosition];
+
 /** How a picture's image fills its box. */
 export const ImageLayout = { stretch: 0, center: 1, zoom: 2, none: 3 } as const;
 export type ImageLayout = (typeof ImageLayout)[keyof typeof ImageLayout];

@@ -8,14 +8,15 @@ import { AxisStore } from './axisStore';
 import { CellRange } from './cellRange';
 import { CellStore, type CellValue } from './cellStore';
 import { cultureInfo } from './culture';
-import { EditorStatus } from './enums';
-import { cellKey, MAX_COLUMNS, MAX_ROWS } from './limits';
+import { EditorStatus, HorizontalPosition, VerticalPosition } from './enums';
+import { cellKey, MAX_COLUMNS, MAX_ROWS, MAX_ZOOM_FACTOR, MIN_ZOOM_FACTOR } from './limits';
 import { Picture, type PictureHost } from './picture';
 import { Range } from './range';
 import { shiftSpan, SpanIndex } from './spans';
-import { borderProperties, LineBorder, Style, styleProperties, type StyleInit } from './style';
+import { borderProperties, LineBorder, Style, styleProperties, type StyleInit, type StyleProperty } from './style';
 import { StyleTable } from './styleTable';
 import type { CellRect, GridView } from './view';
+import { fitGeneral } from '../format/generalFit';
 import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
 import { hasOwn } from './own';
@@ -60,6 +61,11 @@ export const DEFAULT_ROW_HEIGHT = 20;
 export const DEFAULT_COLUMN_WIDTH = 64;
 /** Inner space between a cell's edge and its text, per side. */
 export const CELL_PADDING = 2;
+/** Indent per step of a style's text indent, in pixels. */
+export const INDENT_STEP = 8;
+
+/** What the displayed text depends on of a cell's effective style. */
+type DisplayStyle = { readonly formatter?: string; readonly font?: string; readonly textIndent?: number };
 
 export class Worksheet {
   /** @internal */ readonly rowAxis: AxisStore;
@@ -342,6 +348,56 @@ export class Worksheet {
     return this.changed();
   }
 
+  /** Whether the unit's own style holds the property (read without a copy). */
+  ownStyleHolds(row: number, col: number, name: string): boolean {
+    this.checkUnit(row, col);
+    return Style.holds(this.styles.get(this.styleIdOf(row, col)), name);
+  }
+
+  /**
+   * A writer that sets (undefined: unsets) one property in the own style of
+   * each unit it is called for (a unit without one gets one). Units whose own
+   * styles are equal share one new style, made once per writer, so a write
+   * over many units costs little more than a lookup for each.
+   */
+  stylePropertyWriter(name: StyleProperty, value: unknown): (row: number, col: number) => void {
+    const made = new Map<number, number>();
+    return (row, col) => {
+      this.checkUnit(row, col);
+      const old = this.styleIdOf(row, col);
+      let id = made.get(old);
+      if (id === undefined) {
+        const style = this.styles.get(old)?.clone() ?? new Style();
+        if (value === undefined) Style.unset(style, name);
+        else (style as unknown as Record<string, unknown>)[name] = value;
+        id = this.styles.intern(style);
+        made.set(old, id);
+      }
+      this.setStyleId(row, col, id);
+      this.changed();
+    };
+  }
+
+  /** The name of the named style the unit's own style builds on (its `parentName`), or undefined. */
+  getStyleName(row: number, col: number): string | undefined {
+    this.checkUnit(row, col);
+    return this.styles.get(this.styleIdOf(row, col))?.parentName;
+  }
+
+  /**
+   * Makes the unit's own style build on the named style (an own style is
+   * made when the unit has none); null or undefined removes the name. A name
+   * the workbook lacks is kept and takes effect once a named style has it.
+   */
+  setStyleName(row: number, col: number, name: string | null | undefined): this {
+    this.checkUnit(row, col);
+    if (name !== null && name !== undefined && (typeof name !== 'string' || name === '')) throw new TypeError('a style name must be a non-empty text');
+    const style = this.getStyle(row, col) ?? new Style();
+    if (name === null || name === undefined) Style.unset(style, 'parentName');
+    else style.parentName = name;
+    return this.setStyle(row, col, style);
+  }
+
   /** A copy of the sheet's default style (the whole-sheet unit's own style); an empty style when it has none. */
   getDefaultStyle(): Style {
     return this.styles.get(this.defaultStyleId)?.clone() ?? new Style();
@@ -621,7 +677,7 @@ export class Worksheet {
       if (span && span.colCount > 1) return;
       const s = this.resolve(r, c);
       const font = s?.font || defaultFont;
-      for (const line of this.getText(r, c).split(/\r\n|\r|\n/)) width = Math.max(width, m.width(line, font) + 2 * CELL_PADDING + (s?.textIndent ?? 0) * 8);
+      for (const line of this.valueText(r, c).split(/\r\n|\r|\n/)) width = Math.max(width, m.width(line, font) + 2 * CELL_PADDING + (s?.textIndent ?? 0) * INDENT_STEP);
     });
     this.colAxis.sizes.set(col, width > 0 ? Math.ceil(width) : this.colAxis.defaultSize);
     return this.changed();
@@ -634,7 +690,7 @@ export class Worksheet {
   zoom(factor: number): this;
   zoom(factor?: number): number | this {
     if (factor === undefined) return this._zoom;
-    this._zoom = finiteNumber(factor, 'zoom factor', 0.1, 4);
+    this._zoom = finiteNumber(factor, 'zoom factor', MIN_ZOOM_FACTOR, MAX_ZOOM_FACTOR);
     return this.changed();
   }
 
@@ -784,6 +840,19 @@ export class Worksheet {
     return this.editorStatus() !== EditorStatus.ready;
   }
 
+  /**
+   * Scrolls the view so that the cell stands at the given positions
+   * (`Grid.VerticalPosition`, `Grid.HorizontalPosition`); the view applies it
+   * with its next frame, after a zoom set meanwhile. Nothing without a view.
+   */
+  showCell(row: number, col: number, vertical: VerticalPosition = VerticalPosition.nearest, horizontal: HorizontalPosition = HorizontalPosition.nearest): this {
+    this.checkCell(row, col);
+    if (!Object.values(VerticalPosition).includes(vertical)) throw new RangeError(`unknown vertical position ${String(vertical)}`);
+    if (!Object.values(HorizontalPosition).includes(horizontal)) throw new RangeError(`unknown horizontal position ${String(horizontal)}`);
+    this.host?.view()?.showCell(this, row, col, vertical, horizontal);
+    return this;
+  }
+
   // ---- painting ----
 
   suspendPaint(): void {
@@ -838,11 +907,28 @@ export class Worksheet {
     return this.inside(row, col) && this.cells.isNumber(row, col);
   }
 
-  /** @internal the text the cell shows, through the number format of its resolved effective style */
-  displayText(row: number, col: number, style: { readonly formatter?: string } | undefined): string {
+  /**
+   * @internal the text the cell shows, through the number format of its
+   * resolved effective style; a General number fits its column (or span).
+   */
+  displayText(row: number, col: number, style: DisplayStyle | undefined): string {
     const v = this.getValue(row, col);
     if (v === null) return '';
-    const fmt = style?.formatter;
+    const fmt = typeof style?.formatter === 'string' ? style.formatter : undefined;
+    const t = formatValue(v, fmt, cultureInfo().numberLocale);
+    if (typeof v !== 'number' || (fmt !== undefined && fmt !== '' && fmt !== 'General')) return t;
+    const span = this.spans.at(row, col);
+    const room = (span ? this.spanWidth(span) : this.colAxis.shownSize(col)) - 2 * CELL_PADDING - Math.max(0, style?.textIndent ?? 0) * INDENT_STEP;
+    const font = style?.font || defaultFont;
+    const m = getTextMeasurer();
+    return fitGeneral(v, t, room, (x) => m.width(x, font));
+  }
+
+  /** @internal the text of the value through its number format at any width (what editing and fitting start from) */
+  valueText(row: number, col: number): string {
+    const v = this.getValue(row, col);
+    if (v === null) return '';
+    const fmt = this.resolve(row, col)?.formatter;
     return formatValue(v, typeof fmt === 'string' ? fmt : undefined, cultureInfo().numberLocale);
   }
 

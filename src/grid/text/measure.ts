@@ -10,8 +10,18 @@ export interface TextMeasurer {
 
 export const defaultFont = '11pt Calibri';
 
+let lastFont = '';
+let lastSize = 0;
+
 /** Font size in pixels read from a font shorthand (pt and px; 11pt when none is found). */
 export function fontSizePx(font: string): number {
+  if (font === lastFont) return lastSize;
+  lastSize = readFontSizePx(font);
+  lastFont = font;
+  return lastSize;
+}
+
+function readFontSizePx(font: string): number {
   const m = /(^|\s)(\d+(?:\.\d+)?)(px|pt)(\s|\/|$)/.exec(font);
   if (!m) return (11 * 4) / 3;
   const n = parseFloat(m[2]);

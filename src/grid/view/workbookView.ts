@@ -3,8 +3,8 @@
 // painting is suspended), and routes pointer and keyboard input to the
 // user actions. The model reaches it through the repaint notification and
 // the GridView calls (cell rectangle, focus, end of editing, editor status).
-import { EditorStatus as Status } from '../model/enums';
-import type { CellRect, GridView } from '../model/view';
+import { EditorStatus as Status, HorizontalPosition, VerticalPosition } from '../model/enums';
+import type { CellRect, GridView, ViewportSize } from '../model/view';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import { setTextMeasurer } from '../text/measure';
@@ -46,6 +46,8 @@ export class WorkbookView implements GridView {
   private destroyed = false;
   private readonly onWindowResize = () => this.resized();
   private editing: { sheet: Worksheet; row: number; col: number; original: string } | undefined;
+  /** A cell to scroll to once the sheet is measured again (a zoom set after the call counts). */
+  private pendingShow: { sheet: Worksheet; row: number; col: number; vertical: VerticalPosition; horizontal: HorizontalPosition } | undefined;
   /**
    * The scroll offsets read at the start of the running frame. Reading them
    * after the frame's style writes would force a layout, so the frame reads
@@ -127,6 +129,21 @@ export class WorkbookView implements GridView {
     return this.editing?.sheet === sheet ? (this.editor.status as Status) : Status.ready;
   }
 
+  showCell(sheet: Worksheet, row: number, col: number, vertical: VerticalPosition, horizontal: HorizontalPosition): void {
+    if (sheet !== this.wb.getActiveSheet() || this.destroyed) return;
+    this.pendingShow = { sheet, row, col, vertical, horizontal };
+    this.measured = false;
+    this.request();
+  }
+
+  viewportSize(sheet: Worksheet): ViewportSize | undefined {
+    if (sheet !== this.wb.getActiveSheet() || this.destroyed) return undefined;
+    if (this.wb.isDirty()) this.measured = false;
+    this.update();
+    const l = this.layout;
+    return { width: l.width, height: l.height, rowHeaderWidth: l.headerWidth / l.zoom, columnHeaderHeight: l.headerHeight / l.zoom };
+  }
+
   destroy(): void {
     this.destroyed = true;
     this.offRepaint();
@@ -196,6 +213,7 @@ export class WorkbookView implements GridView {
       this.renderer.invalidate();
     }
     if (switched) this.restoreScroll(sheet);
+    if (this.pendingShow?.sheet === sheet) this.applyShow();
     const at = this.scrollOffsets();
     this.setScrollRange(at);
     this.layout.place(at.x, at.y);
@@ -207,6 +225,8 @@ export class WorkbookView implements GridView {
     const s = this.dom.scroller;
     if (this.sheet) this.scrolls.set(this.sheet, { x: s.scrollLeft, y: s.scrollTop });
     if (this.editor.isOpen) this.editor.commit(null);
+    // A cell asked to be shown on a sheet that is no longer shown is dropped.
+    if (this.pendingShow && this.pendingShow.sheet !== next) this.pendingShow = undefined;
     this.sheet = next;
     this.measured = false;
     this.renderer.invalidate();
@@ -221,6 +241,21 @@ export class WorkbookView implements GridView {
     this.setScrollRange(saved ?? { x: 0, y: 0 });
     s.scrollLeft = saved?.x ?? 0;
     s.scrollTop = saved?.y ?? 0;
+    if (this.frameScroll) this.frameScroll = { x: s.scrollLeft, y: s.scrollTop };
+  }
+
+  /** Scrolls the measured sheet so that the pending cell stands where it was asked to. */
+  private applyShow(): void {
+    const p = this.pendingShow!;
+    this.pendingShow = undefined;
+    const l = this.layout;
+    const s = this.dom.scroller;
+    const at = this.scrollOffsets();
+    const y = scrollFor(l.rows, l.rowBands[1], l.zoom, p.row, p.vertical, at.y);
+    const x = scrollFor(l.cols, l.colBands[1], l.zoom, p.col, p.horizontal, at.x);
+    this.setScrollRange({ x, y });
+    s.scrollTop = y;
+    s.scrollLeft = x;
     if (this.frameScroll) this.frameScroll = { x: s.scrollLeft, y: s.scrollTop };
   }
 
@@ -326,7 +361,7 @@ export class WorkbookView implements GridView {
       canEdit(): boolean {
         const c = cellOf();
         if (!c || !c.sheet.canEditCell(c.row, c.col)) return false;
-        view.editing = { ...c, original: c.sheet.getText(c.row, c.col) };
+        view.editing = { ...c, original: c.sheet.valueText(c.row, c.col) };
         // Typing on a cell scrolled out of view brings it back, as desktop spreadsheets do.
         view.scrollIntoView();
         return true;
@@ -383,24 +418,11 @@ export class WorkbookView implements GridView {
     const sheet = this.update();
     if (!sheet) return;
     const l = this.layout;
-    const row = sheet.getActiveRowIndex();
-    const col = sheet.getActiveColumnIndex();
     const s = this.dom.scroller;
-    const rb = l.rowBands[1];
-    const cb = l.colBands[1];
-    const z = l.zoom;
-    if (row >= rb.first && row < rb.end) {
-      const top = (l.rows.start(row) - l.rows.start(rb.first)) * z;
-      const bottom = (l.rows.end(row) - l.rows.start(rb.first)) * z;
-      if (top < s.scrollTop) s.scrollTop = top;
-      else if (bottom > s.scrollTop + rb.size) s.scrollTop = bottom - rb.size;
-    }
-    if (col >= cb.first && col < cb.end) {
-      const left = (l.cols.start(col) - l.cols.start(cb.first)) * z;
-      const right = (l.cols.end(col) - l.cols.start(cb.first)) * z;
-      if (left < s.scrollLeft) s.scrollLeft = left;
-      else if (right > s.scrollLeft + cb.size) s.scrollLeft = right - cb.size;
-    }
+    const y = scrollFor(l.rows, l.rowBands[1], l.zoom, sheet.getActiveRowIndex(), VerticalPosition.nearest, s.scrollTop);
+    const x = scrollFor(l.cols, l.colBands[1], l.zoom, sheet.getActiveColumnIndex(), HorizontalPosition.nearest, s.scrollLeft);
+    if (y !== s.scrollTop) s.scrollTop = y;
+    if (x !== s.scrollLeft) s.scrollLeft = x;
   }
 
   // ---- tab strip ----
@@ -440,6 +462,30 @@ export class WorkbookView implements GridView {
       move: (from: number, to: number) => wb.moveSheet(from, to),
     };
   }
+}
+
+/**
+ * The scroll offset that puts item i of the scrolling band at the position
+ * (0 start, 1 centre, 2 end, 3 nearest: only as far as needed); items of
+ * the frozen bands keep the offset.
+ */
+function scrollFor(
+  axis: SheetLayout['rows'],
+  band: { first: number; end: number; size: number },
+  z: number,
+  i: number,
+  position: number,
+  current: number,
+): number {
+  if (i < band.first || i >= band.end) return current;
+  const start = (axis.start(i) - axis.start(band.first)) * z;
+  const end = (axis.end(i) - axis.start(band.first)) * z;
+  let offset: number;
+  if (position === 0) offset = start;
+  else if (position === 1) offset = (start + end - band.size) / 2;
+  else if (position === 2) offset = end - band.size;
+  else offset = start < current ? start : end > current + band.size ? end - band.size : current;
+  return Math.max(0, offset);
 }
 
 /** The active cell's block: its span when it lies in one. */

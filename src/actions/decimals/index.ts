@@ -1,0 +1,2 @@
+// Library exports of the decimal steps.
+export { decreaseDecimal, increaseDecimal } from './decimalActions';
