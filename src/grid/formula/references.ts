@@ -127,7 +127,7 @@ export function relativeTo(like: RefTemplate, b: AbsRange, row: number, col: num
  * part when `sheetName` is given; null names a sheet that was removed.
  */
 export function refText(t: RefTemplate, row: number, col: number, sheetName: string | undefined | null): string {
-  if (sheetName === null) return '#REF!';
+  if (sheetName === null || t.gone) return '#REF!';
   const b = absolute(t, row, col);
   if (!b) return sheetName !== undefined ? `${quoteSheet(sheetName)}!#REF!` : '#REF!';
   const range = {

@@ -313,7 +313,9 @@ export class WorkbookView implements GridView {
       canEdit(): boolean {
         const c = cellOf();
         if (!c || !c.sheet.canEditCell(c.row, c.col)) return false;
-        view.editing = { ...c, original: c.sheet.getText(c.row, c.col) };
+        // A formula cell is edited as its formula text.
+        const formula = c.sheet.getFormula(c.row, c.col);
+        view.editing = { ...c, original: formula !== null ? '=' + formula : c.sheet.getText(c.row, c.col) };
         // Typing on a cell scrolled out of view brings it back, as desktop spreadsheets do.
         view.scrollIntoView();
         return true;
