@@ -29,6 +29,10 @@ export type { ErrorCode } from './formula/errors';
 export { FormulaSyntaxError } from './formula/parse';
 export { ArrayFormulaError } from './formula/sheetEdits';
 export type { FormulaInformation, ArrayFormulaInfo } from './formula/sheetEdits';
+export * as FormulaServices from './formula/services';
+export type { ParsedRangeText, SparklineFormula, FormulaArgument } from './formula/services';
+export { rowShift, columnShift, blockMoveShift } from './formula/rewrite';
+export type { ReferenceShift } from './formula/rewrite';
 export * as Commands from './commands/index';
 
 setDocumentCodec(jsonCodec);

@@ -112,9 +112,51 @@ export class TemplateCache {
 
 /** The text of a template for a formula at (row, col), references in A1 form. */
 export function templateText(t: Template, row: number, col: number, sheetName: (ref: RefTemplate) => string | undefined | null): string {
+  return piecesText(t.pieces, t.refs, row, col, sheetName);
+}
+
+/** The text of pieces of a formula (a whole formula or one of its arguments) for a formula at (row, col). */
+export function piecesText(
+  pieces: readonly (string | number)[],
+  refs: readonly RefTemplate[],
+  row: number,
+  col: number,
+  sheetName: (ref: RefTemplate) => string | undefined | null,
+): string {
   let out = '';
-  for (const p of t.pieces) out += typeof p === 'number' ? refText(t.refs[p], row, col, sheetName(t.refs[p])) : p;
+  for (const p of pieces) out += typeof p === 'number' ? refText(refs[p], row, col, sheetName(refs[p])) : p;
   return out;
+}
+
+/**
+ * The pieces of each argument of the call at the top of a template (split at
+ * its commas outside brackets, braces and inner calls), or undefined when
+ * the formula is no single call.
+ */
+export function topArguments(t: Template): (string | number)[][] | undefined {
+  const p = t.pieces;
+  let i = 0;
+  while (i < p.length && typeof p[i] === 'string' && (p[i] as string).trim() === '') i++;
+  if (typeof p[i] !== 'string' || (p[i] as string).toUpperCase() !== t.head || p[i + 1] !== '(') return undefined;
+  const args: (string | number)[][] = [[]];
+  let depth = 0;
+  for (let j = i + 2; j < p.length; j++) {
+    const x = p[j];
+    if (x === '(' || x === '{') depth++;
+    else if (x === ')' || x === '}') {
+      if (depth === 0) {
+        // Only spaces may follow the closing bracket of the call.
+        for (let k = j + 1; k < p.length; k++) if (typeof p[k] !== 'string' || (p[k] as string).trim() !== '') return undefined;
+        return args;
+      }
+      depth--;
+    } else if (x === ',' && depth === 0) {
+      args.push([]);
+      continue;
+    }
+    args[args.length - 1].push(x);
+  }
+  return undefined;
 }
 
 export { NO_SHEET, OWN_SHEET };
