@@ -21,10 +21,6 @@ interface BlockEntry {
   big: boolean;
 }
 
-interface CellEntry {
-  key: number;
-}
-
 class SheetDeps {
   readonly cells = new Map<number, FormulaCell | FormulaCell[]>();
   readonly buckets = new Map<number, BlockEntry[]>();
@@ -58,7 +54,7 @@ export class DependencyGraph {
       if (had === undefined) d.cells.set(key, f);
       else if (Array.isArray(had)) had.push(f);
       else if (had !== f) d.cells.set(key, [had, f]);
-      regs.push(sheet, { key } as CellEntry);
+      regs.push(sheet, key);
       return;
     }
     const rb0 = r0 >> ROW_SHIFT;
@@ -87,14 +83,14 @@ export class DependencyGraph {
     for (let i = 0; i < regs.length; i += 2) {
       const d = this.sheets.get(regs[i] as Worksheet);
       if (!d) continue;
-      const e = regs[i + 1] as CellEntry | BlockEntry;
-      if ('key' in e) {
-        const had = d.cells.get(e.key);
-        if (had === f) d.cells.delete(e.key);
+      const e = regs[i + 1] as number | BlockEntry;
+      if (typeof e === 'number') {
+        const had = d.cells.get(e);
+        if (had === f) d.cells.delete(e);
         else if (Array.isArray(had)) {
           const j = had.indexOf(f);
           if (j >= 0) had.splice(j, 1);
-          if (had.length === 1) d.cells.set(e.key, had[0]);
+          if (had.length === 1) d.cells.set(e, had[0]);
         }
       } else if (e.big) {
         const j = d.big.indexOf(e);

@@ -5,6 +5,7 @@
 import { parse, tokenize } from '@borgar/fx';
 import { compile, type AstNode } from './compile';
 import type { Compiled } from './context';
+import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
 import { refFromText, refKey, refText, NO_SHEET, OWN_SHEET, type RefTemplate } from './references';
 
 export class FormulaSyntaxError extends Error {
@@ -27,6 +28,9 @@ export interface Template {
 
 type Token = { type: string; value: string; unterminated?: boolean };
 
+/** How many templates just used are tried first. */
+const RECENT = 4;
+
 const REF_TOKENS = new Set(['range', 'range_beam']);
 
 /** Sheet ids by name for the references of a text; NO_SHEET for a name no sheet has. */
@@ -34,6 +38,11 @@ export type SheetIds = (name: string) => number;
 
 export class TemplateCache {
   private readonly byKey = new Map<string, Template>();
+  /** Templates by keys made without the tokenizer (see quickKey): with the references, and without them. */
+  private readonly byQuickKey = new Map<string, Template>();
+  private readonly byShape = new Map<string, Template>();
+  private readonly recent: Template[] = [];
+  private recentAt = 0;
 
   get size(): number {
     return this.byKey.size;
@@ -41,7 +50,45 @@ export class TemplateCache {
 
   /** The template of a formula text (a leading "=" dropped) at (row, col); throws FormulaSyntaxError. */
   parse(text: string, row: number, col: number, sheetIds: SheetIds): Template {
-    const source = text.replace(/^=/, '');
+    const source = text.charCodeAt(0) === 61 ? text.slice(1) : text;
+    // A filled column repeats one of the templates just used.
+    for (const t of this.recent) if (matches(t, source, row, col)) return t;
+    const t = this.lookUp(source, row, col, sheetIds);
+    this.recent[this.recentAt] = t;
+    this.recentAt = (this.recentAt + 1) % RECENT;
+    return t;
+  }
+
+  private lookUp(source: string, row: number, col: number, sheetIds: SheetIds): Template {
+    const key = quickKey(source, row, col, undefined);
+    if (key !== undefined) {
+      const hit = this.byQuickKey.get(key);
+      if (hit) return hit;
+    }
+    const quick: QuickKey | undefined = key === undefined ? undefined : { key, shape: '', refs: [], order: [] };
+    if (quick !== undefined) {
+      quickKey(source, row, col, quick);
+      // The same text with other references: the compiled form is shared, only the references differ.
+      const like = this.byShape.get(quick.shape);
+      if (like) {
+        const t = this.rebuild(like, quick.refs);
+        this.byQuickKey.set(quick.key, t);
+        return t;
+      }
+    }
+    const t = this.parseTokens(source, row, col, sheetIds);
+    // The quick keys stand for the template only when the tokenizer found exactly the references the scan found.
+    if (quick !== undefined) {
+      const found = t.pieces.filter((p) => typeof p === 'number').map((p) => refKey(t.refs[p as number]));
+      if (found.length === quick.order.length && found.every((k, i) => k === quick.order[i])) {
+        this.byQuickKey.set(quick.key, t);
+        this.byShape.set(quick.shape, t);
+      }
+    }
+    return t;
+  }
+
+  private parseTokens(source: string, row: number, col: number, sheetIds: SheetIds): Template {
     let tokens: Token[];
     try {
       tokens = tokenize(source, { mergeRefs: true, negativeNumbers: false }) as Token[];
@@ -160,3 +207,173 @@ export function topArguments(t: Template): (string | number)[][] | undefined {
 }
 
 export { NO_SHEET, OWN_SHEET };
+
+const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isDigit = (c: number) => c >= 48 && c <= 57;
+/** Characters of a word: letters, digits, "_", "." and "$". */
+const isWordChar = (c: number) => isLetter(c) || isDigit(c) || c === 95 || c === 46 || c === 36;
+
+interface RefEnd {
+  absCol: boolean;
+  col: number;
+  absRow: boolean;
+  row: number;
+  /** Where the text after it starts; -1 when there is no cell reference here. */
+  end: number;
+}
+
+/** Reads a cell reference ("$A$1", "b2") at i; end -1 when there is none (or it lies beyond the sheet limits). */
+function readCell(text: string, i: number, out: RefEnd): void {
+  const n = text.length;
+  out.end = -1;
+  out.absCol = text.charCodeAt(i) === 36;
+  if (out.absCol) i++;
+  let col = 0;
+  let letters = 0;
+  while (i < n && isLetter(text.charCodeAt(i)) && letters < 4) {
+    col = col * 26 + ((text.charCodeAt(i) | 32) - 96);
+    i++;
+    letters++;
+  }
+  if (letters === 0 || letters > 3) return;
+  out.absRow = text.charCodeAt(i) === 36;
+  if (out.absRow) i++;
+  if (i >= n || text.charCodeAt(i) < 49 || text.charCodeAt(i) > 57) return;
+  let row = 0;
+  while (i < n && isDigit(text.charCodeAt(i))) {
+    row = row * 10 + text.charCodeAt(i) - 48;
+    i++;
+  }
+  if (col > MAX_COLUMNS || row > MAX_ROWS) return;
+  out.col = col - 1;
+  out.row = row - 1;
+  out.end = i;
+}
+
+const first: RefEnd = { absCol: false, col: 0, absRow: false, row: 0, end: -1 };
+const second: RefEnd = { absCol: false, col: 0, absRow: false, row: 0, end: -1 };
+
+/**
+ * A key for a formula text made without the tokenizer: its cell and block
+ * references (found by a scan that skips string literals) replaced by their
+ * relative form. Texts that hold anything the scan cannot be sure of (sheet
+ * names, brackets, colons outside references) get none. The key is used only
+ * once a template parsed by the tokenizer showed the same references.
+ */
+interface QuickKey {
+  /** The text with its references in relative form. */
+  key: string;
+  /** The text with its references as slot numbers (distinct references numbered as they first come). */
+  shape: string;
+  /** The references by slot. */
+  refs: RefTemplate[];
+  /** The key of each reference in the order of the text. */
+  order: string[];
+}
+
+/** The key of a text, or undefined; with `out`, also its shape and references (into `out`). */
+function quickKey(text: string, row: number, col: number, out: QuickKey | undefined): string | undefined {
+  const n = text.length;
+  let key = '';
+  let shape = '';
+  let from = 0;
+  const slots: string[] = [];
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // A string literal, doubled quotes inside it included.
+      let j = i + 1;
+      for (;;) {
+        j = text.indexOf('"', j);
+        if (j < 0) return undefined;
+        if (text.charCodeAt(j + 1) === 34) j += 2;
+        else break;
+      }
+      i = j + 1;
+      continue;
+    }
+    // Sheet names, external references, array constants and colons outside references: the tokenizer decides.
+    if (c === 39 || c === 33 || c === 91 || c === 123 || c === 58) return undefined;
+    if (!(isLetter(c) || c === 36) || (i > 0 && isWordChar(text.charCodeAt(i - 1)))) {
+      i++;
+      continue;
+    }
+    readCell(text, i, first);
+    let end = first.end;
+    let last = first;
+    if (end >= 0 && text.charCodeAt(end) === 58) {
+      readCell(text, end + 1, second);
+      if (second.end < 0) return undefined;
+      end = second.end;
+      last = second;
+    }
+    const after = end < n ? text.charCodeAt(end) : 0;
+    if (end < 0 || isWordChar(after) || after === 40 || after === 33 || after === 91 || after === 58) {
+      // A word that is no reference: skipped whole, so its letters are not read as one.
+      let j = i + 1;
+      while (j < n && isWordChar(text.charCodeAt(j))) j++;
+      i = j;
+      continue;
+    }
+    // The same text as refKey gives for this reference.
+    const flags = (first.absRow ? 1 : 0) | (first.absCol ? 2 : 0) | (last.absRow ? 4 : 0) | (last.absCol ? 8 : 0);
+    const r0 = first.absRow ? first.row : first.row - row;
+    const c0 = first.absCol ? first.col : first.col - col;
+    const r1 = last.absRow ? last.row : last.row - row;
+    const c1 = last.absCol ? last.col : last.col - col;
+    const k = '0|' + flags + '|' + r0 + ',' + c0 + ',' + r1 + ',' + c1;
+    const before = text.slice(from, i);
+    key += before + '\u0001' + k + '\u0001';
+    if (out !== undefined) {
+      out.order.push(k);
+      let slot = slots.indexOf(k);
+      if (slot < 0) {
+        slot = slots.length;
+        slots.push(k);
+        const ar0 = first.absRow;
+        const ac0 = first.absCol;
+        const ar1 = last.absRow;
+        const ac1 = last.absCol;
+        out.refs.push({ sheet: OWN_SHEET, r0, c0, r1, c1, ar0, ac0, ar1, ac1, wholeColumns: false, wholeRows: false });
+      }
+      shape += before + '\u0001' + slot + '\u0001';
+    }
+    from = i = end;
+  }
+  const rest = text.slice(from);
+  if (out !== undefined) out.shape = shape + rest;
+  return key + rest;
+}
+
+/** Whether a text at (row, col) is exactly the template's text there (its cell and block references read in place). */
+function matches(t: Template, text: string, row: number, col: number): boolean {
+  let pos = 0;
+  for (const p of t.pieces) {
+    if (typeof p === 'string') {
+      if (!text.startsWith(p, pos)) return false;
+      pos += p.length;
+      continue;
+    }
+    const ref = t.refs[p];
+    if (ref.sheet !== OWN_SHEET || ref.wholeColumns || ref.wholeRows || ref.gone) return false;
+    readCell(text, pos, first);
+    if (first.end < 0) return false;
+    let last = first;
+    let end = first.end;
+    if (text.charCodeAt(end) === 58) {
+      readCell(text, end + 1, second);
+      if (second.end < 0) return false;
+      last = second;
+      end = second.end;
+    }
+    if (
+      first.absRow !== ref.ar0 || first.absCol !== ref.ac0 || last.absRow !== ref.ar1 || last.absCol !== ref.ac1 ||
+      (ref.ar0 ? first.row : first.row - row) !== ref.r0 || (ref.ac0 ? first.col : first.col - col) !== ref.c0 ||
+      (ref.ar1 ? last.row : last.row - row) !== ref.r1 || (ref.ac1 ? last.col : last.col - col) !== ref.c1
+    )
+      return false;
+    pos = end;
+  }
+  return pos === text.length;
+}

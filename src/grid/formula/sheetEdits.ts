@@ -97,8 +97,17 @@ function removeFormula(sheet: Worksheet, f: FormulaCell): void {
 
 /** Removes the formulas of the block (array formulas wholly inside it included). */
 export function clearFormulasIn(sheet: Worksheet, row: number, col: number, rowCount: number, colCount: number): void {
-  if (sheet.formulas.size === 0) return;
-  for (const f of sheet.formulas.all())
+  const formulas = sheet.formulas;
+  if (formulas.size === 0) return;
+  if (rowCount * colCount <= formulas.size) {
+    for (let r = row; r < row + rowCount; r++)
+      for (let c = col; c < col + colCount; c++) {
+        const f = formulas.at(r, c);
+        if (f) removeFormula(sheet, f);
+      }
+    return;
+  }
+  for (const f of formulas.all())
     if (f.row >= row && f.row < row + rowCount && f.col >= col && f.col < col + colCount) removeFormula(sheet, f);
 }
 

@@ -116,3 +116,23 @@ describe('formula texts', () => {
     expect([s.getFormula(0, 0), s.getValue(0, 0)]).toEqual([null, 'text']);
   });
 });
+
+describe('shared parsed forms', () => {
+  it('give every formula its own references, whatever was parsed before', () => {
+    const texts = ['A1+B1', 'a1+b1', '$A$1+B1', 'A1:A3', 'SUM(A1:A3)', 'SUM(A1:B3)', 'SUM(A2:A4)', '"A1"&A1', 'A1&"A1"', 'LOG10(A1)', 'A1*A1', 'A1*A2', 'A2*A1', 'SUM(A1:A2, A1)', 'C1+A1'];
+    const fill = (s: Grid.Worksheet) => s.setArray(0, 0, [[1, 2, 3], [10, 20, 30], [100, 200, 300], [1000, 2000, 3000]]);
+    const warm = new Grid.Workbook().getActiveSheet()!;
+    fill(warm);
+    // Every text at every place, in an order that meets each shape with others before it.
+    for (const row of [5, 6, 9]) for (const col of [3, 4]) for (const t of texts) warm.setFormula(row, col, t);
+    for (const row of [5, 6, 9])
+      for (const col of [3, 4])
+        for (const t of texts) {
+          warm.setFormula(row, col, t);
+          const fresh = new Grid.Workbook().getActiveSheet()!;
+          fill(fresh);
+          fresh.setFormula(row, col, t);
+          expect([warm.getFormula(row, col), warm.getValue(row, col)]).toEqual([fresh.getFormula(row, col), fresh.getValue(row, col)]);
+        }
+  });
+});
