@@ -42,7 +42,8 @@ export function compile(root: AstNode, slotOf: (text: string) => number | undefi
       case 'ReferenceIdentifier': {
         const slot = n.kind === 'range' || n.kind === 'beam' ? slotOf(String(n.value)) : undefined;
         if (slot === undefined) return n.kind === 'name' || n.kind === 'table' ? () => Errors.name : () => Errors.ref;
-        return (ctx) => ctx.resolve(ctx.refs[slot]);
+        const read: Compiled = (ctx) => ctx.resolve(ctx.refs[slot]);
+        return Object.assign(read, { slot });
       }
       case 'UnaryExpression': {
         const a = node(n.arguments![0]);
@@ -100,7 +101,16 @@ function binary(op: string, a: Compiled, b: Compiled): Compiled {
   }
   const f = binaryOps[op];
   if (!f) return () => Errors.value;
-  return (ctx: EvalContext) => lift2(f, operandOf(a(ctx), ctx), operandOf(b(ctx), ctx));
+  const x = operand(a);
+  const y = operand(b);
+  return (ctx: EvalContext) => lift2(f, x(ctx), y(ctx));
+}
+
+/** An operand of an operator: a reference's slot is read straight from its cell, without a reference object. */
+function operand(c: Compiled): (ctx: EvalContext) => Scalar | Matrix {
+  const slot = (c as { slot?: number }).slot;
+  if (slot !== undefined) return (ctx) => ctx.operandAt(ctx.refs[slot]);
+  return (ctx) => operandOf(c(ctx), ctx);
 }
 
 function rangeOp(x: Value, y: Value): Value {

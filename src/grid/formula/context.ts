@@ -4,7 +4,7 @@
 import type { Worksheet } from '../model/worksheet';
 import type { CalcError } from './errors';
 import type { RefTemplate } from './references';
-import type { Ref, Scalar, Value } from './values';
+import type { Matrix, Ref, Scalar, Value } from './values';
 
 export interface EvalContext {
   sheet: Worksheet;
@@ -14,6 +14,8 @@ export interface EvalContext {
   array: boolean;
   refs: readonly RefTemplate[];
   resolve(t: RefTemplate): Ref | CalcError;
+  /** A reference as an operator's operand: one cell's value, a block met by the formula's cell, or an array. */
+  operandAt(t: RefTemplate): Scalar | Matrix;
   cellValue(sheet: Worksheet, row: number, col: number): Scalar;
   /** Calls fn with every value of the block that is not empty, column by column. */
   eachValue(ref: Ref, fn: (v: Scalar, row: number, col: number) => void): void;

@@ -7,7 +7,8 @@
 import type { Worksheet } from '../model/worksheet';
 import { CLEAN, DIRTY, ON_STACK, FormulaCell, type Block } from './cells';
 import type { EvalContext } from './context';
-import { matrixOf, scalarOf } from './deref';
+import { matrixOf, operandOf, scalarOf } from './deref';
+import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
 import { Errors } from './errors';
 import { DependencyGraph } from './graph';
 import { templateText, TemplateCache, type Template } from './parse';
@@ -331,6 +332,16 @@ export class CalcEngine implements EvalContext {
     }
     const b = absolute(t, this.row, this.col, sheet.getRowCount(), sheet.getColumnCount());
     return b ? new Ref(sheet, b.r0, b.c0, b.r1, b.c1) : Errors.ref;
+  }
+
+  operandAt(t: RefTemplate): Scalar | Matrix {
+    if (t.sheet === OWN_SHEET && !t.gone && !t.wholeColumns && !t.wholeRows && t.r0 === t.r1 && t.c0 === t.c1 && t.ar0 === t.ar1 && t.ac0 === t.ac1) {
+      const row = t.ar0 ? t.r0 : t.r0 + this.row;
+      const col = t.ac0 ? t.c0 : t.c0 + this.col;
+      if (row < 0 || col < 0 || row >= MAX_ROWS || col >= MAX_COLUMNS) return Errors.ref;
+      return this.cellValue(this.sheet, row, col);
+    }
+    return operandOf(this.resolve(t), this);
   }
 
   cellValue(sheet: Worksheet, row: number, col: number): Scalar {
