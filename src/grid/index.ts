@@ -31,8 +31,6 @@ export { ArrayFormulaError } from './formula/sheetEdits';
 export type { FormulaInformation, ArrayFormulaInfo } from './formula/sheetEdits';
 export * as FormulaServices from './formula/services';
 export type { ParsedRangeText, SparklineFormula, FormulaArgument } from './formula/services';
-export { rowShift, columnShift, blockMoveShift } from './formula/rewrite';
-export type { ReferenceShift } from './formula/rewrite';
 export * as Commands from './commands/index';
 
 setDocumentCodec(jsonCodec);
