@@ -90,25 +90,18 @@ export function refFromText(text: string, row: number, col: number, sheetId: (na
 /** The bounds of a reference for a formula at (row, col), ordered; undefined when it leaves the sheet limits. */
 export function absolute(t: RefTemplate, row: number, col: number, rowCount = MAX_ROWS, colCount = MAX_COLUMNS): AbsRange | undefined {
   if (t.gone) return undefined;
-  let r0: number, r1: number, c0: number, c1: number;
-  if (t.wholeColumns) {
-    r0 = 0;
-    r1 = rowCount - 1;
-  } else {
-    r0 = t.ar0 ? t.r0 : t.r0 + row;
-    r1 = t.ar1 ? t.r1 : t.r1 + row;
-  }
-  if (t.wholeRows) {
-    c0 = 0;
-    c1 = colCount - 1;
-  } else {
-    c0 = t.ac0 ? t.c0 : t.c0 + col;
-    c1 = t.ac1 ? t.c1 : t.c1 + col;
-  }
-  if (r0 > r1) [r0, r1] = [r1, r0];
-  if (c0 > c1) [c0, c1] = [c1, c0];
-  if (r0 < 0 || c0 < 0 || r1 >= MAX_ROWS || c1 >= MAX_COLUMNS) return undefined;
-  return { r0, c0, r1, c1 };
+  const rows = span(t.wholeColumns, t.ar0, t.r0, t.ar1, t.r1, row, rowCount);
+  const cols = span(t.wholeRows, t.ac0, t.c0, t.ac1, t.c1, col, colCount);
+  if (rows[0] < 0 || cols[0] < 0 || rows[1] >= MAX_ROWS || cols[1] >= MAX_COLUMNS) return undefined;
+  return { r0: rows[0], c0: cols[0], r1: rows[1], c1: cols[1] };
+}
+
+/** One axis of a reference's bounds, ordered: all of it when whole, else each bound absolute or from the anchor. */
+function span(whole: boolean, abs0: boolean, v0: number, abs1: boolean, v1: number, anchor: number, count: number): [number, number] {
+  if (whole) return [0, count - 1];
+  const a = abs0 ? v0 : v0 + anchor;
+  const b = abs1 ? v1 : v1 + anchor;
+  return a <= b ? [a, b] : [b, a];
 }
 
 /** The template of absolute bounds for a formula at (row, col), keeping the kind and the absolute flags of `like`. */

@@ -35,32 +35,27 @@ function shiftSpan(lo: number, hi: number, at: number, count: number): [number, 
 
 /** Rows inserted (count > 0) or deleted (count < 0) at `index` of `sheet`. */
 export function rowShift(sheet: Worksheet, index: number, count: number): ReferenceShift {
-  return {
-    sheet,
-    cell: (r, c) => {
-      const n = shiftIndex(r, index, count);
-      return n === undefined ? undefined : [n, c];
-    },
-    range: (b, ref) => {
-      if (ref.wholeColumns) return b;
-      const s = shiftSpan(b.r0, b.r1, index, count);
-      return s && { r0: s[0], r1: s[1], c0: b.c0, c1: b.c1 };
-    },
-  };
+  return axisShift(sheet, true, index, count);
 }
 
 /** Columns inserted (count > 0) or deleted (count < 0) at `index` of `sheet`. */
 export function columnShift(sheet: Worksheet, index: number, count: number): ReferenceShift {
+  return axisShift(sheet, false, index, count);
+}
+
+function axisShift(sheet: Worksheet, rows: boolean, index: number, count: number): ReferenceShift {
   return {
     sheet,
     cell: (r, c) => {
-      const n = shiftIndex(c, index, count);
-      return n === undefined ? undefined : [r, n];
+      const n = shiftIndex(rows ? r : c, index, count);
+      return n === undefined ? undefined : rows ? [n, c] : [r, n];
     },
     range: (b, ref) => {
-      if (ref.wholeRows) return b;
-      const s = shiftSpan(b.c0, b.c1, index, count);
-      return s && { r0: b.r0, r1: b.r1, c0: s[0], c1: s[1] };
+      // Whole columns keep their rows, whole rows their columns.
+      if (rows ? ref.wholeColumns : ref.wholeRows) return b;
+      const s = rows ? shiftSpan(b.r0, b.r1, index, count) : shiftSpan(b.c0, b.c1, index, count);
+      if (!s) return undefined;
+      return rows ? { r0: s[0], r1: s[1], c0: b.c0, c1: b.c1 } : { r0: b.r0, r1: b.r1, c0: s[0], c1: s[1] };
     },
   };
 }
