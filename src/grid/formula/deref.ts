@@ -18,8 +18,12 @@ export function scalarOf(v: Value, ctx: EvalContext): Scalar {
   return v;
 }
 
+/** The most cells a block may have to be read as an array (a larger one evaluates to #VALUE!). */
+export const MAX_ARRAY_CELLS = 4_000_000;
+
 /** The values of a block, row by row. */
 export function matrixOf(ref: Ref, ctx: EvalContext): Matrix {
+  if (ref.height * ref.width > MAX_ARRAY_CELLS) throw new RangeError('the block is too large to read as an array');
   const rows: Scalar[][] = [];
   for (let r = ref.r0; r <= ref.r1; r++) {
     const line: Scalar[] = new Array(ref.width);

@@ -28,6 +28,9 @@ export interface Template {
 
 type Token = { type: string; value: string; unterminated?: boolean };
 
+/** The longest formula text taken, as in common spreadsheets. */
+export const MAX_FORMULA_LENGTH = 8192;
+
 /** How many templates just used are tried first. */
 const RECENT = 4;
 
@@ -51,6 +54,7 @@ export class TemplateCache {
   /** The template of a formula text (a leading "=" dropped) at (row, col); throws FormulaSyntaxError. */
   parse(text: string, row: number, col: number, sheetIds: SheetIds): Template {
     const source = text.charCodeAt(0) === 61 ? text.slice(1) : text;
+    if (source.length > MAX_FORMULA_LENGTH) throw new FormulaSyntaxError(source.slice(0, 20) + '...', `it is longer than ${MAX_FORMULA_LENGTH} characters`);
     // A filled column repeats one of the templates just used.
     for (const t of this.recent) if (matches(t, source, row, col)) return t;
     const t = this.lookUp(source, row, col, sheetIds);
@@ -146,10 +150,17 @@ export class TemplateCache {
     } catch (e) {
       throw new FormulaSyntaxError(source, (e as Error).message);
     }
-    const { run, volatile } = compile(ast, (text) => {
-      const ref = refFromText(text, row, col, sheetIds);
-      return ref ? refs.findIndex((r) => refKey(r) === refKey(ref)) : undefined;
-    });
+    let compiled: ReturnType<typeof compile>;
+    try {
+      compiled = compile(ast, (text) => {
+        const ref = refFromText(text, row, col, sheetIds);
+        return ref ? refs.findIndex((r) => refKey(r) === refKey(ref)) : undefined;
+      });
+    } catch (e) {
+      // A tree nested deeper than the call stack allows.
+      throw new FormulaSyntaxError(source.slice(0, 20) + '...', (e as Error).message);
+    }
+    const { run, volatile } = compiled;
     const head = ast.type === 'CallExpression' ? ast.callee!.name.toUpperCase() : '';
     const t: Template = { key, pieces, refs, run, volatile, head };
     this.byKey.set(key, t);

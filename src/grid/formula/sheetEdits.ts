@@ -1,7 +1,9 @@
 // What a sheet's formula methods do: set and remove formulas and array
 // formulas, refuse a change to part of an array formula, tell the engine of
 // new values, and rewrite references when rows or columns come and go.
+import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
 import { Range } from '../model/range';
+import { MAX_ARRAY_CELLS } from './deref';
 import type { Worksheet } from '../model/worksheet';
 import { FormulaCell, type Block } from './cells';
 import { columnShift, rewriteReferences, rowShift, type ReferenceShift } from './rewrite';
@@ -69,6 +71,7 @@ export function setCellFormula(sheet: Worksheet, row: number, col: number, text:
  */
 export function setArrayFormula(sheet: Worksheet, block: Block, text: string | null): void {
   const { row, col, rowCount, colCount } = block;
+  if (rowCount * colCount > MAX_ARRAY_CELLS) throw new RangeError(`an array formula may cover at most ${MAX_ARRAY_CELLS} cells`);
   refusePartialArray(sheet, row, col, rowCount, colCount);
   const engine = sheet.calc();
   if (text === null) {
@@ -173,5 +176,9 @@ export function truncateFormulas(sheet: Worksheet, rowCount: number, colCount: n
       f.array.colCount = Math.min(f.array.colCount, colCount - f.col);
     }
   }
+  // What read the dropped cells calculates again.
+  const engine = sheet.calc();
+  engine.changed(sheet, rowCount, 0, MAX_ROWS - 1, MAX_COLUMNS - 1);
+  engine.changed(sheet, 0, colCount, MAX_ROWS - 1, MAX_COLUMNS - 1);
 }
 

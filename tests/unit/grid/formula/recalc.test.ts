@@ -136,3 +136,20 @@ describe('shared parsed forms', () => {
         }
   });
 });
+
+describe('hostile formulas', () => {
+  it('cost bounded time and memory', () => {
+    const wb = new Grid.Workbook();
+    const s = wb.getActiveSheet()!;
+    s.setRowCount(1048576).setColumnCount(16384);
+    s.setValue(5, 5, 'x');
+    s.setFormula(0, 0, 'COUNTA(B:XFD)'); // walks the cells that exist only: F6, and B1 and C1 once they calculate
+    s.setFormula(0, 1, 'LEN(C:XFD)'); // an array of 17 billion cells is refused
+    s.setFormula(0, 2, 'SUM(OFFSET(A1,0,3,1048576,16000))');
+    expect([s.getValue(0, 0), s.getValue(0, 1), s.getValue(0, 2)]).toEqual([3, Grid.CalcError.get('#VALUE!'), 0]);
+    expect(() => s.setFormula(1, 0, '1+'.repeat(5000) + '1')).toThrow(Grid.FormulaSyntaxError);
+    expect(() => s.setArrayFormula(1, 0, 100000, 100, '1')).toThrow(RangeError);
+    s.setFormula(1, 0, '('.repeat(2000) + '1' + ')'.repeat(2000));
+    expect(s.getValue(1, 0)).toBe(1);
+  });
+});
