@@ -15,6 +15,20 @@ export class FormulaSyntaxError extends Error {
   }
 }
 
+/** Whether a text starting with "=" is a formula that parses. */
+export function isFormulaText(text: string): boolean {
+  const source = text.replace(/^=/, '');
+  if (source.trim() === '' || source.length > MAX_FORMULA_LENGTH) return false;
+  try {
+    const tokens = tokenize(source, { mergeRefs: true, negativeNumbers: false }) as Token[];
+    if (tokens.some((t) => t.type === 'unknown' || t.unterminated)) return false;
+    parse(tokens as never, { looseRefCalls: true });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export interface Template {
   readonly key: string;
   /** The text in pieces: literal texts and reference slots (numbers). */

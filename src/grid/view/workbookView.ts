@@ -3,6 +3,7 @@
 // painting is suspended), and routes pointer and keyboard input to the
 // user actions. The model reaches it through the repaint notification and
 // the GridView calls (cell rectangle, focus, end of editing, editor status).
+import { isFormulaText } from '../formula/parse';
 import { EditorStatus as Status } from '../model/enums';
 import type { CellRect, GridView } from '../model/view';
 import type { Workbook } from '../model/workbook';
@@ -356,6 +357,7 @@ export class WorkbookView implements GridView {
         const align = h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const;
         return { font, color: style?.foreColor || theme.text, align, wrap: !!style?.wordWrap };
       },
+      accepts: (text: string) => !text.startsWith('=') || isFormulaText(text),
       commit(text: string) {
         const e = view.editing;
         if (!e) return;

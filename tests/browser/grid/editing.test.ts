@@ -258,4 +258,16 @@ describe('typed formulas', () => {
     await page.keyboard.press('Escape');
     expect(await run(page, 'wb.undoManager().undo(); wb.undoManager().undo(); return [sheet.getFormula(0, 1), sheet.getValue(0, 1), sheet.getValue(1, 1)]')).toEqual([null, null, null]);
   });
+
+  it('a typed formula that does not parse keeps the editor open on its text and changes nothing', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 2, 2);
+    await page.keyboard.type('=SUM(A1');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.editorStatus(), sheet.getValue(2, 2), sheet.getActiveRowIndex(), wb.undoManager().canUndo()]')).toEqual(['enter', null, 2, false]);
+    expect(await page.inputValue('textarea.grid-editor')).toBe('=SUM(A1');
+    await page.keyboard.type(')');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.editorStatus(), sheet.getFormula(2, 2), sheet.getValue(2, 2)]')).toEqual(['ready', 'SUM(A1)', 0]);
+  });
 });
