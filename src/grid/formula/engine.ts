@@ -135,7 +135,13 @@ export class CalcEngine implements EvalContext {
     this.waiting.clear();
     this.changes = [];
     this.fresh = [];
-    for (const s of this.sheetList()) this.adopt(s);
+    // Every sheet's formulas are in before the first calculates, so one that reads a later sheet waits for it.
+    this.suspend();
+    try {
+      for (const s of this.sheetList()) this.adopt(s);
+    } finally {
+      this.resume();
+    }
   }
 
   /** Takes the formulas of a sheet that joins the workbook. */

@@ -105,6 +105,13 @@ describe('formulas in the JSON document', () => {
     expect([s.getValue(0, 1), s.getValue(0, 2)]).toEqual([30, 31]);
   });
 
+  it('calculates formulas that read later sheets after those sheets are in', () => {
+    const wb = new Grid.Workbook().fromJSON({
+      sheets: [{ name: 'A', cells: [{ row: 0, col: 0, formula: 'B!A1*2' }] }, { name: 'B', cells: [{ row: 0, col: 0, formula: '5*3' }] }],
+    });
+    expect(wb.getSheet(0)!.getValue(0, 0)).toBe(30);
+  });
+
   it('writes error values as records and reads them back', () => {
     const wb = new Grid.Workbook();
     const s = wb.getActiveSheet()!;
