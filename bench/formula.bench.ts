@@ -4,7 +4,11 @@
 // Load against loading the same document with the formulas' values; one
 // change feeding one SUM (in rows the chain does not read) against summing 100 numbers from a Float64Array and
 // writing the result into the cell store; one change feeding the chain
-// against the same additions through the cell store; the heap the formulas add.
+// against the same additions through the cell store; the heap the formulas
+// add; and the component's script with both formula libraries, gzipped.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import * as Grid from '../src/grid/index';
 import { heapMB, report, timeMs } from './support';
 
@@ -42,7 +46,7 @@ const docs = documents();
 // ---- load ----
 {
   const ratios: number[] = [];
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < 5; round++) {
     const floor = timeMs(() => void new Grid.Workbook().fromJSON(docs.values), 3);
     const model = timeMs(() => void new Grid.Workbook().fromJSON(docs.formulas), 3);
     ratios.push(model / floor);
@@ -51,7 +55,7 @@ const docs = documents();
   const check = new Grid.Workbook().fromJSON(docs.formulas).getActiveSheet()!;
   const want = (docs.values.sheets[0].cells.find((x) => x.row === CHAIN - 1 && x.col === 2)!.value as number);
   if (Math.abs((check.getValue(CHAIN - 1, 2) as number) - want) > 1e-6) throw new Error('the chain did not calculate');
-  report({ name: 'fromJSON with 11,000 formulas calculated, vs the same document with values', value: ratios.sort((x, y) => x - y)[1], unit: 'x', limit: 8 });
+  report({ name: 'fromJSON with 11,000 formulas calculated, vs the same document with values', value: ratios.sort((x, y) => x - y)[2], unit: 'x', limit: 8 });
 }
 
 // ---- one change feeding one SUM ----
@@ -116,4 +120,11 @@ const window = (k: number) => 100 + (k % (SUMS - 100));
   report({ name: 'heap that the 11,000 formulas add to the sheet', value: withFormulas - withValues, unit: 'MB', limit: 8 });
   void plain.getSheetCount();
   void calc.getSheetCount();
+}
+
+// ---- the component's script ----
+{
+  const file = path.join(process.cwd(), 'dist', 'spreadsheet', 'scripts', 'grid.js');
+  if (existsSync(file)) report({ name: 'grid.js with the formula libraries, gzipped', value: gzipSync(readFileSync(file), { level: 9 }).length / 1024, unit: 'KB', limit: 150 });
+  else console.log('   grid.js not built (npm run build)');
 }

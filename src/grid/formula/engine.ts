@@ -217,9 +217,10 @@ export class CalcEngine implements EvalContext {
       this.graph.dependents(f.sheet, f.row, f.col, f.row + f.rowCount - 1, f.col + f.colCount - 1, mark);
     }
     const touched = new Set<Worksheet>();
+    let last: Worksheet | undefined;
     for (const f of order) {
       if (f.state === DIRTY) this.evaluateFrom(f);
-      touched.add(f.sheet);
+      if (f.sheet !== last) touched.add((last = f.sheet));
     }
     for (const s of touched) s.changed();
   }
@@ -267,7 +268,8 @@ export class CalcEngine implements EvalContext {
     this.col = f.col;
     this.array = f.array !== undefined;
     this.refs = tpl.refs;
-    this.pending = [];
+    // Emptied, not replaced: the caller has read the list of the previous evaluation.
+    this.pending.length = 0;
     this.evaluations++;
     let result: Value;
     try {

@@ -59,7 +59,6 @@ export class TemplateCache {
   private readonly byQuickKey = new Map<string, Template>();
   private readonly byShape = new Map<string, Template>();
   private readonly recent: Template[] = [];
-  private recentAt = 0;
 
   get size(): number {
     return this.byKey.size;
@@ -69,11 +68,20 @@ export class TemplateCache {
   parse(text: string, row: number, col: number, sheetIds: SheetIds): Template {
     const source = text.charCodeAt(0) === 61 ? text.slice(1) : text;
     if (source.length > MAX_FORMULA_LENGTH) throw new FormulaSyntaxError(source.slice(0, 20) + '...', `it is longer than ${MAX_FORMULA_LENGTH} characters`);
-    // A filled column repeats one of the templates just used.
-    for (const t of this.recent) if (matches(t, source, row, col)) return t;
+    // A filled column repeats one of the templates just used (kept most recent first).
+    const recent = this.recent;
+    for (let i = 0; i < recent.length; i++) {
+      const t = recent[i];
+      if (!matches(t, source, row, col)) continue;
+      if (i > 0) {
+        recent.splice(i, 1);
+        recent.unshift(t);
+      }
+      return t;
+    }
     const t = this.lookUp(source, row, col, sheetIds);
-    this.recent[this.recentAt] = t;
-    this.recentAt = (this.recentAt + 1) % RECENT;
+    recent.unshift(t);
+    if (recent.length > RECENT) recent.length = RECENT;
     return t;
   }
 
@@ -89,7 +97,7 @@ export class TemplateCache {
       // The same text with other references: the compiled form is shared, only the references differ.
       const like = this.byShape.get(quick.shape);
       if (like) {
-        const t = this.rebuild(like, quick.refs);
+        const t: Template = { ...like, key: quick.key, refs: quick.refs };
         this.byQuickKey.set(quick.key, t);
         return t;
       }

@@ -90,18 +90,33 @@ export function refFromText(text: string, row: number, col: number, sheetId: (na
 /** The bounds of a reference for a formula at (row, col), ordered; undefined when it leaves the sheet limits. */
 export function absolute(t: RefTemplate, row: number, col: number, rowCount = MAX_ROWS, colCount = MAX_COLUMNS): AbsRange | undefined {
   if (t.gone) return undefined;
-  const rows = span(t.wholeColumns, t.ar0, t.r0, t.ar1, t.r1, row, rowCount);
-  const cols = span(t.wholeRows, t.ac0, t.c0, t.ac1, t.c1, col, colCount);
-  if (rows[0] < 0 || cols[0] < 0 || rows[1] >= MAX_ROWS || cols[1] >= MAX_COLUMNS) return undefined;
-  return { r0: rows[0], c0: cols[0], r1: rows[1], c1: cols[1] };
+  if (!span(t.wholeColumns, t.ar0, t.r0, t.ar1, t.r1, row, rowCount, MAX_ROWS)) return undefined;
+  const r0 = lo;
+  const r1 = hi;
+  if (!span(t.wholeRows, t.ac0, t.c0, t.ac1, t.c1, col, colCount, MAX_COLUMNS)) return undefined;
+  return { r0, c0: lo, r1, c1: hi };
 }
 
-/** One axis of a reference's bounds, ordered: all of it when whole, else each bound absolute or from the anchor. */
-function span(whole: boolean, abs0: boolean, v0: number, abs1: boolean, v1: number, anchor: number, count: number): [number, number] {
-  if (whole) return [0, count - 1];
+// The bounds `span` found (kept here, so reading a reference allocates nothing but its result).
+let lo = 0;
+let hi = 0;
+
+/**
+ * One axis of a reference's bounds, ordered, into lo and hi: all of it when
+ * whole, else each bound absolute or from the anchor. False when it leaves
+ * the sheet limits.
+ */
+function span(whole: boolean, abs0: boolean, v0: number, abs1: boolean, v1: number, anchor: number, count: number, limit: number): boolean {
+  if (whole) {
+    lo = 0;
+    hi = count - 1;
+    return true;
+  }
   const a = abs0 ? v0 : v0 + anchor;
   const b = abs1 ? v1 : v1 + anchor;
-  return a <= b ? [a, b] : [b, a];
+  lo = a <= b ? a : b;
+  hi = a <= b ? b : a;
+  return lo >= 0 && hi < limit;
 }
 
 /** The template of absolute bounds for a formula at (row, col), keeping the kind and the absolute flags of `like`. */

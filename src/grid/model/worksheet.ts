@@ -948,7 +948,7 @@ export class Worksheet {
 
   /** @internal JSON loading: a formula as stored, parsed when the sheet joins its workbook */
   restoreFormula(row: number, col: number, formula: string, array?: { rowCount: number; colCount: number }): void {
-    const f = new FormulaCell(this, row, col, formula.replace(/^=/, ''));
+    const f = new FormulaCell(this, row, col, formula.charCodeAt(0) === 61 ? formula.slice(1) : formula);
     if (array) f.array = { row, col, ...array };
     this.formulas.put(f);
   }

@@ -181,8 +181,8 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
     }
     if (c.style !== undefined) store.setStyleId(row as number, col as number, styleRef(c.style, `${path}.cells[${i}].style`));
     if (c.formula !== undefined) {
-      const f = str(c.formula, `${path}.cells[${i}].formula`).replace(/^=/, '');
-      if (f === '') fail(`${path}.cells[${i}].formula`, 'must not be empty');
+      const f = str(c.formula, `${path}.cells[${i}].formula`);
+      if (f === '' || f === '=') fail(`${path}.cells[${i}].formula`, 'must not be empty');
       sheet.restoreFormula(row as number, col as number, f);
     }
   }
