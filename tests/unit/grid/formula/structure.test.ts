@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Grid from '../../../../src/grid/index';
+import { blockMoveShift } from '../../../../src/grid/formula/rewrite';
+import { shiftFormulas } from '../../../../src/grid/formula/sheetEdits';
 
 const ERR = (code: string) => Grid.CalcError.get(code);
 
@@ -145,5 +147,18 @@ describe('typed formulas', () => {
     um.redo();
     expect([s.getFormula(0, 1), s.getValue(0, 2)]).toEqual(['A1*2', 9]);
     expect(um.getUndoStack().length).toBe(1);
+  });
+});
+
+describe('the reference rewrite for a block move', () => {
+  it('moves formulas of the block and references wholly inside it, on this and other sheets', () => {
+    const { s, t } = book();
+    s.setFormula(2, 5, 'A3+A9'); // F3, inside the moved block
+    s.setFormula(0, 6, 'SUM(A2:A4)'); // G1: wholly inside the block: follows it
+    s.setFormula(1, 6, 'SUM(A1:A6)'); // G2: reaches out of the block: stays
+    // The block A2:F5 moves 10 rows down (the caller moves the cells themselves).
+    shiftFormulas(s, blockMoveShift(s, { row: 1, col: 0, rowCount: 4, colCount: 6 }, 10, 0));
+    expect([s.getFormula(2, 5), s.getFormula(12, 5), s.getFormula(0, 6), s.getFormula(1, 6)]).toEqual([null, 'A13+A9', 'SUM(A12:A14)', 'SUM(A1:A6)']);
+    expect(t.getFormula(0, 0)).toBe('Sheet1!A14+SUM(Sheet1!A3:A6)');
   });
 });
