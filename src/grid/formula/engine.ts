@@ -159,6 +159,9 @@ export class CalcEngine implements EvalContext {
     for (const f of sheet.formulas.all()) this.drop(f);
     this.graph.dropSheet(sheet);
     this.waiting.delete(sheet);
+    // What waits for a suspended calculation on that sheet is no longer this workbook's.
+    this.fresh = this.fresh.filter((f) => f.sheet !== sheet);
+    this.changes = this.changes.filter((c) => c.sheet !== sheet);
     for (const s of this.sheetList())
       for (const f of s.formulas.all()) if (f.tpl && f.tpl.refs.some((r) => r.sheet === sheet.uid)) this.fresh.push(f);
     this.run();
