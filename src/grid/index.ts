@@ -31,6 +31,13 @@ export type { CultureInfo } from './model/culture';
 export { setTextMeasurer, getTextMeasurer, wrapLines, defaultFont } from './text/measure';
 export type { TextMeasurer } from './text/measure';
 export { formatValue } from './format/text';
+export { CalcError, isCalcError, errorCodes } from './formula/errors';
+export type { ErrorCode } from './formula/errors';
+export { FormulaSyntaxError } from './formula/parse';
+export { ArrayFormulaError } from './formula/sheetEdits';
+export type { FormulaInformation, ArrayFormulaInfo } from './formula/sheetEdits';
+export * as FormulaServices from './formula/services';
+export type { ParsedRangeText, SparklineFormula, FormulaArgument } from './formula/services';
 export * as Commands from './commands/index';
 export { PasteOption } from './clipboard/pasteOption';
 

@@ -18,6 +18,8 @@ export interface ParsedRange {
   range: { row: number; col: number; rowCount: number; colCount: number };
   /** The sheet the text names, when it names one. */
   sheetName?: string;
+  /** That sheet itself. */
+  sheet?: unknown;
 }
 
 export interface SparklineFormula {
@@ -60,8 +62,11 @@ export interface DesignerHost {
   parseRangeText?(text: string, sheet: unknown): ParsedRange[];
   /** The reference text of a range, without a sheet part. */
   printRange?(range: { range: ParsedRange['range'] }): string;
-  /** The sparkline formula of a cell, or nothing. */
-  parseSparklineFormula?(row: number, column: number): SparklineFormula | undefined;
+  /**
+   * The sparkline formula of a cell of `sheet` (the caller's active sheet;
+   * without it, the sheet of the latest range-text parse), or nothing.
+   */
+  parseSparklineFormula?(row: number, column: number, sheet?: unknown): SparklineFormula | undefined;
   /** The formula text of one argument for a cell. */
   printFormulaArgument?(argument: unknown, row: number, column: number): string;
   /** Sparkline type number to type name. */

@@ -1,8 +1,9 @@
 // The designer host of the spreadsheet page, which has no designer: the
 // default font comes from the page settings, messages show in a modal box,
-// the preferred zoom fits the selection into the view.
-import { defaultFont } from '../../grid';
-import type { DesignerHost } from './host';
+// the preferred zoom fits the selection into the view, and the formula
+// services and sparkline type tables are the component's.
+import { defaultFont, FormulaServices, Worksheet } from '../../grid';
+import type { DesignerHost, ParsedRange, SparklineFormula } from './host';
 import { showMessageBox } from './messageBox';
 import { preferredZoom } from './preferredZoom';
 
@@ -18,9 +19,30 @@ export function defaultFontSetting(): string {
 }
 
 export function createPageHost(): DesignerHost {
+  // The sheet of the latest range-text parse: the sparkline operations parse
+  // their data range on the active sheet before they read a cell's formula.
+  let lastSheet: Worksheet | undefined;
   return {
     defaultFont: defaultFontSetting,
     showMessageBox,
     preferredZoom,
+    parseRangeText(text: string, sheet: unknown): ParsedRange[] {
+      if (!(sheet instanceof Worksheet)) return [];
+      lastSheet = sheet;
+      return FormulaServices.parseRangeText(text, sheet).map((p) => {
+        const range = { row: p.range.row, col: p.range.col, rowCount: p.range.rowCount, colCount: p.range.colCount };
+        return p.sheet ? { range, sheetName: p.sheetName, sheet: p.sheet } : { range };
+      });
+    },
+    printRange: FormulaServices.printRange,
+    parseSparklineFormula(row: number, column: number, sheet?: unknown): SparklineFormula | undefined {
+      const s = sheet instanceof Worksheet ? sheet : lastSheet;
+      return s ? (FormulaServices.parseSparklineFormula(s, row, column) as SparklineFormula | undefined) : undefined;
+    },
+    printFormulaArgument(argument: unknown, row: number, column: number): string {
+      return FormulaServices.printFormulaArgument(argument as Parameters<typeof FormulaServices.printFormulaArgument>[0], row, column);
+    },
+    sparklineTypeNames: FormulaServices.sparklineTypeNames,
+    sparklineMultiRangeTypes: FormulaServices.sparklineMultiRangeTypes,
   };
 }

@@ -29,7 +29,7 @@ const members: [keyof FreezeRecord, CountSetter, 'rows' | 'columns'][] = [
 function freezeCounts(sheet: Worksheet, value: FreezeRecord): [CountSetter, number][] {
   const counts: [CountSetter, number][] = [];
   for (const [member, setter, axis] of members) {
-    if (!Object.hasOwn(value, member) || value[member] === undefined) continue;
+    if (!Object.prototype.hasOwnProperty.call(value, member) || value[member] === undefined) continue;
     const v = value[member];
     const n = v === null ? 0 : typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
     const max = axis === 'rows' ? sheet.getRowCount() : sheet.getColumnCount();

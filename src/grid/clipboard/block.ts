@@ -70,23 +70,22 @@ export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Bloc
   return { rows, cols, values, formulas, styles, spans };
 }
 
-/** Calls fn for every formula of the sheet inside the block. */
+/** Calls fn for every formula of the sheet inside the block, with its text as a user types it. */
 export function forEachFormula(sheet: Worksheet, at: BlockRect, fn: (row: number, col: number, formula: string) => void): void {
   const { row, col, rowCount, colCount } = at;
-  if (sheet.formulas.size === 0) return;
-  if (sheet.formulas.size < rowCount * colCount) {
-    for (const [k, f] of sheet.formulas) {
-      const r = Math.floor(k / MAX_COLUMNS);
-      const c = k % MAX_COLUMNS;
-      if (r >= row && r < row + rowCount && c >= col && c < col + colCount) fn(r, c, f);
+  const formulas = sheet.formulas;
+  if (formulas.size === 0) return;
+  const visit = (r: number, c: number) => {
+    const f = sheet.getFormula(r, c);
+    if (f !== null) fn(r, c, f);
+  };
+  if (formulas.size < rowCount * colCount) {
+    for (const f of formulas.all()) {
+      if (f.row >= row && f.row < row + rowCount && f.col >= col && f.col < col + colCount) visit(f.row, f.col);
     }
     return;
   }
-  for (let r = row; r < row + rowCount; r++)
-    for (let c = col; c < col + colCount; c++) {
-      const f = sheet.formulas.get(cellKey(r, c));
-      if (f !== undefined) fn(r, c, f);
-    }
+  for (let r = row; r < row + rowCount; r++) for (let c = col; c < col + colCount; c++) if (formulas.at(r, c)) visit(r, c);
 }
 
 /**
@@ -114,13 +113,13 @@ export function writeBlock(
     sheet.setArray(row, col, lines);
   }
   if (parts.formulas) {
-    const stale: number[] = [];
-    forEachFormula(sheet, at, (r, c) => stale.push(cellKey(r, c)));
-    for (const k of stale) sheet.formulas.delete(k);
+    const stale: [number, number][] = [];
+    forEachFormula(sheet, at, (r, c) => stale.push([r, c]));
+    for (const [r, c] of stale) sheet.setFormula(r, c, null);
     for (const [i, f] of block.formulas) {
       const r = row + Math.floor(i / cols);
       const c = col + (i % cols);
-      sheet.formulas.set(cellKey(r, c), formula(f, r, c));
+      sheet.setFormula(r, c, formula(f, r, c));
     }
   }
   if (parts.styles) {

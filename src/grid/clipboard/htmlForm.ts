@@ -6,6 +6,7 @@
 // names the copy it came from, so that this component pastes its own copies
 // exactly.
 import type { Block } from './block';
+import { CalcError } from '../formula/errors';
 import { styleToCss } from './styleMap';
 import { parseTypedValue } from '../commands/builtins';
 import type { Style } from '../model/style';
@@ -26,7 +27,8 @@ const mayChange = /^[\s\d+\-.]|\s$|\s\s|[\t\r\f]/;
 const collapses = /^\s|\s$|\s\s|[\t\r\f]/;
 
 /** The data-value of a cell whose shown text does not read back as its value ('' when it does). */
-function dataValue(v: string | number | boolean, shown: string, exact: boolean): string {
+function dataValue(v: string | number | boolean | CalcError, shown: string, exact: boolean): string {
+  if (v instanceof CalcError) return ` data-type="e" data-value="${escapeHtml(v.code)}"`;
   if (typeof v === 'string') {
     if (shown === v && (!mayChange.test(v) || (!collapses.test(v) && parseTypedValue(v) === v))) return '';
     return ` data-type="s" data-value="${escapeHtml(v)}"`;

@@ -6,6 +6,7 @@
 import type { Block } from './block';
 import { COPY_ATTRIBUTE } from './htmlForm';
 import { CellRules, TableBuilder, type CellMarks, type CellSource } from './tableBuilder';
+import { hasOwn } from '../model/own';
 
 export interface ReadTable {
   block: Block;
@@ -138,7 +139,7 @@ export function decodeEntities(t: string): string {
       const code = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10);
       return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : '\ufffd';
     }
-    return Object.hasOwn(named, e.toLowerCase()) ? named[e.toLowerCase()] : all;
+    return hasOwn(named, e.toLowerCase()) ? named[e.toLowerCase()] : all;
   });
 }
 

@@ -2,6 +2,7 @@
 // them: each cell goes to the first column of its row that no row span from
 // above covers, and covers its own row and column spans. Both HTML readers
 // (the page's parser and the tokenizer) feed it, so both give the same block.
+import { CalcError } from '../formula/errors';
 import { parseTypedValue } from '../commands/builtins';
 import type { CellValue } from '../model/cellStore';
 import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
@@ -230,6 +231,7 @@ function valueOf(src: CellSource): CellValue {
       if (raw.trim() !== '' && Number.isFinite(n)) return n;
     } else if (kind === 'b') return raw === 'true';
     else if (kind === 's') return raw;
+    else if (kind === 'e') return CalcError.get(raw) ?? raw;
   }
   return parseTypedValue(src.text);
 }

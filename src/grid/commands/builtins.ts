@@ -1,6 +1,7 @@
-// The component's own named commands. "editCell" commits a value that the
-// user typed (undoable); "zoom" sets the zoom factor of a sheet (undoable:
-// each forward run keeps the factor it replaced, undo sets it back). Commands raise no events: the view raises them for the user's
+// The component's own named commands. "editCell" commits a value or a
+// formula (a text starting with "=") that the user typed (undoable); "zoom"
+// sets the zoom factor of a sheet (undoable: each forward run keeps the
+// factor it replaced, undo sets it back). Commands raise no events: the view raises them for the user's
 // action once the command manager holds the command's record, so a handler
 // already sees the new undo state, and a host's undo or redo raises none.
 import type { CommandManager } from './commandManager';
@@ -8,6 +9,8 @@ import type { CommandOptions } from './command';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import { registerClipboardCommands } from '../clipboard/commands';
+import type { CellValue } from '../model/cellStore';
+import { FormulaSyntaxError } from '../formula/parse';
 
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
@@ -40,11 +43,30 @@ export function registerBuiltInCommands(cm: CommandManager): void {
       const col = options.col as number;
       if (!sheet) return false;
       if (!isUndo && !sheet.canEditCell(row, col)) return false;
-      const before = sheet.getValue(row, col);
-      if (!isUndo && !('_oldValue' in options)) options._oldValue = before;
+      // An array formula is edited only as a whole, never through one of its cells.
+      if (sheet.getFormulaInformation(row, col).isArrayFormula) return false;
+      if (!isUndo && !('_oldValue' in options)) {
+        options._oldValue = sheet.getValue(row, col);
+        options._oldFormula = sheet.getFormula(row, col);
+      }
+      if (isUndo) {
+        if (typeof options._oldFormula === 'string') sheet.setFormula(row, col, options._oldFormula);
+        else sheet.setValue(row, col, options._oldValue as CellValue);
+        return true;
+      }
       const text = typeof options.newValue === 'string' ? options.newValue : String(options.newValue ?? '');
-      const value = isUndo ? (options._oldValue as number | string | boolean | null) : parseTypedValue(text);
-      sheet.setValue(row, col, value);
+      if (text.startsWith('=')) {
+        // A typed formula; one that does not parse (a lone "=" too) is refused and changes nothing.
+        if (text.trim() === '=') return false;
+        try {
+          sheet.setFormula(row, col, text);
+        } catch (e) {
+          if (e instanceof FormulaSyntaxError) return false;
+          throw e;
+        }
+        return true;
+      }
+      sheet.setValue(row, col, parseTypedValue(text));
       return true;
     },
   });

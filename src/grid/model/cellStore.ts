@@ -10,8 +10,9 @@
 // released.
 
 import { TextTable } from './textTable';
+import { CalcError, errorAt, errorIndex } from '../formula/errors';
 
-export type CellValue = number | string | boolean | null;
+export type CellValue = number | string | boolean | CalcError | null;
 
 const SHIFT = 10;
 const CHUNK = 1 << SHIFT;
@@ -24,6 +25,7 @@ const EMPTY = 0;
 const NUMBER = 1;
 const TEXT = 2;
 const BOOLEAN = 3;
+const ERROR = 4;
 
 /** Bytes of a chunk's slots and kinds, kept in one buffer: narrow (32-bit) and wide (64-bit) slots. */
 const NARROW_BYTES = CHUNK * 5;
@@ -77,6 +79,8 @@ export class CellStore {
         return this.texts.text(chunk.slots[i]);
       case BOOLEAN:
         return chunk.slots[i] !== 0;
+      case ERROR:
+        return errorAt(chunk.slots[i]);
       default:
         return null;
     }
@@ -102,6 +106,9 @@ export class CellStore {
     } else if (typeof value === 'string') {
       chunk.kinds[i] = TEXT;
       chunk.store(i, this.texts.id(value));
+    } else if (value instanceof CalcError) {
+      chunk.kinds[i] = ERROR;
+      chunk.slots[i] = errorIndex(value);
     } else {
       chunk.kinds[i] = BOOLEAN;
       chunk.slots[i] = value ? 1 : 0;
@@ -387,12 +394,12 @@ function countUsed(chunk: Chunk): number {
   const styles = chunk.styles;
   let n = 0;
   if (styles === undefined) {
-    // Four kind tags (each 0 to 3) per word: a tag is not EMPTY when either of
-    // its two low bits is set; the multiplication sums the four flags.
+    // Four kind tags (each 0 to 4) per word: a tag is not EMPTY when one of
+    // its three low bits is set; the multiplication sums the four flags.
     const words = new Uint32Array(kinds.buffer, kinds.byteOffset, CHUNK >> 2);
     for (let w = 0; w < words.length; w++) {
       const x = words[w];
-      n += Math.imul((x | (x >>> 1)) & 0x01010101, 0x01010101) >>> 24;
+      n += Math.imul((x | (x >>> 1) | (x >>> 2)) & 0x01010101, 0x01010101) >>> 24;
     }
   } else {
     for (let i = 0; i < CHUNK; i++) if (kinds[i] !== EMPTY || styles[i] !== 0) n++;

@@ -12,6 +12,7 @@ import { Style, type StyleInit } from './style';
 import type { GridView, ViewFactory } from './view';
 import { Worksheet, type SheetHost } from './worksheet';
 import { documentCodec, type ReadWorkbook } from './codec';
+import { CalcEngine } from '../formula/engine';
 
 export interface WorkbookInit extends Partial<WorkbookOptionValues> {
   /** Number of sheets to start with (default 1). */
@@ -41,6 +42,7 @@ export class Workbook {
   private readonly pendingSheets = new Set<Worksheet>();
   private readonly host: SheetHost;
   private _view: GridView | undefined;
+  private readonly calc = new CalcEngine(() => this.sheets);
 
   constructor(hostElement?: unknown, init?: WorkbookInit) {
     const { sheetCount = 1, ...options } = init ?? {};
@@ -54,6 +56,8 @@ export class Workbook {
       namedStyleVersion: () => this.namedVersion,
       view: () => this._view,
       isTableNameTaken: (name, except) => this.sheets.some((s) => s.tables.hasName(name, except)),
+      calc: () => this.calc,
+      sheets: () => this.sheets,
     };
     for (let i = 0; i < sheetCount; i++) this.attachSheet(new Worksheet(this.freeSheetName()), this.sheets.length);
     this.commands = new CommandManager(this);
@@ -103,6 +107,7 @@ export class Workbook {
     if (name !== undefined && (name.trim() === '' || this.getSheetFromName(name)))
       throw new Error(name.trim() === '' ? 'sheet name must not be empty' : `a sheet named "${name}" already exists`);
     this.attachSheet(sheet, index);
+    this.calc.adopt(sheet);
     if (this.sheets.length > 1 && index <= this.activeIndex) this.activeIndex++;
     this.changed();
     return sheet;
@@ -113,6 +118,7 @@ export class Workbook {
     wholeNumber(index, 'sheet index', 0, this.sheets.length - 1);
     const [sheet] = this.sheets.splice(index, 1);
     sheet.attach(undefined);
+    this.calc.release(sheet);
     this.pendingSheets.delete(sheet);
     if (index < this.activeIndex || this.activeIndex >= this.sheets.length) this.activeIndex = Math.max(0, this.activeIndex - 1);
     return this.changed();
@@ -161,6 +167,26 @@ export class Workbook {
       this.changed();
     }
     return this;
+  }
+
+  // ---- calculation ----
+
+  /** Holds calculation back (nested, shared with the sheets); the last resume calculates what changed meanwhile. */
+  suspendCalc(): void {
+    this.calc.suspend();
+  }
+
+  resumeCalc(): void {
+    this.calc.resume();
+  }
+
+  isCalcSuspended(): boolean {
+    return this.calc.isSuspended();
+  }
+
+  /** @internal how many formula evaluations the workbook has made */
+  calcEvaluations(): number {
+    return this.calc.evaluations;
   }
 
   // ---- painting ----
@@ -294,6 +320,8 @@ export class Workbook {
     this.sheets = [];
     this.pendingSheets.clear();
     for (const s of read.sheets) this.attachSheet(s, this.sheets.length);
+    // The formulas are taken once every sheet is in, so references between sheets find theirs.
+    this.calc.load();
     this.activeIndex = read.activeIndex;
     this.namedStyles.clear();
     for (const s of read.namedStyles) this.namedStyles.set(s.name!, Object.freeze(s));

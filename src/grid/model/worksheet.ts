@@ -18,6 +18,11 @@ import { StyleTable } from './styleTable';
 import type { CellRect, GridView } from './view';
 import { fitGeneral } from '../format/generalFit';
 import { formatValue } from '../format/text';
+import { FormulaCell, SheetFormulas } from '../formula/cells';
+import { CalcEngine } from '../formula/engine';
+import { CalcError } from '../formula/errors';
+import * as formulaEdits from '../formula/sheetEdits';
+import type { ArrayFormulaInfo, FormulaInformation } from '../formula/sheetEdits';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
 import { hasOwn } from './own';
 import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
@@ -34,7 +39,12 @@ export interface SheetHost {
   view(): GridView | undefined;
   /** Whether a table of the workbook other than `except` has the name (ignoring case). */
   isTableNameTaken?(name: string, except: Table | undefined): boolean;
+  /** The workbook's calculation and its sheets. */
+  calc(): CalcEngine;
+  sheets(): readonly Worksheet[];
 }
+
+let nextSheetId = 1;
 
 export interface ProtectionOptions {
   allowSelectLockedCells: boolean;
@@ -72,7 +82,9 @@ export class Worksheet {
   /** @internal */ readonly colAxis: AxisStore;
   /** @internal */ readonly cells = new CellStore();
   /** @internal */ readonly styles = new StyleTable();
-  /** @internal */ readonly formulas = new Map<number, string>();
+  /** @internal */ readonly formulas = new SheetFormulas();
+  /** @internal an id that formulas of other sheets refer to this sheet by, whatever its name */
+  readonly uid = nextSheetId++;
   /** @internal */ readonly spans = new SpanIndex();
   /** @internal */ defaultStyleId = 0;
   /** @internal the features that follow the sheet's structural operations and keep document sections */
@@ -100,6 +112,7 @@ export class Worksheet {
   private host: SheetHost | undefined;
   private effectiveCache = new Map<string, Style | null>();
   private effectiveVersion = -1;
+  private ownCalc: CalcEngine | undefined;
 
   constructor(name: string, rowCount = DEFAULT_ROW_COUNT, columnCount = DEFAULT_COLUMN_COUNT) {
     this._name = text(name, 'sheet name');
@@ -190,7 +203,7 @@ export class Worksheet {
       this.shiftParts('row', count, count - this.rowAxis.count);
       this.cells.truncate(count, this.colAxis.count);
       this.rowAxis.truncate(count);
-      this.dropFormulas((r) => r >= count, () => false);
+      formulaEdits.truncateFormulas(this, count, this.colAxis.count);
       this.spans.remap((s) => (s.row >= count ? undefined : new Range(s.row, s.col, Math.min(s.rowCount, count - s.row), s.colCount)));
     }
     this.rowAxis.count = count;
@@ -204,7 +217,7 @@ export class Worksheet {
       this.shiftParts('col', count, count - this.colAxis.count);
       this.cells.truncate(this.rowAxis.count, count);
       this.colAxis.truncate(count);
-      this.dropFormulas(() => false, (c) => c >= count);
+      formulaEdits.truncateFormulas(this, this.rowAxis.count, count);
       this.spans.remap((s) => (s.col >= count ? undefined : new Range(s.row, s.col, s.rowCount, Math.min(s.colCount, count - s.col))));
     }
     this.colAxis.count = count;
@@ -218,7 +231,7 @@ export class Worksheet {
     wholeNumber(count, 'row count', 1, MAX_ROWS - this.rowAxis.count);
     this.cells.insertRows(index, count);
     this.rowAxis.insert(index, count);
-    this.remapFormulas((r, c) => [r < index ? r : r + count, c]);
+    formulaEdits.insertedOrDeleted(this, true, index, count);
     this.spans.remap((s) => {
       const n = shiftSpan(s.row, s.rowCount, index, count)!;
       return new Range(n[0], s.col, n[1], s.colCount);
@@ -234,7 +247,7 @@ export class Worksheet {
     wholeNumber(count, 'row count', 1, this.rowAxis.count - index);
     this.cells.deleteRows(index, count);
     this.rowAxis.delete(index, count);
-    this.remapFormulas((r, c) => [r < index ? r : r < index + count ? -1 : r - count, c]);
+    formulaEdits.insertedOrDeleted(this, true, index, -count);
     this.spans.remap((s) => {
       const n = shiftSpan(s.row, s.rowCount, index, -count);
       return n && new Range(n[0], s.col, n[1], s.colCount);
@@ -250,7 +263,7 @@ export class Worksheet {
     wholeNumber(count, 'column count', 1, MAX_COLUMNS - this.colAxis.count);
     this.cells.insertColumns(index, count);
     this.colAxis.insert(index, count);
-    this.remapFormulas((r, c) => [r, c < index ? c : c + count]);
+    formulaEdits.insertedOrDeleted(this, false, index, count);
     this.spans.remap((s) => {
       const n = shiftSpan(s.col, s.colCount, index, count)!;
       return new Range(s.row, n[0], s.rowCount, n[1]);
@@ -265,7 +278,7 @@ export class Worksheet {
     wholeNumber(count, 'column count', 1, this.colAxis.count - index);
     this.cells.deleteColumns(index, count);
     this.colAxis.delete(index, count);
-    this.remapFormulas((r, c) => [r, c < index ? c : c < index + count ? -1 : c - count]);
+    formulaEdits.insertedOrDeleted(this, false, index, -count);
     this.spans.remap((s) => {
       const n = shiftSpan(s.col, s.colCount, index, -count);
       return n && new Range(s.row, n[0], s.rowCount, n[1]);
@@ -278,7 +291,7 @@ export class Worksheet {
 
   // ---- values and formulas ----
 
-  /** The cell's value: a number, text or boolean, or null when empty (also outside the data area). */
+  /** The cell's value: a number, text, boolean or error value, or null when empty (also outside the data area). */
   getValue(row: number, col: number): CellValue {
     if (!this.inside(row, col)) return null;
     return this.cells.getValue(row, col);
@@ -287,7 +300,10 @@ export class Worksheet {
   /** Stores the value unchanged (never parsed); null or undefined empties the cell. */
   setValue(row: number, col: number, value: CellValue | undefined): this {
     this.checkCell(row, col);
-    this.cells.setValue(row, col, checkValue(value));
+    const v = checkValue(value);
+    formulaEdits.refusePartialArray(this, row, col);
+    this.cells.setValue(row, col, v);
+    formulaEdits.valuesStored(this, row, col, 1, 1);
     return this.changed();
   }
 
@@ -302,22 +318,66 @@ export class Worksheet {
     if (!Array.isArray(rows)) throw new TypeError('setArray takes a list of row lists');
     if (row + rows.length > this.rowAxis.count)
       throw new RangeError(`${rows.length} rows from row ${row} do not fit in the sheet's ${this.rowAxis.count} rows`);
-    this.cells.setRows(row, col, rows, checkRows(rows, col, this.colAxis.count));
+    const wide = checkRows(rows, col, this.colAxis.count);
+    const width = rows.reduce((w, line) => Math.max(w, line.length), 0);
+    formulaEdits.refusePartialArray(this, row, col, rows.length, width);
+    this.cells.setRows(row, col, rows, wide);
+    if (rows.length && width) formulaEdits.valuesStored(this, row, col, rows.length, width);
     return this.changed();
   }
 
-  /** The cell's formula text without a leading "=", or null. */
+  /** The cell's formula text without "=" (references printed in A1 form), or null. */
   getFormula(row: number, col: number): string | null {
-    return this.formulas.get(cellKey(row, col)) ?? null;
+    return formulaEdits.cellFormula(this, row, col);
   }
 
-  /** Stores a formula text (a leading "=" is dropped); null or '' removes it. The value is left as it is. */
+  /**
+   * Sets a formula (a leading "=" is dropped) and calculates it; null or ''
+   * removes it (the value stays). A text that does not parse, or a cell of
+   * an array formula, throws and changes nothing.
+   */
   setFormula(row: number, col: number, formula: string | null | undefined): this {
     this.checkCell(row, col);
-    const key = cellKey(row, col);
-    if (formula === null || formula === undefined || formula === '') this.formulas.delete(key);
-    else this.formulas.set(key, text(formula, 'formula').replace(/^=/, ''));
+    const f = formula === null || formula === undefined || formula === '' ? null : text(formula, 'formula');
+    formulaEdits.setCellFormula(this, row, col, f === '=' ? null : f);
     return this.changed();
+  }
+
+  /**
+   * Sets an array formula over a block, calculated once for the whole block;
+   * null or '' removes the array formula of exactly that block. A block that
+   * covers part of another array formula throws.
+   */
+  setArrayFormula(row: number, col: number, rowCount: number, colCount: number, formula: string | null | undefined): this {
+    this.checkCell(row, col);
+    wholeNumber(rowCount, 'array formula row count', 1, this.rowAxis.count - row);
+    wholeNumber(colCount, 'array formula column count', 1, this.colAxis.count - col);
+    const f = formula === null || formula === undefined || formula === '' ? null : text(formula, 'formula');
+    formulaEdits.setArrayFormula(this, { row, col, rowCount, colCount }, f);
+    return this.changed();
+  }
+
+  /** The array formula whose block holds the cell: its block and text; undefined when none does. */
+  getArrayFormula(row: number, col: number): ArrayFormulaInfo | undefined {
+    return formulaEdits.arrayFormulaAt(this, row, col);
+  }
+
+  /** Whether the cell holds a formula, its text, whether it is part of an array formula and that formula's block. */
+  getFormulaInformation(row: number, col: number): FormulaInformation {
+    return formulaEdits.formulaInformation(this, row, col);
+  }
+
+  /** Holds calculation back (nested, shared with the workbook); the last resume calculates what changed meanwhile. */
+  suspendCalc(): void {
+    this.calc().suspend();
+  }
+
+  resumeCalc(): void {
+    this.calc().resume();
+  }
+
+  isCalcSuspended(): boolean {
+    return this.calc().isSuspended();
   }
 
   /** The text the cell shows: its value through the effective number format. */
@@ -996,6 +1056,23 @@ export class Worksheet {
     return this;
   }
 
+  /** @internal the calculation this sheet's formulas belong to: the workbook's, or its own while it has none */
+  calc(): CalcEngine {
+    return this.host?.calc() ?? (this.ownCalc ??= new CalcEngine(() => [this]));
+  }
+
+  /** @internal the sheets its formulas may refer to */
+  calcSheets(): readonly Worksheet[] {
+    return this.host?.sheets() ?? [this];
+  }
+
+  /** @internal JSON loading: a formula as stored, parsed when the sheet joins its workbook */
+  restoreFormula(row: number, col: number, formula: string, array?: { rowCount: number; colCount: number }): void {
+    const f = new FormulaCell(this, row, col, formula.charCodeAt(0) === 61 ? formula.slice(1) : formula);
+    if (array) f.array = { row, col, ...array };
+    this.formulas.put(f);
+  }
+
   /** @internal JSON loading: the selection as stored */
   restoreSelection(selections: Range[], activeRow: number, activeCol: number): void {
     this.selections = selections;
@@ -1062,19 +1139,6 @@ export class Worksheet {
     this.selections = this.selections.filter((s) => (s.row === -1 || s.row < rows) && (s.col === -1 || s.col < cols));
   }
 
-  private remapFormulas(move: (r: number, c: number) => [number, number]): void {
-    if (this.formulas.size === 0) return;
-    const entries = [...this.formulas];
-    this.formulas.clear();
-    for (const [k, f] of entries) {
-      const [r, c] = move(Math.floor(k / MAX_COLUMNS), k % MAX_COLUMNS);
-      if (r >= 0 && c >= 0) this.formulas.set(cellKey(r, c), f);
-    }
-  }
-
-  private dropFormulas(rowGone: (r: number) => boolean, colGone: (c: number) => boolean): void {
-    this.remapFormulas((r, c) => (rowGone(r) || colGone(c) ? [-1, -1] : [r, c]));
-  }
 }
 
 function setOrDelete(m: Map<number, number>, k: number, id: number): void {
@@ -1127,6 +1191,7 @@ function checkValue(value: unknown): CellValue {
     case 'boolean':
       return value;
     default:
+      if (value instanceof CalcError) return value;
       throw valueError(value);
   }
 }

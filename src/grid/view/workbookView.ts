@@ -3,6 +3,7 @@
 // painting is suspended), and routes pointer and keyboard input to the
 // user actions. The model reaches it through the repaint notification and
 // the GridView calls (cell rectangle, focus, end of editing, editor status).
+import { isFormulaText } from '../formula/parse';
 import { EditorStatus as Status, HorizontalPosition, VerticalPosition } from '../model/enums';
 import type { CellRect, GridView, ViewportSize } from '../model/view';
 import type { Workbook } from '../model/workbook';
@@ -361,7 +362,9 @@ export class WorkbookView implements GridView {
       canEdit(): boolean {
         const c = cellOf();
         if (!c || !c.sheet.canEditCell(c.row, c.col)) return false;
-        view.editing = { ...c, original: c.sheet.valueText(c.row, c.col) };
+        // A formula cell is edited as its formula text.
+        const formula = c.sheet.getFormula(c.row, c.col);
+        view.editing = { ...c, original: formula !== null ? '=' + formula : c.sheet.valueText(c.row, c.col) };
         // Typing on a cell scrolled out of view brings it back, as desktop spreadsheets do.
         view.scrollIntoView();
         return true;
@@ -394,6 +397,7 @@ export class WorkbookView implements GridView {
         const align = h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const;
         return { font, color: style?.foreColor || theme.text, align, wrap: !!style?.wordWrap };
       },
+      accepts: (text: string) => !text.startsWith('=') || isFormulaText(text),
       commit(text: string) {
         const e = view.editing;
         if (!e) return;

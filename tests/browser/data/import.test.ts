@@ -80,7 +80,8 @@ const expected = {
   locked: false,
 };
 // LibreOffice's conversion drops the view settings; exceljs reads its spelling of the locked flag as locked.
-const fromLibreOffice = { ...expected, view: [0, 0, 1], locked: true };
+// It saves the error cell as a formula with its result, which loads as the error value itself.
+const fromLibreOffice = { ...expected, values: expected.values.map((v) => (v === '#DIV/0!' ? { code: v } : v)), view: [0, 0, 1], locked: true };
 
 describe('imports of readable workbooks', () => {
   it.each([

@@ -236,3 +236,38 @@ describe('the cell editor', () => {
     expect(await run(page, 'return [sheet.endEdit(), sheet.getValue(0, 0)]')).toEqual([true, 'two']);
   });
 });
+
+describe('typed formulas', () => {
+  it('a text typed with "=" becomes a formula that calculates, edits as its text and undoes', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, 'sheet.setValue(0, 0, 21)');
+    await clickCell(page, 0, 1);
+    await page.keyboard.type('=A1*2');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.getValue(0, 1), sheet.getFormula(0, 1), sheet.getText(0, 1)]')).toEqual([42, 'A1*2', '42']);
+    await clickCell(page, 1, 1);
+    await page.keyboard.type('=1/0');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return sheet.getText(1, 1)')).toBe('#DIV/0!');
+    await run(page, 'sheet.setValue(0, 0, 50)');
+    expect(await run(page, 'return sheet.getValue(0, 1)')).toBe(100);
+    if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
+    const p = await cellCenter(page, 0, 1);
+    await page.mouse.dblclick(p.x, p.y);
+    expect(await page.inputValue('textarea.grid-editor')).toBe('=A1*2');
+    await page.keyboard.press('Escape');
+    expect(await run(page, 'wb.undoManager().undo(); wb.undoManager().undo(); return [sheet.getFormula(0, 1), sheet.getValue(0, 1), sheet.getValue(1, 1)]')).toEqual([null, null, null]);
+  });
+
+  it('a typed formula that does not parse keeps the editor open on its text and changes nothing', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 2, 2);
+    await page.keyboard.type('=SUM(A1');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.editorStatus(), sheet.getValue(2, 2), sheet.getActiveRowIndex(), wb.undoManager().canUndo()]')).toEqual(['enter', null, 2, false]);
+    expect(await page.inputValue('textarea.grid-editor')).toBe('=SUM(A1');
+    await page.keyboard.type(')');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.editorStatus(), sheet.getFormula(2, 2), sheet.getValue(2, 2)]')).toEqual(['ready', 'SUM(A1)', 0]);
+  });
+});

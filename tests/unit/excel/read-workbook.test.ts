@@ -35,7 +35,9 @@ describe.each(['exceljs', 'libreoffice'])('a workbook saved by %s', (maker) => {
 
   it('keeps values: numbers, texts, booleans, dates, rich text, hyperlinks, errors', () => {
     const s = sheet();
-    expect([0, 1, 2, 4, 5, 6].map((c) => s.getValue(0, c))).toEqual([42.5, 'hello', true, 'Rich text', 'Example', '#DIV/0!']);
+    expect([0, 1, 2, 4, 5].map((c) => s.getValue(0, c))).toEqual([42.5, 'hello', true, 'Rich text', 'Example']);
+    // An error is its text, or the error value itself where the file holds it as a formula's result.
+    expect(String(s.getValue(0, 6))).toBe('#DIV/0!');
     // A date is its day number, shown through the cell's date format.
     expect(s.getValue(0, 3)).toBe(45366);
     expect(s.getText(0, 3)).toBe('2024-03-15');

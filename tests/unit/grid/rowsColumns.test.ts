@@ -20,7 +20,7 @@ describe('inserting and deleting rows and columns', () => {
     const s = filled();
     s.addRows(3, 2);
     expect(s.getRowCount()).toBe(202);
-    expect([s.getValue(2, 1), s.getValue(7, 3), s.getFormula(7, 3)]).toEqual(['a', 5, 'B3']);
+    expect([s.getValue(2, 1), s.getValue(7, 3), s.getFormula(7, 3)]).toEqual(['a', 'a', 'B3']);
     expect(s.getValue(5, 3)).toBeNull();
     expect(s.getStyle(7, 3)!.backColor).toBe('red');
     expect(s.getStyle(8, -1)!.foreColor).toBe('blue');
@@ -33,7 +33,7 @@ describe('inserting and deleting rows and columns', () => {
   it('moves everything left with deleted columns and shrinks spans', () => {
     const s = filled();
     s.deleteColumns(0, 1);
-    expect([s.getValue(2, 0), s.getValue(5, 2)]).toEqual(['a', 5]);
+    expect([s.getValue(2, 0), s.getValue(5, 2), s.getFormula(5, 2)]).toEqual(['a', 'a', 'A3']);
     expect(s.getStyle(-1, 2)!.font).toBe('9pt Arial');
     expect(s.getColumnWidth(2)).toBe(90);
     expect(s.getSpans()).toEqual([new Grid.Range(4, 1, 3, 2)]);

@@ -10,6 +10,7 @@ import { optionProblem } from '../../model/options';
 import { Range } from '../../model/range';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import { Worksheet } from '../../model/worksheet';
+import { CalcError } from '../../formula/errors';
 import { hasOwn } from '../../model/own';
 
 export class DocumentError extends Error {
@@ -175,17 +176,37 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
     const col = c.col;
     if (typeof row !== 'number' || !Number.isInteger(row) || row < 0 || row >= rowCount) int(row, `${path}.cells[${i}].row`, 0, rowCount - 1);
     if (typeof col !== 'number' || !Number.isInteger(col) || col < 0 || col >= columnCount) int(col, `${path}.cells[${i}].col`, 0, columnCount - 1);
-    const value = c.value;
+    let value = c.value;
     if (value !== undefined && value !== null) {
       const t = typeof value;
       if (t === 'number') {
         if (!Number.isFinite(value)) fail(`${path}.cells[${i}].value`, 'must be a finite number');
-      } else if (t !== 'string' && t !== 'boolean') fail(`${path}.cells[${i}].value`, 'must be a number, text or boolean');
-      store.setValue(row as number, col as number, value as number | string | boolean);
+      } else if (isRecord(value)) {
+        value = CalcError.get(value.error as string) ?? fail(`${path}.cells[${i}].value.error`, 'must be an error value such as "#N/A"');
+      } else if (t !== 'string' && t !== 'boolean') fail(`${path}.cells[${i}].value`, 'must be a number, text, boolean or error value');
+      // A formula's cached result that is the text of an error value is that error (documents from the Excel reader).
+      if (typeof value === 'string' && c.formula !== undefined) value = CalcError.get(value) ?? value;
+      store.setValue(row as number, col as number, value as number | string | boolean | CalcError);
     }
     if (c.style !== undefined) store.setStyleId(row as number, col as number, styleRef(c.style, `${path}.cells[${i}].style`));
-    if (c.formula !== undefined) sheet.setFormula(row as number, col as number, str(c.formula, `${path}.cells[${i}].formula`));
+    if (c.formula !== undefined) {
+      const f = str(c.formula, `${path}.cells[${i}].formula`);
+      if (f === '' || f === '=') fail(`${path}.cells[${i}].formula`, 'must not be empty');
+      sheet.restoreFormula(row as number, col as number, f);
+    }
   }
+
+  opt(s, 'arrayFormulas', path, list, []).forEach((x, i) => {
+    const p = `${path}.arrayFormulas[${i}]`;
+    const r = readRange(x, p, rowCount, columnCount, false);
+    const f = str(record(x, p).formula, `${p}.formula`).replace(/^=/, '');
+    if (f === '') fail(`${p}.formula`, 'must not be empty');
+    if (sheet.formulas.arrays.some((a) => a.row < r.row + r.rowCount && a.row + a.rowCount > r.row && a.col < r.col + r.colCount && a.col + a.colCount > r.col))
+      fail(p, 'overlaps another array formula');
+    for (const g of sheet.formulas.all())
+      if (!g.array && g.row >= r.row && g.row < r.row + r.rowCount && g.col >= r.col && g.col < r.col + r.colCount) sheet.formulas.remove(g);
+    sheet.restoreFormula(r.row, r.col, f, { rowCount: r.rowCount, colCount: r.colCount });
+  });
 
   opt(s, 'spans', path, list, []).forEach((x, i) => {
     const r = readRange(x, `${path}.spans[${i}]`, rowCount, columnCount, false);

@@ -39,9 +39,19 @@ export interface RangeJSON {
 export interface CellJSON {
   row: number;
   col: number;
-  value?: number | string | boolean;
+  /** An error value is written as { "error": "#N/A" }. */
+  value?: number | string | boolean | { error: string };
   style?: number;
   formula?: string;
+}
+
+/** An array formula: its block and its text; the block's cells keep their values in `cells`. */
+export interface ArrayFormulaJSON {
+  row: number;
+  col: number;
+  rowCount: number;
+  colCount: number;
+  formula: string;
 }
 
 export interface AxisItemJSON {
@@ -95,6 +105,7 @@ export interface SheetJSON {
   rows: AxisItemJSON[];
   columns: AxisItemJSON[];
   cells: CellJSON[];
+  arrayFormulas: ArrayFormulaJSON[];
   spans: RangeJSON[];
   pictures: PictureJSON[];
   /** Written only for a sheet that has tables. */

@@ -1,11 +1,12 @@
 // Writes a workbook as its JSON document (format: docs/workbook-json.md).
 import type { WorkbookParts } from '../../model/codec';
 import { lineStyleNames } from '../../model/enums';
-import { cellKey, MAX_COLUMNS } from '../../model/limits';
+import { CalcError } from '../../formula/errors';
+import { cellKey } from '../../model/limits';
 import { optionNames } from '../../model/options';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import type { Worksheet } from '../../model/worksheet';
-import type { CellJSON, SheetJSON, StyleJSON, WorkbookDocument } from './types';
+import type { ArrayFormulaJSON, CellJSON, SheetJSON, StyleJSON, WorkbookDocument } from './types';
 
 export const DOCUMENT_VERSION = 1;
 
@@ -63,26 +64,29 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
   const formulas = sheet.formulas;
   const store = sheet.cells;
   const written = new Set<number>();
+  const arrayFormulas: ArrayFormulaJSON[] = [];
+  const calc = sheet.calc();
   store.forEach((row, col) => {
     const cell: CellJSON = { row, col };
     const v = store.getValue(row, col);
-    if (v !== null) cell.value = v;
+    if (v !== null) cell.value = v instanceof CalcError ? { error: v.code } : v;
     const s = ref(store.getStyleId(row, col));
     if (s !== undefined) cell.style = s;
     if (formulas.size) {
-      const key = cellKey(row, col);
-      const f = formulas.get(key);
+      const f = formulas.at(row, col);
       if (f !== undefined) {
-        cell.formula = f;
-        written.add(key);
+        if (!f.array) cell.formula = calc.text(f);
+        written.add(cellKey(row, col));
       }
     }
     cells.push(cell);
   });
-  for (const [key, f] of formulas) {
-    if (!written.has(key)) cells.push({ row: Math.floor(key / MAX_COLUMNS), col: key % MAX_COLUMNS, formula: f });
+  for (const f of formulas.all()) {
+    if (!f.array && !written.has(cellKey(f.row, f.col))) cells.push({ row: f.row, col: f.col, formula: calc.text(f) });
+    if (f.array) arrayFormulas.push({ row: f.row, col: f.col, rowCount: f.array.rowCount, colCount: f.array.colCount, formula: calc.text(f) });
   }
   cells.sort((a, b) => a.row - b.row || a.col - b.col);
+  arrayFormulas.sort((a, b) => a.row - b.row || a.col - b.col);
 
   const settings = sheet.settings();
   const doc: SheetJSON = {
@@ -111,6 +115,7 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
     rows,
     columns,
     cells,
+    arrayFormulas,
     spans: sheet.getSpans().map((s) => ({ row: s.row, col: s.col, rowCount: s.rowCount, colCount: s.colCount })),
     pictures: sheet.getPictures().map((p) => ({
       name: p.name(),

@@ -18,6 +18,8 @@ export interface EditorHost {
   cellFont(): { font: string; color: string; align: 'left' | 'center' | 'right'; wrap: boolean };
   /** Scrolls the active cell into view. */
   reveal(): void;
+  /** Whether the text can be committed (a formula that does not parse cannot: the editor stays open on it). */
+  accepts(text: string): boolean;
   /** The editor's text is to be committed; move says where to go after. */
   commit(text: string, move: Move): void;
   statusChanged(old: EditorStatus, status: EditorStatus): void;
@@ -116,6 +118,7 @@ export class CellEditor {
   commit(move: Move): void {
     if (this.status === 'ready') return;
     const text = this.area.value;
+    if (!this.host.accepts(text)) return;
     // The edit lands before the editor reports "ready" and the cell moves.
     const old = this.status;
     this.status = 'ready';
