@@ -12,9 +12,6 @@ export type { WorkbookDocument };
 /** The component's size of a new sheet; an imported sheet is at least that big. */
 const minRowCount = 200;
 const minColumnCount = 20;
-const msPerDay = 86_400_000;
-/** Day number of 1970-01-01 in the 1900 date system that cell values use. */
-const unixEpochDay = 25_569;
 
 export function toDocument(wb: ReadWorkbook): WorkbookDocument {
   return {
@@ -38,6 +35,8 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     }
     return i;
   };
+  // The default style first, so that it is the first entry of the style table.
+  const defaultStyle = s.defaultStyle ? ref(s.defaultStyle) : undefined;
   // The reader's cell records become the document's in place: they are the
   // reader's own, and a second copy of 200,000 records costs more than the rest.
   const cells = s.cells as unknown as CellJSON[];
@@ -86,15 +85,12 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     styles,
   };
   if (s.tabColor) doc.tabColor = s.tabColor;
+  if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
+  if (s.isProtected) doc.isProtected = true;
   return doc;
 }
 
-/**
- * Values as cells store them: dates as day numbers (shown as dates through
- * the cell's number format), error values as their text.
- */
+/** Values as cells store them: error values as their text. */
 function storedValue(v: ReadValue): number | string | boolean {
-  if (v instanceof Date) return v.getTime() / msPerDay + unixEpochDay;
-  if (typeof v === 'object') return v.error;
-  return v;
+  return typeof v === 'object' ? v.error : v;
 }
