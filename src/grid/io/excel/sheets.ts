@@ -343,8 +343,14 @@ class WorksheetHandler implements XmlHandler {
 
   private openRow(a: XmlAttributes): void {
     const r = Number(a.r);
-    this.row = Number.isInteger(r) && r >= 1 && r <= maxRows ? r - 1 : this.row + 1;
+    // A row outside the sheet leaves its cells out (their own addresses are checked as well).
+    this.row = a.r === undefined ? this.row + 1 : Number.isInteger(r) && r >= 1 && r <= maxRows ? r - 1 : -1;
     this.col = -1;
+    this.rowStyled = false;
+    if (this.row < 0 || this.row >= maxRows) {
+      this.row = -1;
+      return;
+    }
     const line: ReadLine = { index: this.row };
     const ht = Number(a.ht);
     if (a.ht !== undefined && ht >= 0 && ht < 10000) line.size = ptToPx(ht);
@@ -358,8 +364,10 @@ class WorksheetHandler implements XmlHandler {
     const at = decodeCell(a.r);
     if (at) {
       [this.row, this.col] = at;
+    } else if (a.r !== undefined || this.row < 0) {
+      // A cell outside the sheet (row 0, a column past XFD): left out.
+      this.col = -1;
     } else {
-      if (this.row < 0) this.row = 0;
       this.col++;
     }
     this.cellType = a.t ?? 'n';
@@ -375,12 +383,12 @@ class WorksheetHandler implements XmlHandler {
   private closeCell(): void {
     const row = this.row;
     const col = this.col;
-    if (col < 0 || col >= maxColumns) return;
-    const cell: ReadCell = { row, col };
-    let held = false;
     const inlineText = this.inline?.take();
     this.inline = undefined;
     this.wantsText = false;
+    if (row < 0 || col < 0 || col >= maxColumns) return;
+    const cell: ReadCell = { row, col };
+    let held = false;
     const raw = inlineText ?? (this.valueText.length === 1 ? this.valueText[0] : this.valueText.join(''));
     const value = cellValue(this.cellType, raw, inlineText !== undefined || this.valueText.length > 0, this.values,
       this.styleIndex > 0 && this.isFormatDate(this.styleIndex));

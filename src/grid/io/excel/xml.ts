@@ -35,8 +35,12 @@ function isSpace(c: number): boolean {
 
 const named: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 
-/** Expands the predefined entities and character references of a text. */
-export function decodeEntities(s: string): string {
+/**
+ * Ends lines with a line feed as XML reads them (CR LF and a lone CR become
+ * LF), then expands the predefined entities and character references.
+ */
+export function decodeEntities(text: string): string {
+  const s = text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n');
   if (s.indexOf('&') < 0) return s;
   return s.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, ref: string) => {
     if (ref.charCodeAt(0) === 35) {
@@ -120,7 +124,10 @@ class XmlTokenizer {
     if (s.startsWith('<![CDATA[', open)) {
       const end = s.indexOf(']]>', open + 9);
       if (end < 0) throw new XmlError('a CDATA section is not closed');
-      if (this.h.wantsText) this.h.text(s.slice(open + 9, end));
+      if (this.h.wantsText) {
+        const raw = s.slice(open + 9, end);
+        this.h.text(raw.indexOf('\r') < 0 ? raw : raw.replace(/\r\n?/g, '\n'));
+      }
       return end + 3;
     }
     if (s.startsWith('<!--', open)) {
