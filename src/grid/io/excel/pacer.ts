@@ -3,8 +3,8 @@
 // event loop a turn and tells the caller's progress callback how far the
 // read has come.
 
-/** Longest run between two turns of the event loop, in milliseconds. */
-const sliceMs = 40;
+/** Longest run between two turns of the event loop, in milliseconds (tests set it to 0 to pause at every check). */
+export const pacing = { sliceMs: 40 };
 
 export type ProgressCallback = (fraction: number) => void;
 
@@ -15,7 +15,7 @@ export class Pacer {
   /** The read's total work and the work done before the current step, in bytes of part text. */
   private total = 1;
   private done = 0;
-  private lastReported = -1;
+  private lastReported = 0;
 
   constructor(private readonly onProgress?: ProgressCallback) {}
 
@@ -30,7 +30,7 @@ export class Pacer {
   }
 
   due(): boolean {
-    return now() - this.sliceStart >= sliceMs;
+    return now() - this.sliceStart >= pacing.sliceMs;
   }
 
   /** Reports progress (`at` bytes into the current step) and yields to the event loop. */
