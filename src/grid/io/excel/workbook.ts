@@ -131,9 +131,11 @@ async function addPictures(
       sheet.pictures.push(placed);
     }
   }
-  for (const c of sheet.cellPictures) {
-    const media = cellPictures.get(c.valueMetadata);
-    if (!media) continue;
+  const pictureCells = new Map(sheet.cellPictures.filter((c) => cellPictures.has(c.valueMetadata)).map((c) => [`${c.row},${c.col}`, c]));
+  // The picture is the cell's value: the error value that stands in for it in the file is not shown.
+  if (pictureCells.size) for (const cell of sheet.cells) if (pictureCells.has(`${cell.row},${cell.col}`)) delete cell.value;
+  for (const c of pictureCells.values()) {
+    const media = cellPictures.get(c.valueMetadata)!;
     // A picture in a cell fills its cell.
     const x = columns.position(c.col);
     const y = rows.position(c.row);
