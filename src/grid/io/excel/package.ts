@@ -21,10 +21,7 @@ class ElementCollector implements XmlHandler {
   constructor(private readonly names: string[]) {}
 
   open(name: string, attrs: XmlAttributes): void {
-    if (this.names.includes(name)) {
-      attrs['#'] = name;
-      this.found.push(attrs);
-    }
+    if (this.names.includes(name)) this.found.push({ ...attrs, '#': name });
   }
 
   close(): void {}

@@ -161,9 +161,11 @@ class WorksheetHandler implements XmlHandler {
   private cellType = '';
   private styleIndex = 0;
   private valueMetadata = 0;
-  private valueText: string[] = [];
+  private valueText = '';
   private inValue = false;
-  private formulaText: string[] = [];
+  /** Whether the cell has a value element (an empty one holds the empty text). */
+  private hasValue = false;
+  private formulaText = '';
   private formulaAttrs?: XmlAttributes;
   private inFormula = false;
   private inline?: StringItemText;
@@ -199,13 +201,14 @@ class WorksheetHandler implements XmlHandler {
       case 'c': return this.openCell(a);
       case 'v':
         this.inValue = true;
-        this.valueText.length = 0;
+        this.hasValue = true;
+        this.valueText = '';
         this.wantsText = true;
         return;
       case 'f':
         this.inFormula = true;
         this.formulaAttrs = a;
-        this.formulaText.length = 0;
+        this.formulaText = '';
         this.wantsText = true;
         return;
       case 'is':
@@ -312,8 +315,8 @@ class WorksheetHandler implements XmlHandler {
 
   text(t: string): void {
     if (this.inline) this.inline.text(t);
-    else if (this.inValue) this.valueText.push(t);
-    else if (this.inFormula) this.formulaText.push(t);
+    else if (this.inValue) this.valueText += t;
+    else if (this.inFormula) this.formulaText += t;
   }
 
   private tooManyMerges(): never {
@@ -374,9 +377,10 @@ class WorksheetHandler implements XmlHandler {
     const s = a.s !== undefined ? Number(a.s) : 0;
     this.styleIndex = Number.isInteger(s) && s >= 0 && s < this.styles.count ? s : 0;
     this.valueMetadata = a.vm !== undefined ? Number(a.vm) : 0;
-    this.valueText.length = 0;
-    this.formulaText.length = 0;
+    this.valueText = '';
+    this.formulaText = '';
     this.formulaAttrs = undefined;
+    this.hasValue = false;
     this.inline = undefined;
   }
 
@@ -389,8 +393,8 @@ class WorksheetHandler implements XmlHandler {
     if (row < 0 || col < 0 || col >= maxColumns) return;
     const cell: ReadCell = { row, col };
     let held = false;
-    const raw = inlineText ?? (this.valueText.length === 1 ? this.valueText[0] : this.valueText.join(''));
-    const value = cellValue(this.cellType, raw, inlineText !== undefined || this.valueText.length > 0, this.values,
+    const raw = inlineText ?? this.valueText;
+    const value = cellValue(this.cellType, raw, inlineText !== undefined || this.hasValue, this.values,
       this.styleIndex > 0 && this.isFormatDate(this.styleIndex));
     if (value !== undefined) {
       cell.value = value;
@@ -418,7 +422,7 @@ class WorksheetHandler implements XmlHandler {
 
   private formula(row: number, col: number): string | undefined {
     const a = this.formulaAttrs!;
-    let text = this.formulaText.length === 1 ? this.formulaText[0] : this.formulaText.join('');
+    let text = this.formulaText;
     if (text.startsWith('=')) text = text.slice(1);
     const kind = a.t ?? 'normal';
     if (kind === 'shared' && a.si !== undefined) {

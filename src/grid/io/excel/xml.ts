@@ -34,6 +34,7 @@ function isSpace(c: number): boolean {
 }
 
 const named: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+const noAttributes: XmlAttributes = Object.freeze({}) as XmlAttributes;
 
 /**
  * Ends lines with a line feed as XML reads them (CR LF and a lone CR become
@@ -158,7 +159,8 @@ class XmlTokenizer {
     }
     if (i === open + 1) throw new XmlError('a tag has no name');
     const name = localName(s, open + 1, i);
-    const attrs: XmlAttributes = {};
+    // Most elements of a sheet (<v>, <f>, <is>) have no attributes: they share one empty record.
+    let attrs: XmlAttributes = noAttributes;
     for (;;) {
       while (i < len && isSpace(s.charCodeAt(i))) i++;
       if (i >= len) throw new XmlError(`the tag <${name}> is not closed`);
@@ -190,6 +192,7 @@ class XmlTokenizer {
       if (end < 0) throw new XmlError(`an attribute of <${name}> is not closed`);
       // Namespace declarations name no attribute of the element.
       if (!(s.startsWith('xmlns', nameStart) && (nameEnd - nameStart === 5 || s.charCodeAt(nameStart + 5) === colon))) {
+        if (attrs === noAttributes) attrs = {};
         attrs[localName(s, nameStart, nameEnd)] = decodeEntities(s.slice(i + 1, end));
       }
       i = end + 1;

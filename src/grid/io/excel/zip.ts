@@ -3,7 +3,7 @@
 // a time, into a buffer of the size the directory declares. A part that
 // declares more than the bounds allow is refused before anything is
 // inflated; one that inflates to more than it declared is cut at that size.
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 import { LimitError, limits } from './limits';
 import type { Pacer } from './pacer';
 import type { ZipEntry } from './zipDirectory';
@@ -12,6 +12,8 @@ import type { ZipEntry } from './zipDirectory';
 const maxRatio = 1100;
 /** Compressed bytes inflated between two checks of the pacer. */
 const chunkBytes = 64 * 1024;
+/** Parts up to this size inflate in one step (a few milliseconds). */
+const oneStepBytes = 4 * 1024 * 1024;
 
 export class PackageError extends Error {}
 
@@ -79,6 +81,7 @@ export class ZipPackage {
 }
 
 async function inflate(data: Uint8Array, size: number, pacer: Pacer | undefined): Promise<Uint8Array> {
+  if (size <= oneStepBytes) return inflateSync(data, { out: new Uint8Array(size) });
   const out = new Uint8Array(size);
   let filled = 0;
   const stream = new Inflate((chunk) => {
