@@ -60,6 +60,8 @@ describe.skipIf(!present)('real files imported on the page', () => {
 
   it('shows the 50,000 merges of a file', async () => {
     const page = await topLevel(env);
+    // The page's own first sheet has the name of the file's: rename it, so that the wait below waits for the import.
+    await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).name('Before'));
     await importFile(page, 'poi__spreadsheet_57893-many-merges.xlsx');
     await sheetNamed(page, 'Sheet1');
     expect(await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).getSpans().length)).toBe(50_000);
