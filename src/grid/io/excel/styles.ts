@@ -103,6 +103,12 @@ export function isTrue(v: string | undefined, absent = true): boolean {
   return v === '1' || v === 'true' || v === 'on';
 }
 
+/** Adds a table entry, within the bound; the entry is returned either way, so that its children are read into it. */
+function entry<T>(list: T[], item: T): T {
+  if (list.length < maxEntries) list.push(item);
+  return item;
+}
+
 function flag(v: string | undefined): boolean | undefined {
   return v === undefined ? undefined : isTrue(v);
 }
@@ -179,8 +185,7 @@ class StylesHandler implements XmlHandler {
 
   private fontElement(name: string, a: XmlAttributes): void {
     if (name === 'font') {
-      this.font = {};
-      if (this.fonts.length < maxEntries) this.fonts.push(this.font);
+      this.font = entry(this.fonts, {});
       return;
     }
     const f = this.font;
@@ -199,8 +204,7 @@ class StylesHandler implements XmlHandler {
 
   private fillElement(name: string, a: XmlAttributes): void {
     if (name === 'fill') {
-      this.fill = {};
-      if (this.fills.length < maxEntries) this.fills.push(this.fill);
+      this.fill = entry(this.fills, {});
       return;
     }
     const f = this.fill;
@@ -215,8 +219,7 @@ class StylesHandler implements XmlHandler {
 
   private borderElement(name: string, a: XmlAttributes): void {
     if (name === 'border') {
-      this.border = {};
-      if (this.borders.length < maxEntries) this.borders.push(this.border);
+      this.border = entry(this.borders, {});
       return;
     }
     const b = this.border;
