@@ -60,6 +60,11 @@ describe('the package', () => {
     expect(result).toMatchObject({ failure: { errorCode: code } });
   });
 
+  it('names sheets whose names are blank or repeated', async () => {
+    const wb = await open(xlsx({ sheets: [{ name: ' ' }, { name: 'Data' }, { name: 'DATA' }] }));
+    expect([0, 1, 2].map((i) => wb.getSheet(i)!.name())).toEqual(['Sheet1', 'Data', 'DATA (2)']);
+  });
+
   it('keeps chart and dialog sheets in their places, empty and protected, with their state', async () => {
     const wb = await open(xlsx({
       sheets: [{ name: 'Data', xml: oneCell }, { name: 'Chart', kind: 'chartsheet' }, { name: 'Dialog', kind: 'dialogsheet', state: 'hidden' }, { name: 'Last', xml: oneCell }],

@@ -58,9 +58,10 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
     else if (rel && otherSheetKinds.has(rel.type)) sheetPart = undefined;
     // A sheet without a relationship: the worksheet part of its number, where the package has one.
     if (!rel && a.sheetId !== undefined) sheetPart = worksheetParts.find((t) => t.toLowerCase().endsWith(`/sheet${a.sheetId}.xml`));
-    let name = a.name || `Sheet${entries.length + 1}`;
-    // Names are unique ignoring case in the document; a repeated one gets a number.
-    for (let n = 2; names.has(name.toLowerCase()); n++) name = `${a.name} (${n})`;
+    // A sheet needs a name that is not blank and, ignoring case, not another sheet's: a repeated one gets a number.
+    const given = a.name?.trim() ? a.name : `Sheet${entries.length + 1}`;
+    let name = given;
+    for (let n = 2; names.has(name.toLowerCase()); n++) name = `${given} (${n})`;
     names.add(name.toLowerCase());
     entries.push({ name, state: a.state ?? 'visible', part: sheetPart, kind });
   }
