@@ -6,7 +6,7 @@ export const limits = {
   /** Inflated bytes of one part, and of all the parts a read inflates. */
   partBytes: 256 * 1024 * 1024,
   totalBytes: 1024 * 1024 * 1024,
-  /** Cells with a value, a formula or a style of their own, over all sheets. */
+  /** Cells with a value, a formula or a style of their own, and rows with settings of their own, over all sheets. */
   cells: 5_000_000,
   sharedStrings: 2_000_000,
   /** Merged blocks over all sheets. */

@@ -4,6 +4,7 @@
 import { resolveColor } from './colors';
 import { shiftFormula } from './formulas';
 import { LimitError, limits } from './limits';
+import { withoutOverlaps } from './merges';
 import type { Pacer } from './pacer';
 import type { ReadPicture } from './pictures';
 import { StringItemText } from './sharedStrings';
@@ -360,7 +361,15 @@ class WorksheetHandler implements XmlHandler {
     if (isTrue(a.hidden, false)) line.visible = false;
     this.rowStyled = isTrue(a.customFormat, false) && a.s !== undefined;
     if (this.rowStyled) line.style = this.styles.cell(Number(a.s));
-    if (line.size !== undefined || line.visible === false || line.style) this.sheet.rows.push(line);
+    if (line.size !== undefined || line.visible === false || line.style) {
+      this.count();
+      this.sheet.rows.push(line);
+    }
+  }
+
+  /** Counts a record against the bound on cells (rows with settings of their own count too). */
+  private count(): void {
+    if (++this.totals.cells > limits.cells) throw new LimitError('tooManyCells', `more than ${limits.cells} cells`);
   }
 
   private openCell(a: XmlAttributes): void {
@@ -407,15 +416,15 @@ class WorksheetHandler implements XmlHandler {
         held = true;
       }
     }
-    if (this.valueMetadata > 0) this.sheet.cellPictures.push({ row, col, valueMetadata: this.valueMetadata });
     // A cell takes its own format whole; one with the default format needs no record unless a row or column format lies under it.
     if (this.styleIndex !== 0 || this.rowStyled || this.columnStyled[col]) {
       cell.style = this.styles.cell(this.styleIndex);
     } else if (!held) {
       return;
     }
-    if (++this.totals.cells > limits.cells) throw new LimitError('tooManyCells', `more than ${limits.cells} cells`);
+    this.count();
     this.sheet.cells.push(cell);
+    if (this.valueMetadata > 0) this.sheet.cellPictures.push({ row, col, valueMetadata: this.valueMetadata });
     if (row >= this.sheet.rowCount) this.sheet.rowCount = row + 1;
     if (col >= this.sheet.columnCount) this.sheet.columnCount = col + 1;
   }
@@ -454,37 +463,6 @@ class WorksheetHandler implements XmlHandler {
     }
     return s;
   }
-}
-
-/**
- * Merged blocks without the ones that overlap an earlier block (a file that
- * Excel would repair). A sweep down the rows keeps the blocks that cross the
- * current row, which never overlap, sorted by column.
- */
-export function withoutOverlaps(spans: ReadSpan[]): ReadSpan[] {
-  const order = spans.map((s, i) => i).sort((a, b) => spans[a].row - spans[b].row || spans[a].col - spans[b].col || a - b);
-  const keep = new Uint8Array(spans.length);
-  let active: ReadSpan[] = [];
-  let activeRow = -1;
-  for (const i of order) {
-    const s = spans[i];
-    if (s.row !== activeRow) {
-      activeRow = s.row;
-      active = active.filter((a) => a.row + a.rowCount > s.row);
-    }
-    // The first active block that ends after this block's first column.
-    let lo = 0;
-    let hi = active.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (active[mid].col + active[mid].colCount <= s.col) lo = mid + 1;
-      else hi = mid;
-    }
-    if (lo < active.length && active[lo].col < s.col + s.colCount) continue;
-    active.splice(lo, 0, s);
-    keep[i] = 1;
-  }
-  return spans.filter((_s, i) => keep[i] === 1);
 }
 
 export async function readWorksheet(
