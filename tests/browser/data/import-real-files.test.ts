@@ -58,6 +58,18 @@ describe.skipIf(!present)('real files imported on the page', () => {
     await page.screenshot({ path: path.join(os.tmpdir(), 'excel-real-picture.png') });
   });
 
+  it('shows EMF and WMF pictures as a labelled placeholder beside the pictures the page draws', async () => {
+    const page = await topLevel(env);
+    await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).name('Before'));
+    await importFile(page, 'poi__spreadsheet_WithDrawing.xlsx');
+    await sheetNamed(page, 'Sheet1');
+    const kinds = await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).getPictures()
+      .map((p: any) => p.src().split(';')[0]));
+    expect(kinds).toEqual(['data:image/jpeg', 'data:image/svg+xml', 'data:image/png', 'data:image/svg+xml', 'data:image/svg+xml']);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'excel-real-drawing.png') });
+  });
+
   it('shows the 50,000 merges of a file', async () => {
     const page = await topLevel(env);
     // The page's own first sheet has the name of the file's: rename it, so that the wait below waits for the import.
