@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ExcelErrorCode } from '../../../src/grid/io/excel/failure';
 import { readExcel, readWorkbook } from '../../../src/grid/io/excel/reader';
 import { Workbook, type Worksheet } from '../../../src/grid/index';
-import { parts, styles, worksheet, xlsx, zipParts, type BookSpec } from './xlsxParts';
+import { parts, styles, worksheet, xlsx, zipParts, type BookParts } from './xlsxParts';
 
 async function open(bytes: Uint8Array): Promise<Workbook> {
   const result = await readExcel(bytes);
@@ -14,7 +14,7 @@ async function open(bytes: Uint8Array): Promise<Workbook> {
   return new Workbook().fromJSON(result.document);
 }
 
-const sheetOf = async (spec: BookSpec): Promise<Worksheet> => (await open(xlsx(spec))).getSheet(0)!;
+const sheetOf = async (book: BookParts): Promise<Worksheet> => (await open(xlsx(book))).getSheet(0)!;
 const oneCell = '<sheetData><row r="2"><c r="B2" t="inlineStr"><is><t>here</t></is></c></row></sheetData>';
 
 describe('the package', () => {

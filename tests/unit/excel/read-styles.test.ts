@@ -5,10 +5,10 @@
 import { describe, expect, it } from 'vitest';
 import { readExcel, readWorkbook } from '../../../src/grid/io/excel/reader';
 import { Workbook, type Worksheet } from '../../../src/grid/index';
-import { styles, xlsx, type BookSpec } from './xlsxParts';
+import { styles, xlsx, type BookParts } from './xlsxParts';
 
-async function sheetOf(spec: BookSpec): Promise<Worksheet> {
-  const result = await readExcel(xlsx(spec));
+async function sheetOf(book: BookParts): Promise<Worksheet> {
+  const result = await readExcel(xlsx(book));
   if (!('document' in result)) throw new Error(result.failure.errorMessage);
   return new Workbook().fromJSON(result.document).getSheet(0)!;
 }
@@ -33,7 +33,7 @@ describe('the default format', () => {
 
 describe("a cell's own format", () => {
   // Column B and row 3 carry a percent format and a fill; some cells in them have the default format of their own.
-  const book: BookSpec = {
+  const book: BookParts = {
     sheets: [{
       name: 'S',
       xml: '<cols><col min="2" max="2" width="10" style="1"/></cols><sheetData>'
@@ -68,7 +68,7 @@ describe("a cell's own format", () => {
 });
 
 describe('named styles', () => {
-  const book: BookSpec = {
+  const book: BookParts = {
     sheets: [{ name: 'S', xml: '<sheetData><row r="1"><c r="A1" s="1"><v>1</v></c><c r="B1" s="2"><v>1</v></c></row></sheetData>' }],
     styles: styles({
       fonts, fills,

@@ -7,7 +7,7 @@ const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 const rel = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
 const pkgRel = 'http://schemas.openxmlformats.org/package/2006/relationships';
 
-export interface SheetSpec {
+export interface SheetParts {
   name: string;
   /** The worksheet's inner XML (sheetData and the rest); a chart or dialog sheet when `kind` says so. */
   xml?: string;
@@ -15,8 +15,8 @@ export interface SheetSpec {
   state?: string;
 }
 
-export interface BookSpec {
-  sheets: SheetSpec[];
+export interface BookParts {
+  sheets: SheetParts[];
   /** The styles part's inner XML; none for a file without one. */
   styles?: string;
   sharedStrings?: string[];
@@ -33,11 +33,11 @@ export function stylesXml(inner: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?><styleSheet xmlns="${main}">${inner}</styleSheet>`;
 }
 
-export function parts(spec: BookSpec): Record<string, string | Uint8Array> {
+export function parts(book: BookParts): Record<string, string | Uint8Array> {
   const out: Record<string, string | Uint8Array> = {};
   const rels: string[] = [];
   const sheets: string[] = [];
-  spec.sheets.forEach((s, i) => {
+  book.sheets.forEach((s, i) => {
     const kind = s.kind ?? 'worksheet';
     const folder = kind === 'worksheet' ? 'worksheets' : kind === 'chartsheet' ? 'chartsheets' : 'dialogsheets';
     const part = `xl/${folder}/sheet${i + 1}.xml`;
@@ -45,19 +45,19 @@ export function parts(spec: BookSpec): Record<string, string | Uint8Array> {
     rels.push(`<Relationship Id="rId${i + 1}" Type="${rel}/${kind}" Target="${folder}/sheet${i + 1}.xml"/>`);
     sheets.push(`<sheet name="${s.name}" sheetId="${i + 1}" r:id="rId${i + 1}"${s.state ? ` state="${s.state}"` : ''}/>`);
   });
-  if (spec.styles !== undefined) {
-    out['xl/styles.xml'] = stylesXml(spec.styles);
+  if (book.styles !== undefined) {
+    out['xl/styles.xml'] = stylesXml(book.styles);
     rels.push(`<Relationship Id="rIdS" Type="${rel}/styles" Target="styles.xml"/>`);
   }
-  if (spec.sharedStrings) {
-    out['xl/sharedStrings.xml'] = `<sst xmlns="${main}" uniqueCount="${spec.sharedStrings.length}">${spec.sharedStrings.map((t) => `<si><t xml:space="preserve">${t}</t></si>`).join('')}</sst>`;
+  if (book.sharedStrings) {
+    out['xl/sharedStrings.xml'] = `<sst xmlns="${main}" uniqueCount="${book.sharedStrings.length}">${book.sharedStrings.map((t) => `<si><t xml:space="preserve">${t}</t></si>`).join('')}</sst>`;
     rels.push(`<Relationship Id="rIdT" Type="${rel}/sharedStrings" Target="sharedStrings.xml"/>`);
   }
-  out['xl/workbook.xml'] = `<workbook xmlns="${main}" xmlns:r="${rel}">${spec.workbookPr ?? ''}<sheets>${sheets.join('')}</sheets></workbook>`;
+  out['xl/workbook.xml'] = `<workbook xmlns="${main}" xmlns:r="${rel}">${book.workbookPr ?? ''}<sheets>${sheets.join('')}</sheets></workbook>`;
   out['xl/_rels/workbook.xml.rels'] = `<Relationships xmlns="${pkgRel}">${rels.join('')}</Relationships>`;
   out['_rels/.rels'] = `<Relationships xmlns="${pkgRel}"><Relationship Id="rId1" Type="${rel}/officeDocument" Target="xl/workbook.xml"/></Relationships>`;
   out['[Content_Types].xml'] = '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="xml" ContentType="application/xml"/></Types>';
-  for (const [name, content] of Object.entries(spec.parts ?? {})) {
+  for (const [name, content] of Object.entries(book.parts ?? {})) {
     if (content === undefined) delete out[name];
     else out[name] = content;
   }
@@ -68,8 +68,8 @@ export function zipParts(files: Record<string, string | Uint8Array>): Uint8Array
   return zipSync(Object.fromEntries(Object.entries(files).map(([n, c]) => [n, typeof c === 'string' ? strToU8(c) : c])));
 }
 
-export function xlsx(spec: BookSpec): Uint8Array {
-  return zipParts(parts(spec));
+export function xlsx(book: BookParts): Uint8Array {
+  return zipParts(parts(book));
 }
 
 /** A styles part from lists of inner XML: fonts, fills, borders, cell formats and more. */
