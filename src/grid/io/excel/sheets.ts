@@ -404,7 +404,7 @@ class WorksheetHandler implements XmlHandler {
     let held = false;
     const raw = inlineText ?? this.valueText;
     const value = cellValue(this.cellType, raw, inlineText !== undefined || this.hasValue, this.values,
-      this.styleIndex > 0 && this.isFormatDate(this.styleIndex));
+      this.values.date1904 && this.isFormatDate(this.styleIndex));
     if (value !== undefined) {
       cell.value = value;
       held = true;

@@ -43,7 +43,8 @@ export function isoToDays(text: string): number | undefined {
 
 /**
  * A cell's value from its type and value text; `dated` says that the cell's
- * format shows a date, whose day number moves to the 1900 system.
+ * format shows a date in a 1904 workbook, whose day number moves to the
+ * 1900 system.
  */
 export function cellValue(type: string, raw: string, present: boolean, ctx: ValueContext, dated: boolean): ReadValue | undefined {
   if (!present) return undefined;
@@ -67,7 +68,7 @@ export function cellValue(type: string, raw: string, present: boolean, ctx: Valu
       if (raw === '') return undefined;
       const n = Number(raw);
       if (!Number.isFinite(n)) return raw.trim() === '' ? undefined : raw;
-      return dated && ctx.date1904 ? n + days1904 : n;
+      return dated ? n + days1904 : n;
     }
   }
 }
