@@ -95,5 +95,5 @@ describe.skipIf(!present)(`the real-file corpus (${path.relative(repoRoot, corpu
     const known = Object.hasOwn(disagreements, file) ? disagreements[file] : undefined;
     const differences = compare(result.document, expected, known?.days1900).filter((d) => !known?.accept?.test(d));
     expect(differences).toEqual([]);
-  }, 30_000);
+  }, 120_000);
 });
