@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../tests/browser/support/chromium';
+import { xlsx } from '../tests/unit/excel/xlsxParts';
 import { report } from './support';
 
 // The project's static server, loaded at run time (not bundled into the benchmark).
@@ -39,19 +40,20 @@ async function bigWorkbook(): Promise<Buffer> {
   return Buffer.from(await wb.xlsx.writeBuffer());
 }
 
-/** 100,000 rows of one value each, with or without a merge of every two rows. */
-async function mergeWorkbook(merged: boolean): Promise<Buffer> {
-  const wb = new ExcelJS.Workbook();
-  const ws = wb.addWorksheet('Merges');
-  for (let r = 1; r <= mergeCount * 2; r++) ws.getCell(r, 1).value = r;
-  if (merged) for (let r = 1; r <= mergeCount * 2; r += 2) ws.mergeCells(r, 1, r + 1, 2);
-  return Buffer.from(await wb.xlsx.writeBuffer());
+/** 100,000 rows of one value each, with or without a merge of every two rows (written directly: exceljs takes minutes to merge 50,000 blocks). */
+function mergeWorkbook(merged: boolean): Buffer {
+  const rows: string[] = [];
+  for (let r = 1; r <= mergeCount * 2; r++) rows.push(`<row r="${r}"><c r="A${r}"><v>${r}</v></c></row>`);
+  const merges: string[] = [];
+  if (merged) for (let r = 1; r <= mergeCount * 2; r += 2) merges.push(`<mergeCell ref="A${r}:B${r + 1}"/>`);
+  const sheet = `<sheetData>${rows.join('')}</sheetData>${merged ? `<mergeCells count="${mergeCount}">${merges.join('')}</mergeCells>` : ''}`;
+  return Buffer.from(xlsx({ sheets: [{ name: 'Merges', xml: sheet }] }));
 }
 
 const files: Record<string, Buffer> = {
   '/bench/big.xlsx': await bigWorkbook(),
-  '/bench/merged.xlsx': await mergeWorkbook(true),
-  '/bench/unmerged.xlsx': await mergeWorkbook(false),
+  '/bench/merged.xlsx': mergeWorkbook(true),
+  '/bench/unmerged.xlsx': mergeWorkbook(false),
 };
 const exceljsScript = readFileSync(path.join(process.cwd(), 'node_modules', 'exceljs', 'dist', 'exceljs.min.js'));
 type Res = { writeHead(s: number, h: object): { end(b: Buffer): void } };

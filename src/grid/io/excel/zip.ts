@@ -14,8 +14,43 @@ const maxRatio = 1100;
 const chunkBytes = 64 * 1024;
 /** Parts up to this size inflate in one step (a few milliseconds). */
 const oneStepBytes = 4 * 1024 * 1024;
+/** Parts from this size go to the platform's inflater where it has one. */
+const nativeBytes = 256 * 1024;
 
 export class PackageError extends Error {}
+
+/** Whether the platform has a decompression stream for raw deflate data. */
+const nativeInflate = ((): boolean => {
+  try {
+    return typeof DecompressionStream === 'function' && !!new DecompressionStream('deflate-raw');
+  } catch {
+    return false;
+  }
+})();
+
+/** Inflates with the platform's decompression stream, reading no more than `size` bytes of its output. */
+async function inflateNatively(data: Uint8Array, size: number, pacer: Pacer | undefined): Promise<Uint8Array> {
+  const stream = new DecompressionStream('deflate-raw');
+  const writer = stream.writable.getWriter();
+  writer.write(data as Uint8Array<ArrayBuffer>).catch(() => undefined);
+  writer.close().catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const out = new Uint8Array(size);
+  let filled = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const room = size - filled;
+    out.set(room < value.length ? value.subarray(0, room) : value, filled);
+    filled += Math.min(room, value.length);
+    if (filled >= size) {
+      reader.cancel().catch(() => undefined);
+      break;
+    }
+    if (pacer?.due()) await pacer.pause();
+  }
+  return filled < size ? out.subarray(0, filled) : out;
+}
 
 export function partKey(name: string): string {
   return name.replace(/\\/g, '/').replace(/^\/+/, '').toLowerCase();
@@ -81,6 +116,14 @@ export class ZipPackage {
 }
 
 async function inflate(data: Uint8Array, size: number, pacer: Pacer | undefined): Promise<Uint8Array> {
+  // The web view's own inflater where it has one; a damaged stream is left to fflate, which names the fault.
+  if (size > nativeBytes && nativeInflate) {
+    try {
+      return await inflateNatively(data, size, pacer);
+    } catch {
+      // fflate below, for this part.
+    }
+  }
   if (size <= oneStepBytes) return inflateSync(data, { out: new Uint8Array(size) });
   const out = new Uint8Array(size);
   let filled = 0;
