@@ -18,17 +18,21 @@ if (!present) console.warn(`The real-file import tests are skipped: ${corpus} is
 const env = usePages();
 vi.setConfig({ testTimeout: 60_000 });
 
-async function importFile(page: Page, file: string): Promise<void> {
+/** A fresh page that has imported a corpus file, once the file's first sheet is there. */
+async function imported(file: string, firstSheet: string): Promise<{ page: Page; shown: string[] }> {
+  const page = await topLevel(env);
+  const shown = alerts(page);
+  // The page's own first sheet may have the file's first sheet's name: rename it, so that the wait waits for the import.
+  await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).name('Before'));
   const bytes = [...readFileSync(path.join(corpus, file))];
   await page.evaluate((b) => (window as any).dorApp.spreadsheet.importExcelData(new Uint8Array(b)), bytes);
+  await sheetNamed(page, firstSheet);
+  return { page, shown };
 }
 
 describe.skipIf(!present)('real files imported on the page', () => {
   it("keeps every sheet's place and state, and draws unformatted cells in the file's font", async () => {
-    const page = await topLevel(env);
-    const shown = alerts(page);
-    await importFile(page, 'calamine__any_sheets.xlsx');
-    await sheetNamed(page, 'Visible');
+    const { page, shown } = await imported('calamine__any_sheets.xlsx', 'Visible');
     const seen = await page.evaluate(() => {
       const wb = (window as any).dorApp.spreadsheet.spread;
       const sheets = Array.from({ length: wb.getSheetCount() }, (_v, i) => wb.getSheet(i));
@@ -48,9 +52,7 @@ describe.skipIf(!present)('real files imported on the page', () => {
   });
 
   it('shows the pictures of a file', async () => {
-    const page = await topLevel(env);
-    await importFile(page, 'calamine__picture.xlsx');
-    await page.waitForFunction(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getPictures().length > 0);
+    const { page } = await imported('calamine__picture.xlsx', 'Sheet1');
     const pictures = await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().getPictures()
       .map((p: any) => [p.startRow(), p.startColumn(), p.endRow(), p.endColumn(), p.src().split(',')[0]]));
     expect(pictures).toEqual([[0, 0, 29, 7, 'data:image/png;base64']]);
@@ -59,10 +61,7 @@ describe.skipIf(!present)('real files imported on the page', () => {
   });
 
   it('shows EMF and WMF pictures as a labelled placeholder beside the pictures the page draws', async () => {
-    const page = await topLevel(env);
-    await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).name('Before'));
-    await importFile(page, 'poi__spreadsheet_WithDrawing.xlsx');
-    await sheetNamed(page, 'Sheet1');
+    const { page } = await imported('poi__spreadsheet_WithDrawing.xlsx', 'Sheet1');
     const kinds = await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).getPictures()
       .map((p: any) => p.src().split(';')[0]));
     expect(kinds).toEqual(['data:image/jpeg', 'data:image/svg+xml', 'data:image/png', 'data:image/svg+xml', 'data:image/svg+xml']);
@@ -71,19 +70,13 @@ describe.skipIf(!present)('real files imported on the page', () => {
   });
 
   it('shows the 50,000 merges of a file', async () => {
-    const page = await topLevel(env);
-    // The page's own first sheet has the name of the file's: rename it, so that the wait below waits for the import.
-    await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).name('Before'));
-    await importFile(page, 'poi__spreadsheet_57893-many-merges.xlsx');
-    await sheetNamed(page, 'Sheet1');
+    const { page } = await imported('poi__spreadsheet_57893-many-merges.xlsx', 'Sheet1');
     expect(await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).getSpans().length)).toBe(50_000);
     await page.screenshot({ path: path.join(os.tmpdir(), 'excel-real-merges.png') });
   });
 
   it('draws the borders and formats of a file', async () => {
-    const page = await topLevel(env);
-    await importFile(page, 'ClosedXML__TryToLoad_LO_xlsx_cell-borders.xlsx');
-    await sheetNamed(page, 'Borders');
+    const { page } = await imported('ClosedXML__TryToLoad_LO_xlsx_cell-borders.xlsx', 'Borders');
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(os.tmpdir(), 'excel-real-borders.png') });
   });
