@@ -3,3 +3,4 @@ export { CommandManager } from './commandManager';
 export { UndoManager } from './undoManager';
 export { EDIT_CELL, ZOOM, parseTypedValue } from './builtins';
 export type { Command, CommandOptions, KeyBinding } from './command';
+export { OutlineCommands } from './outlineCommands';
