@@ -1,14 +1,16 @@
 // The action library's script: creates the page-wide library object
 // `spreadActions`, or adds its exports to the one the page already holds.
 // Each family of operations is one folder whose index lists its exports.
+import * as data from './data';
 import * as fonts from './fonts';
 import * as formats from './formats';
 import * as framework from './framework';
 import * as merge from './merge';
+import * as outline from './outline';
 import * as pictures from './pictures';
 
-export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures;
+export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures & typeof data & typeof outline;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures) as SpreadActions;
+export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures, data, outline) as SpreadActions;
 page.spreadActions = spreadActions;
