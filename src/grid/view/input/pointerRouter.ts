@@ -50,6 +50,11 @@ export class PointerRouter implements GestureHandler {
     }
     // Touch acts on the tap, after the finger lifts without scrolling.
     if (e.pointerType !== 'mouse') return false;
+    const button = this.view.filterButtons.at(p.x, p.y);
+    if (button) {
+      this.view.openFilterPanel(button);
+      return true;
+    }
     this.select(sheet, p, e.shiftKey);
     this.view.focus();
     return true;
@@ -104,6 +109,8 @@ export class PointerRouter implements GestureHandler {
     if (!sheet) return;
     const onPicture = this.pictureAt(sheet, p);
     if (e.pointerType !== 'mouse' && count === 1) {
+      const button = onPicture ? undefined : this.view.filterButtons.at(p.x, p.y);
+      if (button) return this.view.openFilterPanel(button);
       if (!onPicture) this.select(sheet, p, false);
       else if (!onPicture.picture.isSelected()) {
         this.commitEditor();
