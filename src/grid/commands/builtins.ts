@@ -7,6 +7,7 @@ import type { CommandManager } from './commandManager';
 import type { Workbook } from '../model/workbook';
 import { sheetOf } from './sheetOf';
 import { registerOutlineCommands } from './outlineCommands';
+import { registerFillCommand } from './fillCommand';
 
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
@@ -50,4 +51,5 @@ export function registerBuiltInCommands(cm: CommandManager): void {
     },
   });
   registerOutlineCommands(cm);
+  registerFillCommand(cm);
 }

@@ -4,3 +4,4 @@ export { UndoManager } from './undoManager';
 export { EDIT_CELL, ZOOM, parseTypedValue } from './builtins';
 export type { Command, CommandOptions, KeyBinding } from './command';
 export { OutlineCommands } from './outlineCommands';
+export { AUTO_FILL } from './fillCommand';

@@ -34,6 +34,7 @@ export class WorkbookView implements GridView {
   readonly filterButtons: FilterButtons;
   readonly filterPanel: FilterPanel;
   private outlineRoom = { left: 0, top: 0 };
+  private fillPreview: CellRange | undefined;
   private readonly measure: CellMeasure;
   private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
   private readonly offRepaint: () => void;
@@ -308,6 +309,7 @@ export class WorkbookView implements GridView {
       greyColor: wb.options.grayAreaBackColor,
       selections: sheet.getSelections(),
       active: activeBlock(sheet),
+      fillPreview: this.fillPreview,
       pictures: sheetPictures(sheet, this.layout),
       measure: this.measure,
     });
@@ -317,6 +319,12 @@ export class WorkbookView implements GridView {
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
     return true;
+  }
+
+  /** The block a fill handle drag would fill, drawn dashed until the drop. */
+  setFillPreview(block: CellRange | undefined): void {
+    this.fillPreview = block;
+    this.request();
   }
 
   /** Opens the filter panel of a button drawn in the last frame. */

@@ -100,3 +100,22 @@ describe('the outline bars', () => {
     await page.context().close();
   });
 });
+
+describe('the fill handle', () => {
+  it('dragging it down continues the series, and one undo takes the whole fill back', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "sheet.setArray(1, 1, [[1, 'Item 9'], [3, 'Item 10']]); sheet.setSelection(1, 1, 2, 2);");
+    await frames(page);
+    const r = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(2, 2)');
+    const to = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(5, 2)');
+    await page.mouse.move(r.x + r.width - 1, r.y + r.height - 1);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
+    await frames(page);
+    await page.screenshot({ path: '/tmp/fill-drag.png' });
+    await page.mouse.up();
+    expect(await run(page, 'return [3, 4, 5].map((r) => [sheet.getValue(r, 1), sheet.getValue(r, 2)])')).toEqual([[5, 'Item 11'], [7, 'Item 12'], [9, 'Item 13']]);
+    expect(await run(page, 'const s = sheet.getSelections()[0]; return [s.row, s.rowCount, s.colCount]')).toEqual([1, 5, 2]);
+    expect(await run(page, 'wb.undoManager().undo(); return [sheet.getValue(3, 1), sheet.getValue(5, 2), wb.undoManager().canUndo()]')).toEqual([null, null, false]);
+  });
+});
