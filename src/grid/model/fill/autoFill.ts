@@ -90,38 +90,57 @@ function fill(sheet: Worksheet, s: Block, t: Block, dir: number): void {
     return vertical ? [along, s.c0 + l] : [s.r0 + l, along];
   };
   const locale = cultureInfo().numberLocale;
-  const block: CellValue[][] = Array.from({ length: area.r1 - area.r0 }, () => new Array<CellValue>(area.c1 - area.c0));
   const formulas: [number, number, string][] = [];
   const clearFormulas: number[] = [];
   const styleIds: [number, number, number][] = [];
   let copyStyles = false;
   sheet.cells.forEachStyled(Math.min(s.r0, area.r0), Math.max(s.r1, area.r1), Math.min(s.c0, area.c0), Math.max(s.c1, area.c1), () => (copyStyles = true));
   const anyFormula = sheet.formulas.size > 0;
+  // Every line's values are made (and checked) before the first is written, cell by cell.
+  const lineValues: CellValue[][] = [];
   for (let l = 0; l < lines; l++) {
     const starts: CellValue[] = [];
+    const from: [number, number][] = [];
     let dates = true;
     let hasFormula = false;
     for (let x = 0; x < n; x++) {
       const [r, c] = cell(l, x);
+      from.push([r, c]);
       const v = sheet.getValue(r, c);
       starts.push(v);
       if (typeof v === 'number' && dates) dates = isDateCell(sheet, r, c);
       if (anyFormula && sheet.formulas.has(cellKey(r, c))) hasFormula = true;
     }
     const series = hasFormula ? (x: number) => starts[x % n] : seriesOf(starts, dates, locale, backward ? -1 : 1);
+    const values: CellValue[] = new Array(length);
     for (let k = 0; k < length; k++) {
-      const x = n + k;
-      const [sr, sc] = cell(l, x % n);
-      const along = backward ? (vertical ? s.r0 - 1 - k : s.c0 - 1 - k) : (vertical ? s.r1 + k : s.c1 + k);
-      const [r, c] = vertical ? [along, s.c0 + l] : [s.r0 + l, along];
-      block[r - area.r0][c - area.c0] = series(x);
+      const v = series(n + k);
+      if (typeof v === 'number' && !Number.isFinite(v)) throw new RangeError('the fill series leaves the numbers a cell can hold');
+      values[k] = v;
+    }
+    lineValues.push(values);
+    const step = backward ? -1 : 1;
+    let along = backward ? (vertical ? s.r0 - 1 : s.c0 - 1) : (vertical ? s.r1 : s.c1);
+    const other = vertical ? s.c0 + l : s.r0 + l;
+    for (let k = 0; k < length; k++, along += step) {
+      const r = vertical ? along : other;
+      const c = vertical ? other : along;
+      if (!anyFormula && !copyStyles) continue;
+      const [sr, sc] = from[k % n];
       const f = hasFormula ? sheet.formulas.get(cellKey(sr, sc)) : undefined;
       if (f !== undefined) formulas.push([r, c, translateFormula(f, r - sr, c - sc)]);
       else if (anyFormula) clearFormulas.push(cellKey(r, c));
       if (copyStyles) styleIds.push([r, c, sheet.cells.getStyleId(sr, sc)]);
     }
   }
-  sheet.setArray(area.r0, area.c0, block);
+  lineValues.forEach((values, l) => {
+    const step = backward ? -1 : 1;
+    let along = backward ? (vertical ? s.r0 - 1 : s.c0 - 1) : (vertical ? s.r1 : s.c1);
+    const other = vertical ? s.c0 + l : s.r0 + l;
+    const cells = sheet.cells;
+    if (vertical) for (let k = 0; k < length; k++, along += step) cells.setValue(along, other, values[k]);
+    else for (let k = 0; k < length; k++, along += step) cells.setValue(other, along, values[k]);
+  });
   for (const k of clearFormulas) sheet.formulas.delete(k);
   for (const [r, c, f] of formulas) sheet.formulas.set(cellKey(r, c), f);
   for (const [r, c, id] of styleIds) sheet.setStyleId(r, c, id);

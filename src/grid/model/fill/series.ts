@@ -27,7 +27,10 @@ function linear(v: number[]): Series {
   const n = v.length;
   const step = (v[n - 1] - v[0]) / (n - 1);
   const exact = v.every((y, i) => Math.abs(v[0] + i * step - y) <= 1e-12 * Math.max(1, Math.abs(y)));
-  if (exact) return (x) => tidy(v[0] + x * step);
+  if (exact) {
+    const whole = Number.isInteger(v[0]) && Number.isInteger(step);
+    return whole ? (x) => v[0] + x * step : (x) => tidy(v[0] + x * step);
+  }
   const mx = (n - 1) / 2;
   const my = v.reduce((a, b) => a + b, 0) / n;
   let sxy = 0;

@@ -4,6 +4,7 @@
 // conditions; filtering again evaluates them anew.
 import { wholeNumber } from '../args';
 import { Range } from '../range';
+import type { CellValue } from '../cellStore';
 import type { Worksheet } from '../worksheet';
 import { applyPartVisibility } from '../parts/visibility';
 import { checkCondition, conditionTest, type FilterCondition } from './conditions';
@@ -78,19 +79,26 @@ export class HideRowFilter {
     const [r0, r1] = this.dataRows();
     for (const [col, c] of this.conditions) {
       const test = conditionTest(c);
-      const texts = new Map<unknown, string>();
+      // Cells of one column mostly share a format: each text is made once per value and style.
+      const texts = new Map<unknown, Map<unknown, string>>();
+      const sheet = this.sheet;
+      const byCell = sheet.rowAxis.styles.size === 0 && sheet.colAxis.styles.size === 0 && sheet.defaultStyleId === 0;
+      let row = 0;
+      let value: CellValue = null;
+      const text = () => {
+        if (value === null) return '';
+        const id = byCell ? sheet.cells.getStyleId(row, col) : sheet.resolve(row, col);
+        let byValue = texts.get(id);
+        if (!byValue) texts.set(id, (byValue = new Map()));
+        let t = byValue.get(value);
+        if (t === undefined) byValue.set(value, (t = this.sheet.getText(row, col)));
+        return t;
+      };
       for (let r = r0; r < r1; r++) {
         if (this.hiddenRows.has(r)) continue;
-        const v = this.sheet.getValue(r, col);
-        const text = () => {
-          if (v === null) return '';
-          // Cells of one column mostly share a format: keep the text per value and style.
-          const key = typeof v === 'number' ? v + '\u0000' + this.sheet.styleIdOf(r, col) : v;
-          let t = texts.get(key);
-          if (t === undefined) texts.set(key, (t = this.sheet.getText(r, col)));
-          return t;
-        };
-        if (!test(v, text)) this.hiddenRows.add(r);
+        row = r;
+        value = this.sheet.getValue(r, col);
+        if (!test(value, text)) this.hiddenRows.add(r);
       }
     }
     this.filtered = true;

@@ -95,20 +95,10 @@ function sortOrder(sheet: Worksheet, byRows: boolean, first: number, n: number, 
 
 function moveRows(sheet: Worksheet, r0: number, r1: number, c0: number, c1: number, order: Int32Array, whole: boolean): void {
   const n = r1 - r0;
-  const width = c1 - c0;
-  const old: CellValue[][] = new Array(n);
-  for (let i = 0; i < n; i++) {
-    const line: CellValue[] = new Array(width);
-    for (let j = 0; j < width; j++) line[j] = sheet.getValue(r0 + i, c0 + j);
-    old[i] = line;
-  }
-  const next: CellValue[][] = new Array(n);
-  for (let i = 0; i < n; i++) next[i] = old[order[i]];
-  sheet.setArray(r0, c0, next);
+  sheet.cells.permuteRows(r0, n, c0, c1, order);
   const place = new Int32Array(n);
   for (let i = 0; i < n; i++) place[order[i]] = i;
   moveFormulas(sheet, r0, r1, c0, c1, (r, c) => [r0 + place[r - r0], c]);
-  moveStyles(sheet, r0, r1, c0, c1, (r, c) => [r0 + place[r - r0], c]);
   moveSpans(sheet, r0, r1, c0, c1, (s) => new Range(r0 + place[s.row - r0], s.col, s.rowCount, s.colCount));
   if (whole) moveAxis(sheet.rowAxis, r0, n, place);
 }
