@@ -324,6 +324,14 @@ export class CellStore {
     }
   }
 
+  /** The id of the cell's text in the text table, or undefined when it holds no text (readers compare texts without making them). */
+  textIdAt(row: number, col: number): number | undefined {
+    const chunk = this.chunk(row, col);
+    if (!chunk) return undefined;
+    const i = row & MASK;
+    return chunk.kinds[i] === TEXT ? chunk.slots[i] : undefined;
+  }
+
   /**
    * Reorders the rows [r0, r0 + n) of the columns [c0, c1): row r0 + i takes
    * the value and style that row r0 + order[i] held. Slots move as they are

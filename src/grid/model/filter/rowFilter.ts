@@ -94,10 +94,27 @@ export class HideRowFilter {
         if (t === undefined) byValue.set(value, (t = this.sheet.getText(row, col)));
         return t;
       };
+      // A text cell passes or fails as every cell of the same text and style does.
+      const results = new Map<unknown, Map<number, boolean>>();
+      const cells = sheet.cells;
       for (let r = r0; r < r1; r++) {
         if (this.hiddenRows.has(r)) continue;
+        const id = cells.textIdAt(r, col);
+        if (id !== undefined) {
+          const styleKey = byCell ? cells.getStyleId(r, col) : sheet.resolve(r, col);
+          let known = results.get(styleKey);
+          if (!known) results.set(styleKey, (known = new Map()));
+          let pass = known.get(id);
+          if (pass === undefined) {
+            row = r;
+            value = sheet.getValue(r, col);
+            known.set(id, (pass = test(value, text)));
+          }
+          if (!pass) this.hiddenRows.add(r);
+          continue;
+        }
         row = r;
-        value = this.sheet.getValue(r, col);
+        value = sheet.getValue(r, col);
         if (!test(value, text)) this.hiddenRows.add(r);
       }
     }
