@@ -6,13 +6,13 @@ import { wholeNumber } from '../args';
 import { Range } from '../range';
 import type { CellValue } from '../cellStore';
 import type { Worksheet } from '../worksheet';
-import { applyPartVisibility } from '../parts/visibility';
+import { applyPartVisibility, hiddenByParts } from '../parts/visibility';
 import { checkCondition, conditionTest, type FilterCondition } from './conditions';
 
 export class HideRowFilter {
   private _range: Range;
   private readonly conditions = new Map<number, FilterCondition>();
-  private readonly hiddenRows = new Set<number>();
+  private hiddenRows = new Set<number>();
   private filtered = false;
 
   /** @internal made by the sheet's `setRowFilter` */
@@ -75,7 +75,8 @@ export class HideRowFilter {
 
   /** Hides the data rows that fail a condition and shows the others (unless another part hides them). */
   filter(): this {
-    this.hiddenRows.clear();
+    const previous = this.hiddenRows;
+    this.hiddenRows = new Set();
     const [r0, r1] = this.dataRows();
     for (const [col, c] of this.conditions) {
       const test = conditionTest(c);
@@ -97,13 +98,18 @@ export class HideRowFilter {
       // A text cell passes or fails as every cell of the same text and style does.
       const results = new Map<unknown, Map<number, boolean>>();
       const cells = sheet.cells;
+      let lastKey: unknown;
+      let known: Map<number, boolean> | undefined;
       for (let r = r0; r < r1; r++) {
         if (this.hiddenRows.has(r)) continue;
         const id = cells.textIdAt(r, col);
         if (id !== undefined) {
           const styleKey = byCell ? cells.getStyleId(r, col) : sheet.resolve(r, col);
-          let known = results.get(styleKey);
-          if (!known) results.set(styleKey, (known = new Map()));
+          if (!known || styleKey !== lastKey) {
+            known = results.get(styleKey);
+            if (!known) results.set(styleKey, (known = new Map()));
+            lastKey = styleKey;
+          }
           let pass = known.get(id);
           if (pass === undefined) {
             row = r;
@@ -119,7 +125,12 @@ export class HideRowFilter {
       }
     }
     this.filtered = true;
-    applyPartVisibility(this.sheet, 'row', r0, r1);
+    // Only rows whose filtering changed change: newly filtered ones hide, the
+    // ones let through again show unless another part hides them.
+    const hidden = this.sheet.rowAxis.hidden;
+    for (const r of this.hiddenRows) hidden.add(r);
+    for (const r of previous) if (!this.hiddenRows.has(r) && !hiddenByParts(this.sheet, 'row', r)) hidden.delete(r);
+    this.sheet.changed();
     return this;
   }
 

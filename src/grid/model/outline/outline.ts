@@ -38,6 +38,8 @@ export class Outline {
   constructor(
     private readonly count: () => number,
     private readonly changed: () => void,
+    /** Shows or hides the items [from, to) as the collapsed groups (and the sheet's other parts) say. */
+    private readonly apply: (from: number, to: number) => void = () => undefined,
   ) {}
 
   /** Deepens the items [index, index + count) by one level; throws, changing nothing, when one is already 7 deep. */
@@ -115,14 +117,14 @@ export class Outline {
     return this.find(this._direction === OutlineDirection.forward ? summary - 1 : summary + 1, level);
   }
 
-  /** Collapses or expands the group of that level holding the item; false when there is none. */
+  /** Collapses or expands the group of that level holding the item, hiding or showing its items; undefined when there is none. */
   setCollapsed(index: number, level: number, collapse: boolean): OutlineGroup | undefined {
     const g = this.find(index, level);
     if (!g) return undefined;
     const key = keyOf(g);
     if (collapse) this.collapsed.add(key);
     else this.collapsed.delete(key);
-    this.changed();
+    this.apply(g.start, g.end + 1);
     return g;
   }
 
@@ -132,7 +134,9 @@ export class Outline {
       if (g.level >= levels) this.collapsed.add(keyOf(g));
       else this.collapsed.delete(keyOf(g));
     }
-    this.changed();
+    const list = this.levels()[0] ?? [];
+    if (list.length) this.apply(list[0].start, list[list.length - 1].end + 1);
+    else this.changed();
   }
 
   /** Whether a collapsed group holds the item. */

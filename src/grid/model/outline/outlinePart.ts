@@ -6,6 +6,7 @@ import { hasOwn } from '../own';
 import { registerSheetPart, ClearKind, type Axis, type SheetPart } from '../parts/sheetPart';
 import type { Range } from '../range';
 import { Worksheet } from '../worksheet';
+import { applyPartVisibility } from '../parts/visibility';
 import { MAX_OUTLINE_DEPTH, Outline, type OutlineSnapshot } from './outline';
 
 export class OutlinePart implements SheetPart {
@@ -15,8 +16,8 @@ export class OutlinePart implements SheetPart {
 
   constructor(private readonly sheet: Worksheet) {
     const changed = () => void sheet.changed();
-    this.rows = new Outline(() => sheet.getRowCount(), changed);
-    this.cols = new Outline(() => sheet.getColumnCount(), changed);
+    this.rows = new Outline(() => sheet.getRowCount(), changed, (a, b) => applyPartVisibility(sheet, 'row', a, b));
+    this.cols = new Outline(() => sheet.getColumnCount(), changed, (a, b) => applyPartVisibility(sheet, 'col', a, b));
   }
 
   of(axis: Axis): Outline {
