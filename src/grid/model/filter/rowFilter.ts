@@ -100,11 +100,15 @@ export class HideRowFilter {
       const cells = sheet.cells;
       let lastKey: unknown;
       let known: Map<number, boolean> | undefined;
+      // A column without styled cells (and a sheet without row, column or sheet styles) shows every text under one style.
+      let styled = !byCell;
+      if (byCell) cells.forEachStyled(r0, r1, col, col + 1, () => (styled = true));
+      const first = this.hiddenRows.size === 0;
       for (let r = r0; r < r1; r++) {
-        if (this.hiddenRows.has(r)) continue;
+        if (!first && this.hiddenRows.has(r)) continue;
         const id = cells.textIdAt(r, col);
         if (id !== undefined) {
-          const styleKey = byCell ? cells.getStyleId(r, col) : sheet.resolve(r, col);
+          const styleKey = !styled ? 0 : byCell ? cells.getStyleId(r, col) : sheet.resolve(r, col);
           if (!known || styleKey !== lastKey) {
             known = results.get(styleKey);
             if (!known) results.set(styleKey, (known = new Map()));
