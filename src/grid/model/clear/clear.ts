@@ -7,6 +7,7 @@ import { ClearKind } from '../parts/sheetPart';
 import { Range } from '../range';
 import { MAX_COLUMNS } from '../limits';
 import { Worksheet } from '../worksheet';
+import { checkBlock } from '../blockArgs';
 
 /** The sheet's areas; clearing addresses the cells. */
 export const SheetArea = { corner: 0, colHeader: 1, rowHeader: 2, viewport: 3 } as const;
@@ -23,12 +24,7 @@ Worksheet.prototype.clear = function (this: Worksheet, row, col, rowCount, colCo
   const cols = this.getColumnCount();
   wholeNumber(area, 'sheet area', SheetArea.viewport, SheetArea.viewport);
   wholeNumber(kinds, 'clear kinds', 0, 127);
-  wholeNumber(row, 'clear row', -1, Math.max(0, rows - 1));
-  wholeNumber(col, 'clear column', -1, Math.max(0, cols - 1));
-  const r0 = Math.max(0, row);
-  const c0 = Math.max(0, col);
-  const r1 = row === -1 ? rows : r0 + wholeNumber(rowCount, 'clear row count', 0, rows - r0);
-  const c1 = col === -1 ? cols : c0 + wholeNumber(colCount, 'clear column count', 0, cols - c0);
+  const { r0, r1, c0, c1 } = checkBlock(this, row, col, rowCount, colCount, 'clear');
   if (kinds & ClearKind.data) {
     const filled: [number, number][] = [];
     this.cells.forEachIn(r0, r1, c0, c1, (r, c) => {

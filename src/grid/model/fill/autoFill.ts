@@ -10,6 +10,7 @@ import { cellKey } from '../limits';
 import { Range } from '../range';
 import { translateFormula } from '../formulaTranslation';
 import { Worksheet } from '../worksheet';
+import { checkBlock, type Block } from '../blockArgs';
 import { formatEngine } from '../../format/engine';
 import { seriesOf } from './series';
 
@@ -23,12 +24,6 @@ export interface FillOptions {
   direction: number;
 }
 
-interface Block {
-  r0: number;
-  r1: number;
-  c0: number;
-  c1: number;
-}
 
 declare module '../worksheet' {
   interface Worksheet {
@@ -47,15 +42,7 @@ type RangeLike = { row: number; col: number; rowCount: number; colCount: number 
 
 function solid(sheet: Worksheet, r: RangeLike, what: string): Block {
   if (!r || typeof r !== 'object') throw new TypeError(`${what} must be a range`);
-  const rows = sheet.getRowCount();
-  const cols = sheet.getColumnCount();
-  wholeNumber(r.row, `${what} row`, -1, Math.max(0, rows - 1));
-  wholeNumber(r.col, `${what} column`, -1, Math.max(0, cols - 1));
-  const r0 = Math.max(0, r.row);
-  const c0 = Math.max(0, r.col);
-  const r1 = r.row === -1 ? rows : r0 + wholeNumber(r.rowCount, `${what} row count`, 1, rows - r0);
-  const c1 = r.col === -1 ? cols : c0 + wholeNumber(r.colCount, `${what} column count`, 1, cols - c0);
-  return { r0, r1, c0, c1 };
+  return checkBlock(sheet, r.row, r.col, r.rowCount, r.colCount, what, 1);
 }
 
 Worksheet.prototype.autoFill = function (this: Worksheet, start, target, options) {

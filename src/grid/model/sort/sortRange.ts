@@ -10,6 +10,7 @@ import { cellKey, MAX_COLUMNS } from '../limits';
 import { Range } from '../range';
 import { translateFormula } from '../formulaTranslation';
 import { Worksheet } from '../worksheet';
+import { checkBlock } from '../blockArgs';
 import { compareSameRank, rankOf } from './order';
 
 export interface SortKey {
@@ -32,12 +33,7 @@ declare module '../worksheet' {
 Worksheet.prototype.sortRange = function (this: Worksheet, row, col, rowCount, colCount, byRows, keys) {
   const rows = this.getRowCount();
   const cols = this.getColumnCount();
-  wholeNumber(row, 'sort row', -1, Math.max(0, rows - 1));
-  wholeNumber(col, 'sort column', -1, Math.max(0, cols - 1));
-  const r0 = Math.max(0, row);
-  const c0 = Math.max(0, col);
-  const r1 = row === -1 ? rows : r0 + wholeNumber(rowCount, 'sort row count', 0, rows - r0);
-  const c1 = col === -1 ? cols : c0 + wholeNumber(colCount, 'sort column count', 0, cols - c0);
+  const { r0, r1, c0, c1 } = checkBlock(this, row, col, rowCount, colCount, 'sort');
   if (!Array.isArray(keys) || keys.length === 0) throw new TypeError('sortRange needs a list of sort keys');
   const [k0, k1] = byRows ? [c0, c1] : [r0, r1];
   for (const k of keys) {
