@@ -7,6 +7,7 @@ import { EditorStatus as Status } from '../model/enums';
 import type { CellRect, GridView } from '../model/view';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
+import { centredUnderGeneral } from '../format/generalAlign';
 import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
 import { Gestures } from './input/gestures';
@@ -438,6 +439,7 @@ function cellSource(sheet: Worksheet): CellSource {
     hasValue: (r, c) => sheet.hasValueAt(r, c),
     text: (r, c, style) => sheet.displayText(r, c, style),
     isNumber: (r, c) => sheet.isNumberAt(r, c),
+    isCentred: (r, c) => centredUnderGeneral(sheet.getValue(r, c)),
     // The sheet's shared effective style: painting only reads it.
     style: (r, c) => sheet.resolve(r, c),
     spans: (range) => sheet.getSpans(range),
