@@ -1,14 +1,13 @@
 // The span figures: documents of tall spans (2,000 spans of 1,048,576 rows)
-// and of many small ones (256,000) loaded by fromJSON, and 200 tall blocks
-// merged and unmerged through the action library with the merge state read
-// after each, as ratios against a floor of the same run: the document's
-// JSON text parsed and its spans filed in a plain Map by anchor and sorted.
+// loaded by fromJSON against the same number of spans 2 rows high, 256,000
+// small spans loaded against a floor (the document's JSON text parsed, its
+// spans filed in a plain Map by anchor and sorted), and 200 whole-height
+// blocks merged and unmerged through the action library, the merge state
+// read after each, against blocks 2 rows high; all in the same run.
 import * as Grid from '../src/grid/index';
 import { spreadActions } from '../src/actions/index';
 import { clearRegisteredCommands } from '../src/actions/framework/state';
 import { report, timeMs } from './support';
-
-clearRegisteredCommands();
 
 const ROWS = 1_048_576;
 
@@ -29,42 +28,44 @@ function floorOf(text: string): () => void {
   };
 }
 
-function loadFigure(name: string, doc: unknown, count: number, limit: number): void {
+/** Median ms of fromJSON of the document's text (parsed in the timing, as the floor parses it). */
+function loadTime(doc: unknown, count: number): number {
   const text = JSON.stringify(doc);
-  const floor = timeMs(floorOf(text), 5);
   const target = new Grid.Workbook();
-  const model = timeMs(() => {
+  return timeMs(() => {
     target.fromJSON(JSON.parse(text));
     if (target.getActiveSheet()!.getSpans().length !== count) throw new Error('spans lost');
   }, 5);
-  console.log(`   ${name}: fromJSON ${model.toFixed(1)} ms, floor ${floor.toFixed(1)} ms`);
-  report({ name: `fromJSON of ${name}, vs parse + Map + sort`, value: model / floor, unit: 'x', limit });
 }
 
-loadFigure(
-  '2,000 spans of 1,048,576 rows',
-  documentOf(4000, Array.from({ length: 2000 }, (_, i) => ({ row: 0, col: 2 * i, rowCount: ROWS, colCount: 1 }))),
-  2000,
-  15,
-);
-loadFigure(
-  '256,000 spans of 1 x 2 cells',
-  documentOf(16, Array.from({ length: 256_000 }, (_, i) => ({ row: i >> 2, col: (i & 3) * 4, rowCount: 1, colCount: 2 }))),
-  256_000,
-  15,
-);
-
-// 200 blocks of whole height merged, the merge state read, unmerged, and read again.
+const columnSpans = (n: number, rowCount: number) => Array.from({ length: n }, (_, i) => ({ row: 0, col: 2 * i, rowCount, colCount: 1 }));
 {
+  const tall = loadTime(documentOf(4000, columnSpans(2000, ROWS)), 2000);
+  const short = loadTime(documentOf(4000, columnSpans(2000, 2)), 2000);
+  console.log(`   fromJSON of 2,000 spans: 1,048,576 rows high ${tall.toFixed(1)} ms, 2 rows high ${short.toFixed(1)} ms`);
+  report({ name: 'fromJSON of 2,000 spans of 1,048,576 rows, vs 2,000 spans of 2 rows', value: tall / short, unit: 'x', limit: 3 });
+}
+{
+  const doc = documentOf(16, Array.from({ length: 256_000 }, (_, i) => ({ row: i >> 2, col: (i & 3) * 4, rowCount: 1, colCount: 2 })));
+  const model = loadTime(doc, 256_000);
+  const floor = timeMs(floorOf(JSON.stringify(doc)), 5);
+  console.log(`   fromJSON of 256,000 spans of 1 x 2 cells ${model.toFixed(1)} ms, floor ${floor.toFixed(1)} ms`);
+  report({ name: 'fromJSON of 256,000 spans of 1 x 2 cells, vs parse + Map + sort', value: model / floor, unit: 'x', limit: 15 });
+}
+
+/** Median ms of 200 blocks `height` rows high merged, the merge state read, unmerged, and read again. */
+function mergeTime(height: number): number {
+  // A new workbook, as a page that starts using one: commands are registered again.
+  clearRegisteredCommands();
   const spread = new Grid.Workbook();
   const sheet = spread.getActiveSheet()!;
   sheet.setRowCount(ROWS).setColumnCount(400);
   const select = () => {
-    sheet.setSelection(0, 0, ROWS, 1);
-    for (let i = 1; i < 200; i++) sheet.addSelection(0, 2 * i, ROWS, 1);
+    sheet.setSelection(0, 0, height, 1);
+    for (let i = 1; i < 200; i++) sheet.addSelection(0, 2 * i, height, 1);
   };
   const state = () => sheet.getSelections().reduce((n, r) => n + sheet.getSpans(r).length, 0);
-  const model = timeMs(() => {
+  return timeMs(() => {
     select();
     spreadActions.mergeCells(spread);
     if (state() !== 200) throw new Error('merge lost a span');
@@ -72,9 +73,11 @@ loadFigure(
     spreadActions.unmergeCells(spread);
     if (state() !== 0) throw new Error('unmerge left a span');
     spread.undoManager().clear();
-  }, 5);
-  const blocks = sheet.getSelections().map((r) => ({ row: r.row, col: r.col, rowCount: r.rowCount, colCount: r.colCount }));
-  const floor = timeMs(floorOf(JSON.stringify(documentOf(400, blocks))), 5);
-  console.log(`   merge and unmerge of 200 blocks of 1,048,576 rows: ${model.toFixed(1)} ms, floor ${floor.toFixed(2)} ms`);
-  report({ name: 'merge + unmerge of 200 whole-height blocks, vs parse + Map + sort of their spans', value: model / floor, unit: 'x', limit: 100 });
+  }, 7);
+}
+{
+  const tall = mergeTime(ROWS);
+  const short = mergeTime(2);
+  console.log(`   merge and unmerge of 200 blocks: 1,048,576 rows high ${tall.toFixed(2)} ms, 2 rows high ${short.toFixed(2)} ms`);
+  report({ name: 'merge + unmerge of 200 whole-height blocks, vs blocks of 2 rows', value: tall / short, unit: 'x', limit: 3 });
 }

@@ -5,10 +5,10 @@
 // costs a few bytes per text instead of a string object and a map entry each.
 // Other texts are kept as strings; their ids are negative. Long texts are
 // kept as the strings given and found by the last one given (a reference
-// compare, so many cells of one shared text cost no pass over it) before a
-// hash of their characters. Texts read from bytes are decoded into a small
-// cache by id, so repeated reads of a text (painting, getValue) build no new
-// strings.
+// compare, so many cells of one shared text cost no pass over it), else by
+// their length and, among texts of one length, a hash of their characters.
+// Texts read from bytes are decoded into a small cache by id, so repeated
+// reads of a text (painting, getValue) build no new strings.
 
 const MIN_TABLE = 1 << 10;
 /** Texts up to this length are read into a scratch buffer once. */
@@ -31,8 +31,10 @@ export class TextTable {
   private readonly wide: string[] = [];
   /** Short texts kept as strings, by text. */
   private readonly wideIds = new Map<string, number>();
-  /** Long texts by the hash of their characters (a few ids per hash at most, unless made to collide). */
+  /** Long texts by length; a hash of the characters tells those of one length apart. */
   private readonly longIds = new Map<number, number[]>();
+  /** The hashes of long texts, by id, computed only once another text of the same length comes. */
+  private readonly longHashes = new Map<number, number>();
   private lastLong = '';
   private lastLongId = 0;
   /** Decoded texts of the bytes, by id modulo DECODED; decodedIds holds id + 1 of each slot. */
@@ -100,22 +102,34 @@ export class TextTable {
     return text;
   }
 
-  /** A long text: the last one given if it is the same string, else found by the hash of its characters. */
+  /**
+   * A long text: the last one given if it is the same string, else one of
+   * the same length and characters. A text whose length no other long text
+   * has is never hashed; each text is hashed at most once.
+   */
   private stringId(text: string): number {
     if (text === this.lastLong) return this.lastLongId;
-    let h = 0x811c9dc5;
-    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-    let ids = this.longIds.get(h);
-    let id = ids?.find((k) => this.wide[-k - 1] === text);
+    let ids = this.longIds.get(text.length);
+    let id: number | undefined;
+    if (ids) {
+      const h = hashOf(text);
+      id = ids.find((k) => this.longHash(k) === h && this.wide[-k - 1] === text);
+    }
     if (id === undefined) {
       id = -(this.wide.length + 1);
       this.wide.push(text);
       if (ids) ids.push(id);
-      else this.longIds.set(h, (ids = [id]));
+      else this.longIds.set(text.length, (ids = [id]));
     }
     this.lastLong = text;
     this.lastLongId = id;
     return id;
+  }
+
+  private longHash(id: number): number {
+    let h = this.longHashes.get(id);
+    if (h === undefined) this.longHashes.set(id, (h = hashOf(this.wide[-id - 1])));
+    return h;
   }
 
   private equals(id: number, text: string): boolean {
@@ -170,4 +184,11 @@ function grow<T extends Uint8Array | Int32Array>(a: T, need: number): T {
   const out = new (a.constructor as { new (n: number): T })(size);
   out.set(a);
   return out;
+}
+
+/** FNV-1a over the text's UTF-16 code units. */
+function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h;
 }
