@@ -784,11 +784,17 @@ export class Worksheet {
     return this.inside(row, col) && this.cells.isNumber(row, col);
   }
 
-  /** @internal the text the cell shows, through the number format of its resolved effective style */
-  displayText(row: number, col: number, style: { readonly formatter?: string } | undefined): string {
-    const v = this.getValue(row, col);
+  /**
+   * @internal the text the cell shows, through the number format of its
+   * resolved effective style; through a format other than General, a text
+   * value longer than `maxLength` is formatted by its start only (painting
+   * shows no more).
+   */
+  displayText(row: number, col: number, style: { readonly formatter?: string } | undefined, maxLength = Infinity): string {
+    let v = this.getValue(row, col);
     if (v === null) return '';
     const fmt = style?.formatter;
+    if (typeof v === 'string' && v.length > maxLength && fmt && fmt !== 'General') v = v.slice(0, maxLength);
     return formatValue(v, typeof fmt === 'string' ? fmt : undefined, cultureInfo().numberLocale);
   }
 

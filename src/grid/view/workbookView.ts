@@ -18,7 +18,7 @@ import type { CellRange, CellSource } from './model';
 import { Renderer } from './paint/renderer';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
-import { CellMeasure } from './text/cellMeasure';
+import { CellMeasure, MAX_SHOWN } from './text/cellMeasure';
 import { CanvasMeasurer, drawFont } from './text/measurer';
 import { sheetGeometry, sheetPictures } from './sheetReader';
 
@@ -437,7 +437,7 @@ function activeBlock(sheet: Worksheet): CellRange {
 function cellSource(sheet: Worksheet): CellSource {
   return {
     hasValue: (r, c) => sheet.hasValueAt(r, c),
-    text: (r, c, style) => sheet.displayText(r, c, style),
+    text: (r, c, style) => sheet.displayText(r, c, style, MAX_SHOWN),
     isNumber: (r, c) => sheet.isNumberAt(r, c),
     isCentred: (r, c) => centredUnderGeneral(sheet.getValue(r, c)),
     // The sheet's shared effective style: painting only reads it.

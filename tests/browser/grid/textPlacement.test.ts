@@ -88,11 +88,14 @@ describe('text placement', () => {
     const page = await env.open(GRID_PAGE);
     await run(page, `window.long = 'long text '.repeat(5000000);
       sheet.setValue(1, 1, window.long);
+      sheet.setValue(2, 6, window.long); sheet.setStyle(2, 6, { formatter: '"» "@' });
       sheet.setValue(3, 1, window.long); sheet.setStyle(3, 1, { wordWrap: true }); sheet.addSpan(3, 1, 150, 2);`);
     await page.screenshot({ path: path.join(os.tmpdir(), 'grid-long-text.png'), clip: { x: 0, y: 0, width: 700, height: 200 } });
     // The unwrapped text runs through the empty cells to its right.
     const line = (await inkIn(page, 1, 1, 8))!;
     expect(line.right).toBeGreaterThan(7 * 64);
+    // Through a text format, by its start.
+    expect((await inkIn(page, 2, 6))!.left).toBeLessThan(6);
     // The wrapped one fills its span line by line.
     const wrapped = (await inkIn(page, 4, 1, 2))!;
     expect(wrapped.right - wrapped.left).toBeGreaterThan(64);
