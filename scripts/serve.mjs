@@ -2,8 +2,17 @@
 import { serve } from './staticServer.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
-const { origin } = await serve({ port });
-console.log(`Serving dist/ at ${origin}/`);
-console.log(`  host page:        ${origin}/host/`);
-console.log(`  spreadsheet page: ${origin}/spreadsheet/index.html`);
-console.log(`  workflow page:    ${origin}/workflow/workflow.html`);
+try {
+  const { origin } = await serve({ port });
+  console.log(`Serving dist/ at ${origin}/`);
+  console.log(`  host page:        ${origin}/host/`);
+  console.log(`  spreadsheet page: ${origin}/spreadsheet/index.html`);
+  console.log(`  workflow page:    ${origin}/workflow/workflow.html`);
+} catch (err) {
+  if (err?.code === 'EADDRINUSE' || err?.code === 'EACCES') {
+    console.error(`Port ${port} cannot be used (${err.code === 'EADDRINUSE' ? 'it is taken' : 'not allowed'}); set PORT to another port, for example PORT=8081 npm start`);
+  } else {
+    console.error(`The server did not start: ${err?.message ?? err}`);
+  }
+  process.exitCode = 1;
+}

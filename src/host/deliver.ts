@@ -55,5 +55,6 @@ function route(deliver: () => void): void {
 /** Posts a parent message to the embedding page, when the page is embedded. */
 export function postToParent(message: { func: string; args: unknown[] }): void {
   if (typeof window === 'undefined' || window.parent === window) return;
-  window.parent.postMessage(message, pageSettings().embedderOrigin);
+  const target = pageSettings().embedderOrigin;
+  if (target) window.parent.postMessage(message, target);
 }

@@ -1,5 +1,5 @@
 // Workflow tools of the host page: pick the viewer's mode and load the sample
-// workflow into the framed workflow page. Tap reports arrive as parent
+// workflow into the framed workflow page (picking a mode loads it too). Tap reports arrive as parent
 // messages and show in the report list like every other report.
 import { sampleWorkflow, type SampleMode } from './workflowSample';
 
@@ -38,7 +38,7 @@ export function installWorkflowTools(
   loadButton.type = 'button';
   loadButton.id = 'workflow-load';
   loadButton.textContent = 'load sample';
-  loadButton.addEventListener('click', () => {
+  const loadSample = () => {
     const m = mode.value as SampleMode;
     // The mode is set as a host that runs script in the page does; load never reads its type argument.
     const screen = (frame.contentWindow as unknown as FramedWorkflow | null)?.dorApp?.workflow;
@@ -49,7 +49,10 @@ export function installWorkflowTools(
     screen.w_type = m;
     post('load', [sampleWorkflow(m), m]);
     note(`load: sample workflow in ${m}`);
-  });
+  };
+  loadButton.addEventListener('click', loadSample);
+  // A new mode only shows once the graph is drawn again.
+  mode.addEventListener('change', loadSample);
   section.append(title, label, loadButton);
   anchor.after(section);
   const show = () => {

@@ -154,7 +154,7 @@ export class DesignerActionBase extends ActionBase {
         (s, row, column) => {
           const own = s.getStyle(row, column);
           const key = getKey(row, column);
-          if (!(key in styles)) styles[key] = own ? (own as unknown as StyleRecord)[property] : undefined;
+          if (!Object.prototype.hasOwnProperty.call(styles, key)) styles[key] = own ? (own as unknown as StyleRecord)[property] : undefined;
           const style = own ? own.clone() : new Style();
           const unitValue = adjustValue ? adjustValue.call(this, s, row, column, style, value, ...additionArgs) : value;
           if (fontLonghands.has(attribute)) {

@@ -74,11 +74,22 @@ export const dataCalls = {
     return text;
   },
 
-  /** Downloads the file and imports it, whatever the HTTP status; a request without an answer reports nothing. */
+  /**
+   * Downloads the file and imports it. An error answer (a status outside
+   * 200-299) shows its status in an alert instead of going to the reader;
+   * a request without an answer reports nothing.
+   */
   importExcelFromUrl(this: Spreadsheet, url: string): void {
     if (typeof url !== 'string') throw new TypeError('importExcelFromUrl needs the address of the file as a text');
     void fetch(url).then(
-      (response) => response.arrayBuffer().then((bytes) => importInto(this, bytes, undefined, alertFailure), () => undefined),
+      (response) => {
+        if (!response.ok) {
+          const status = `${response.status}${response.statusText ? ' ' + response.statusText : ''}`;
+          window.alert(`The file could not be downloaded from ${url}: the server answered ${status}`);
+          return undefined;
+        }
+        return response.arrayBuffer().then((bytes) => importInto(this, bytes, undefined, alertFailure), () => undefined);
+      },
       () => undefined,
     );
   },

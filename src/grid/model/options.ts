@@ -1,5 +1,6 @@
 // The workbook's options. Each is an accessor, so that a change reaches the
 // view (repaint) like any other change of the model.
+import { hasOwn } from './own';
 
 export interface WorkbookOptionValues {
   tabStripVisible: boolean;
@@ -47,7 +48,7 @@ export const optionNames = Object.keys(defaultOptions()) as (keyof WorkbookOptio
 /** Why a value cannot be taken for an option, or undefined when it can. */
 export function optionProblem(name: string, value: unknown): string | undefined {
   const d = defaultOptions() as unknown as Record<string, unknown>;
-  if (!(name in d)) return `unknown workbook option "${name}"`;
+  if (!hasOwn(d, name)) return `unknown workbook option "${name}"`;
   const want = d[name];
   if (Array.isArray(want)) {
     if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))

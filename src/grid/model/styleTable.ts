@@ -9,6 +9,7 @@
 // the text key again. A record changed afterwards no longer matches its
 // snapshot and is interned afresh.
 import { LineBorder, Style, borderProperties, copyInto, styleProperties } from './style';
+import { hasOwn } from './own';
 
 /** Slots of a snapshot: one per property, then colour and line of each border property. */
 const PROPS = styleProperties.length;
@@ -177,5 +178,5 @@ function sameBorder(b: unknown, color: unknown, style: unknown): boolean {
 }
 
 function isBorderLike(v: object): boolean {
-  return 'style' in v && 'color' in v && Object.keys(v).length === 2;
+  return hasOwn(v, 'style') && hasOwn(v, 'color') && Object.keys(v).length === 2;
 }

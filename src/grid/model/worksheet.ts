@@ -17,6 +17,8 @@ import { StyleTable } from './styleTable';
 import type { CellRect, GridView } from './view';
 import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
+import { hasOwn } from './own';
+import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -62,6 +64,8 @@ export class Worksheet {
   /** @internal */ readonly formulas = new Map<number, string>();
   /** @internal */ readonly spans = new SpanIndex();
   /** @internal */ defaultStyleId = 0;
+  /** @internal the features that follow the sheet's structural operations and keep document sections */
+  readonly parts: readonly SheetPart[];
 
   private _name: string;
   private _visible = true;
@@ -99,6 +103,16 @@ export class Worksheet {
         void p;
       },
     };
+    this.parts = makeSheetParts(this);
+  }
+
+  /** @internal the sheet's part of the given kind */
+  part<T extends SheetPart>(kind: abstract new (...args: never[]) => T): T | undefined {
+    return this.parts.find((p): p is T => p instanceof kind);
+  }
+
+  private shiftParts(axis: Axis, index: number, count: number): void {
+    for (const p of this.parts) p.shift(axis, index, count);
   }
 
   /** @internal */
@@ -151,6 +165,7 @@ export class Worksheet {
   setRowCount(count: number): this {
     wholeNumber(count, 'row count', 0, MAX_ROWS);
     if (count < this.rowAxis.count) {
+      this.shiftParts('row', count, count - this.rowAxis.count);
       this.cells.truncate(count, this.colAxis.count);
       this.rowAxis.truncate(count);
       this.dropFormulas((r) => r >= count, () => false);
@@ -164,6 +179,7 @@ export class Worksheet {
   setColumnCount(count: number): this {
     wholeNumber(count, 'column count', 0, MAX_COLUMNS);
     if (count < this.colAxis.count) {
+      this.shiftParts('col', count, count - this.colAxis.count);
       this.cells.truncate(this.rowAxis.count, count);
       this.colAxis.truncate(count);
       this.dropFormulas(() => false, (c) => c >= count);
@@ -186,6 +202,7 @@ export class Worksheet {
       return new Range(n[0], s.col, n[1], s.colCount);
     });
     for (const p of this.pictures) p.shift('row', index, count);
+    this.shiftParts('row', index, count);
     return this.changed();
   }
 
@@ -201,6 +218,7 @@ export class Worksheet {
       return n && new Range(n[0], s.col, n[1], s.colCount);
     });
     for (const p of this.pictures) p.shift('row', index, -count);
+    this.shiftParts('row', index, -count);
     this.clampSelection();
     return this.changed();
   }
@@ -216,6 +234,7 @@ export class Worksheet {
       return new Range(s.row, n[0], s.rowCount, n[1]);
     });
     for (const p of this.pictures) p.shift('col', index, count);
+    this.shiftParts('col', index, count);
     return this.changed();
   }
 
@@ -230,6 +249,7 @@ export class Worksheet {
       return n && new Range(s.row, n[0], s.rowCount, n[1]);
     });
     for (const p of this.pictures) p.shift('col', index, -count);
+    this.shiftParts('col', index, -count);
     this.clampSelection();
     return this.changed();
   }
@@ -621,7 +641,7 @@ export class Worksheet {
     if (value === undefined) return { ...this._protection };
     if (!value || typeof value !== 'object') throw new TypeError('protection options must be a record');
     for (const [k, v] of Object.entries(value)) {
-      if (!(k in this._protection)) throw new RangeError(`unknown protection option "${k}"`);
+      if (!hasOwn(this._protection, k)) throw new RangeError(`unknown protection option "${k}"`);
       if (typeof v !== 'boolean') throw new TypeError(`protection option "${k}" must be a boolean`);
     }
     Object.assign(this._protection, value);

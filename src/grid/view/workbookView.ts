@@ -70,6 +70,14 @@ export class WorkbookView implements GridView {
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
     this.dom.scroller.addEventListener('wheel', (e) => router.wheel(e), { passive: false });
+    // The open editor lies over the scroller, not in it: a wheel over it scrolls the sheet.
+    this.editor.area.addEventListener('wheel', (e) => {
+      if (e.ctrlKey) return router.wheel(e);
+      e.preventDefault();
+      const unit = e.deltaMode === 1 ? 20 : e.deltaMode === 2 ? this.dom.scroller.clientHeight : 1;
+      this.dom.scroller.scrollLeft += e.deltaX * unit;
+      this.dom.scroller.scrollTop += e.deltaY * unit;
+    }, { passive: false });
     this.dom.root.addEventListener('contextmenu', (e) => {
       if (!wb.options.allowContextMenu) e.preventDefault();
     });
@@ -328,13 +336,24 @@ export class WorkbookView implements GridView {
         const span = c.sheet.getSpan(c.row, c.col);
         return view.layout.cellRect(span?.row ?? c.row, span?.col ?? c.col, span?.rowCount ?? 1, span?.colCount ?? 1);
       },
+      cellPane() {
+        const c = view.editing ?? cellOf();
+        if (!c) return undefined;
+        const span = c.sheet.getSpan(c.row, c.col);
+        const l = view.layout;
+        const rb = l.bandOf(l.rowBands, span?.row ?? c.row);
+        const cb = l.bandOf(l.colBands, span?.col ?? c.col);
+        return rb && cb ? { x: cb.pos, y: rb.pos, width: cb.size, height: rb.size } : undefined;
+      },
+      reveal: () => view.scrollIntoView(),
       cellFont() {
         const c = view.editing ?? cellOf();
         const style = c?.sheet.getEffectiveStyle(c.row, c.col);
         const z = view.layout.zoom;
         const font = drawFont(style?.font || theme.defaultFont).replace(/(\d*\.?\d+)(px|pt)/, (_, n, u) => `${Number(n) * z}${u}`);
         const h = style?.hAlign;
-        return { font, color: style?.foreColor || theme.text, align: h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const };
+        const align = h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const;
+        return { font, color: style?.foreColor || theme.text, align, wrap: !!style?.wordWrap };
       },
       commit(text: string) {
         const e = view.editing;

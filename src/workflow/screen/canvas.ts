@@ -33,13 +33,36 @@ export function spanOf(nodes: unknown[]): Span {
   return span ?? { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 }
 
-/** Writes the shifted centres into the node records. */
-export function shiftIntoCanvas(nodes: unknown[], span: Span): void {
+export interface Placement {
+  /** The nodes to draw: those with a position that stays finite after shifting. */
+  placed: NodeRecord[];
+  /** Width and height of the drawing: the outermost shifted centres plus the margin. */
+  width: number;
+  height: number;
+}
+
+/**
+ * Writes the shifted centres into the node records. A centre whose shift
+ * overflows (nodes near both ends of the number range) counts as no position:
+ * its record keeps what it had and the node is not drawn, so the drawing's
+ * size stays finite.
+ */
+export function shiftIntoCanvas(nodes: unknown[], span: Span): Placement {
+  const placed: NodeRecord[] = [];
+  let right = MARGIN;
+  let bottom = MARGIN;
   for (const n of nodes) {
     if (!isPlaced(n)) continue;
-    n.x = n.x - span.minX + MARGIN;
-    n.y = n.y - span.minY + MARGIN;
+    const x = n.x - span.minX + MARGIN;
+    const y = n.y - span.minY + MARGIN;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) continue;
+    n.x = x;
+    n.y = y;
+    placed.push(n);
+    right = Math.max(right, x);
+    bottom = Math.max(bottom, y);
   }
+  return { placed, width: right + MARGIN, height: bottom + MARGIN };
 }
 
 /** The window's visible width and height. */

@@ -10,7 +10,7 @@ import {
   type NodeRecord, type WorkflowData,
 } from '../model';
 import { appCallBack } from './appCallBack';
-import { isPlaced, MARGIN, shiftIntoCanvas, spanOf, visibleArea } from './canvas';
+import { shiftIntoCanvas, spanOf, visibleArea } from './canvas';
 import {
   createLegendBar, DefaultLegends, LEGEND_GAP, LEGEND_HEIGHT, LEGEND_ID, legendTitles, placeLegendBar,
 } from './legend';
@@ -60,11 +60,10 @@ export class Workflow {
     if (!isWorkflowData(data)) return;
     const container = document.getElementById(GRAPH_CONTAINER_ID);
     if (!container) return;
-    const span = spanOf(data.nodes);
-    shiftIntoCanvas(data.nodes, span);
+    const placement = shiftIntoCanvas(data.nodes, spanOf(data.nodes));
     constructStyle(data, this.w_type);
-    this.t_gw = span.maxX - span.minX + 2 * MARGIN;
-    this.t_gh = span.maxY - span.minY + 2 * MARGIN;
+    this.t_gw = placement.width;
+    this.t_gh = placement.height;
     const view = visibleArea();
     const width = Math.max(this.t_gw, view.width);
     const height = Math.max(this.t_gh, view.height);
@@ -75,7 +74,7 @@ export class Workflow {
     });
     sizeCanvas(graph, width, height);
     this.graph = graph;
-    graph.data({ nodes: data.nodes.filter(isPlaced), edges: data.edges });
+    graph.data({ nodes: placement.placed, edges: data.edges });
     graph.render();
   }
 

@@ -134,11 +134,11 @@ describe('failed imports', () => {
   }
 
   it.each([
-    ['importExcelFromUrl', 'an HTML error answer with a 404 status', 'missing.xlsx', /HTML page/],
+    ['importExcelFromUrl', 'an HTML error answer with a 404 status', 'missing.xlsx', /could not be downloaded from .*missing\.xlsx: the server answered 404 Not Found/],
     ['importExcelData', 'a truncated file', 'truncated', /truncated/],
     ['importExcelData', 'a password-protected file', 'encrypted.xlsx', /password is needed/],
     ['importExcelFromUrl', 'a password-protected file', 'encrypted.xlsx', /password is needed/],
-  ] as const)('%s of %s shows the reader failure in an alert and changes nothing', async (method, _name, file, message) => {
+  ] as const)('%s of %s shows the failure in an alert and changes nothing', async (method, _name, file, message) => {
     const page = await topLevel(env);
     const shown = alerts(page);
     const before = await prepared(page);

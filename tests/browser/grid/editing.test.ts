@@ -2,10 +2,12 @@
 // input method composition, protection, and the events and undo step that
 // committing gives.
 import { describe, expect, it } from 'vitest';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { usePages } from '../support/page';
 import { GRID_PAGE, gridRoute } from './gridPage';
-import { cellCenter, clearEvents, events, eventTypes, run } from './helpers';
+import { cellCenter, clearEvents, events, eventTypes, frames, run } from './helpers';
 
 const env = usePages({ [GRID_PAGE]: gridRoute() });
 
@@ -123,6 +125,106 @@ describe('the cell editor', () => {
     await page.keyboard.press('Control+m');
     expect(await page.evaluate(() => (window as any).ran)).toEqual(['Sheet1']);
     expect(await run(page, 'return sheet.editorStatus()')).toBe('ready');
+  });
+
+  /** The editor's box, whether it shows, its text and the cell's rectangle. */
+  async function editorAt(page: Page, row: number, col: number) {
+    await frames(page, 2);
+    return page.evaluate(([r, c]) => {
+      const a = document.querySelector('.grid-editor') as HTMLTextAreaElement;
+      const box = a.getBoundingClientRect();
+      const cell = (window as any).wb.getActiveSheet().getCellRect(r, c);
+      return {
+        box: { x: box.x, y: box.y, width: box.width, height: box.height },
+        shown: getComputedStyle(a).opacity === '1',
+        focused: document.activeElement === a,
+        text: a.value,
+        cell: cell ? { x: cell.x, y: cell.y, width: cell.width, height: cell.height } : undefined,
+      };
+    }, [row, col]);
+  }
+
+  it('follows its cell when the sheet scrolls, hides while the cell is away and keeps its text', async () => {
+    const page = await env.open(GRID_PAGE);
+    await clickCell(page, 2, 3); // D3
+    await page.keyboard.type('x');
+    let at = await editorAt(page, 2, 3);
+    expect(at.box).toEqual(at.cell); // a 20 px row gives a 20 px editor
+    expect(at.box.height).toBe(20);
+
+    const mid = await cellCenter(page, 6, 6);
+    await page.mouse.move(mid.x, mid.y);
+    await page.mouse.wheel(30, 25);
+    await expect.poll(() => run(page, 'return sheet.getCellRect(2, 3)?.y')).not.toBe(at.cell!.y);
+    at = await editorAt(page, 2, 3);
+    expect(at.shown).toBe(true);
+    expect(at.box).toEqual(at.cell);
+
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => run(page, 'return sheet.getCellRect(2, 3)')).toBeUndefined();
+    at = await editorAt(page, 2, 3);
+    expect([at.shown, at.focused, at.text]).toEqual([false, true, 'x']);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'grid-editor-scrolled-away.png') });
+    expect(await run(page, 'return sheet.editorStatus()')).toBe('enter');
+
+    await page.mouse.wheel(0, -600);
+    await expect.poll(async () => (await editorAt(page, 2, 3)).cell).toBeDefined();
+    // A wheel over the editor itself scrolls the sheet too.
+    at = await editorAt(page, 2, 3);
+    await page.mouse.move(at.box.x + 5, at.box.y + 5);
+    await page.mouse.wheel(0, 20);
+    await expect.poll(async () => (await editorAt(page, 2, 3)).cell?.y).toBe(at.cell!.y - 20);
+    await page.mouse.wheel(0, -20);
+    await expect.poll(async () => (await editorAt(page, 2, 3)).cell?.y).toBe(at.cell!.y);
+    at = await editorAt(page, 2, 3);
+    expect([at.shown, at.text]).toEqual([true, 'x']);
+    expect(at.box).toEqual(at.cell);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'grid-editor-scrolled-back.png') });
+    await page.keyboard.type('y');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return sheet.getValue(2, 3)')).toBe('xy');
+  });
+
+  it('after F2 it follows its cell too; typing while the cell is away brings it back', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "sheet.setValue(4, 1, 'abc')");
+    await clickCell(page, 4, 1);
+    await page.keyboard.press('F2');
+    const mid = await cellCenter(page, 6, 6);
+    await page.mouse.move(mid.x, mid.y);
+    await page.mouse.wheel(0, 45);
+    await expect.poll(async () => { const a = await editorAt(page, 4, 1); return a.cell && a.box.y === a.cell.y; }).toBe(true);
+    await page.mouse.wheel(0, 800);
+    await expect.poll(async () => (await editorAt(page, 4, 1)).shown).toBe(false);
+    await page.keyboard.type('d');
+    const at = await editorAt(page, 4, 1);
+    expect([at.shown, at.text]).toEqual([true, 'abcd']);
+    expect(at.box).toEqual(at.cell);
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return sheet.getValue(4, 1)')).toBe('abcd');
+  });
+
+  it('grows downwards only for text that wraps or breaks lines', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, "sheet.setStyle(1, 1, new Grid.Style({ wordWrap: true }))");
+    await clickCell(page, 1, 1);
+    await page.keyboard.type('a long text that wraps in its narrow cell');
+    let at = await editorAt(page, 1, 1);
+    expect(at.box.width).toBe(at.cell!.width);
+    expect(at.box.height).toBeGreaterThan(at.cell!.height);
+    await page.keyboard.press('Enter');
+
+    await clickCell(page, 1, 3);
+    await page.keyboard.type('a long text that does not wrap');
+    at = await editorAt(page, 1, 3);
+    expect(at.box.height).toBe(at.cell!.height);
+    expect(at.box.width).toBeGreaterThan(at.cell!.width);
+    await page.keyboard.press('Alt+Enter');
+    await page.keyboard.type('second line');
+    at = await editorAt(page, 1, 3);
+    expect(at.text).toBe('a long text that does not wrap\nsecond line');
+    expect(at.box.height).toBeGreaterThan(at.cell!.height);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'grid-editor-lines.png') });
   });
 
   it('sheet.endEdit commits or drops the open edit for the model', async () => {

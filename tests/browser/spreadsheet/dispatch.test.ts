@@ -90,6 +90,39 @@ describe('page call messages', () => {
   });
 });
 
+describe('origin settings that name every origin', () => {
+  it('refuses "*" and "null": a framing page of another origin neither calls the page nor receives its workbook', async () => {
+    const context = await env.browser.newContext();
+    try {
+      // A deployment that put the wildcards into both settings.
+      await context.route('**/spreadsheet/scripts/settings.js', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: "window.dorPageSettings = { acceptedOrigins: ['null', '*'], embedderOrigin: '*' };" }),
+      );
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await page.goto(`http://localhost:${env.server.port}/cross.html`);
+      const frame = (await (await page.$('#f'))!.contentFrame())!;
+      await initialised(frame as never);
+      await page.evaluate(() => (document.getElementById('f') as HTMLIFrameElement).contentWindow!.postMessage({ func: 'zoomIn', args: [] }, '*'));
+      await frame.evaluate(() => (window as any).dorApp.spreadsheet.getData());
+      await page.waitForTimeout(100);
+      expect(await frame.evaluate(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().zoom())).toBe(1);
+      expect(await page.evaluate(() => (window as any).__got)).toEqual([]);
+      expect(errors.join('\n')).toMatch(/acceptedOrigins: "null" is not an origin/);
+      expect(errors.join('\n')).toMatch(/acceptedOrigins: "\*" is not an origin/);
+      expect(errors.join('\n')).toMatch(/embedderOrigin: "\*" is not an origin/);
+      // The page's own origin still works.
+      await frame.evaluate(() => window.postMessage({ func: 'zoomIn', args: [] }, location.origin));
+      await expect.poll(() => frame.evaluate(() => (window as any).dorApp.spreadsheet.spread.getActiveSheet().zoom())).toBeCloseTo(1.2);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('before init', () => {
   // The load event (and with it `init`) waits for a slow image; the checks run at DOMContentLoaded.
   const beforeInit = `

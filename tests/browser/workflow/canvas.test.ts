@@ -35,6 +35,17 @@ describe('canvas sizing', () => {
     expect(await canvasSize(page)).toEqual({ svg: [858, 780], box: ['858px', '780px'] });
   });
 
+  it('leaves out a node whose shifted centre overflows and keeps the canvas finite', async () => {
+    const page = await env.open(WORKFLOW, { viewport: small });
+    const data = { nodes: [node('lo', -1e308, 0), node('hi', 1e308, 0)], edges: [{ id: 'e', source: 'lo', target: 'hi', sourceAnchor: 1, targetAnchor: 3 }] };
+    await load(page, data, 'WTNormal');
+    expect(await page.locator('g.node').evaluateAll((gs) => gs.map((g) => (g as SVGElement).dataset.id))).toEqual(['lo']);
+    expect(await page.locator('g.edge').count()).toBe(0);
+    const size = await canvasSize(page);
+    expect(size.svg.every(Number.isFinite)).toBe(true);
+    expect(size).toEqual({ svg: [400, 780], box: ['400px', '780px'] });
+  });
+
   it('follows a window resize and keeps the bar at the bottom of the visible area', async () => {
     const page = await env.open(WORKFLOW, { viewport: small });
     await load(page, span(), 'WTExecuting');

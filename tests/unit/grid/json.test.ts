@@ -46,6 +46,13 @@ describe('workbook JSON document', () => {
     ['an active sheet beyond the list', { sheets: [{}], activeSheetIndex: 3 }, /activeSheetIndex/],
     ['a picture ending before it starts', { sheets: [{ pictures: [{ name: 'p', src: '', startRow: 5, endRow: 2 }] }] }, /pictures\[0\]: its end anchor/],
     ['an object as value', { sheets: [{ cells: [{ row: 0, col: 0, value: {} }] }] }, /cells\[0\]\.value/],
+    // Names that every record inherits: parsed from text, "__proto__" is an own member.
+    ['an inherited protection option', JSON.parse('{"sheets":[{"protectionOptions":{"toString":true}}]}'), /protectionOptions\.toString: is not a protection option/],
+    ['"__proto__" as protection option', JSON.parse('{"sheets":[{"protectionOptions":{"__proto__":{"x":true}}}]}'), /protectionOptions\.__proto__/],
+    ['"toString" as line style', { sheets: [{ styles: [{ borderTop: { color: 'red', style: 'toString' } }] }] }, /"toString" is not a line style/],
+    ['"constructor" as line style', { sheets: [{ styles: [{ borderLeft: { color: 'red', style: 'constructor' } }] }] }, /"constructor" is not a line style/],
+    ['"__proto__" as option', JSON.parse('{"options":{"__proto__":{"tabStripVisible":false}}}'), /unknown workbook option "__proto__"/],
+    ['"hasOwnProperty" as option', { options: { hasOwnProperty: true } }, /unknown workbook option "hasOwnProperty"/],
   ])('rejects %s and leaves the workbook as it was', (_n, doc, message) => {
     const wb = rich();
     const before = wb.toJSON();
@@ -55,6 +62,18 @@ describe('workbook JSON document', () => {
     expect(() => wb.fromJSON(doc)).toThrow(message);
     expect(wb.toJSON()).toEqual(before);
     expect(calls).toBe(0);
+  });
+
+  it('refuses inherited names in the model\'s protection options and workbook options', () => {
+    const wb = new Grid.Workbook();
+    const sheet = wb.getActiveSheet()!;
+    const before = sheet.protectionOptions();
+    for (const bad of ['{"toString":true}', '{"__proto__":{"allowEditObjects":true}}', '{"constructor":false}']) {
+      expect(() => sheet.protectionOptions(JSON.parse(bad))).toThrow(/unknown protection option/);
+    }
+    expect(sheet.protectionOptions()).toEqual(before);
+    expect(Object.getPrototypeOf(sheet.protectionOptions())).toBe(Object.prototype);
+    expect(() => new Grid.Workbook(undefined, JSON.parse('{"__proto__":{"tabStripVisible":false}}'))).toThrow(/unknown workbook option "__proto__"/);
   });
 
   it('loads the empty document as one default sheet and notifies repaint once', () => {

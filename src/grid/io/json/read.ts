@@ -10,6 +10,7 @@ import { optionProblem } from '../../model/options';
 import { Range } from '../../model/range';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import { Worksheet } from '../../model/worksheet';
+import { hasOwn } from '../../model/own';
 
 export class DocumentError extends Error {
   constructor(path: string, problem: string) {
@@ -58,9 +59,14 @@ function str(v: unknown, path: string): string {
   return v;
 }
 
+/** A member of the record itself; inherited members count as absent. */
+function own(r: Rec, key: string): unknown {
+  return hasOwn(r, key) ? r[key] : undefined;
+}
+
 /** Reads an optional member: absent (undefined) gives the fallback. */
 function opt<T>(r: Rec, key: string, path: string, read: (v: unknown, p: string) => T, fallback: T): T {
-  const v = r[key];
+  const v = own(r, key);
   return v === undefined ? fallback : read(v, `${path}.${key}`);
 }
 
@@ -128,7 +134,7 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
     const known = sheet.protectionOptions();
     const set: Rec = {};
     for (const [k, x] of Object.entries(po)) {
-      if (!(k in known)) fail(`${path}.protectionOptions.${k}`, 'is not a protection option');
+      if (!hasOwn(known, k)) fail(`${path}.protectionOptions.${k}`, 'is not a protection option');
       set[k] = bool(x, `${path}.protectionOptions.${k}`);
     }
     sheet.protectionOptions(set);
@@ -210,6 +216,10 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
     const pic = sheet.restorePicture(name, src, anchors, stretch, selected);
     if (pic.width() < 0 || pic.height() < 0) fail(p, 'its end anchor lies before its start anchor');
   });
+  for (const part of sheet.parts) {
+    const value = part.section !== undefined ? own(s, part.section) : undefined;
+    if (value !== undefined && value !== null) part.read?.(value, `${path}.${part.section}`);
+  }
   return sheet;
 }
 
@@ -251,7 +261,7 @@ export function readStyle(v: unknown, path: string): Style {
   const style = new Style();
   const out = style as unknown as Rec;
   for (const p of styleProperties) {
-    const x = r[p];
+    const x = own(r, p);
     if (x === undefined) continue;
     const at = `${path}.${p}`;
     if ((borderProperties as readonly string[]).includes(p)) {
@@ -262,7 +272,7 @@ export function readStyle(v: unknown, path: string): Style {
       const b = record(x, at);
       const color = str(b.color, `${at}.color`);
       const name = str(b.style, `${at}.style`);
-      if (!(name in lineStyles)) fail(`${at}.style`, `"${name}" is not a line style`);
+      if (!hasOwn(lineStyles, name)) fail(`${at}.style`, `"${name}" is not a line style`);
       out[p] = new LineBorder(color, lineStyles[name] as LineStyleValue);
       continue;
     }

@@ -129,6 +129,10 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
   };
   const tab = sheet.tabColor();
   if (tab !== undefined) doc.tabColor = tab;
+  for (const part of sheet.parts) {
+    const value = part.section !== undefined ? part.write?.() : undefined;
+    if (value !== undefined) (doc as unknown as Record<string, unknown>)[part.section!] = value;
+  }
   if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
   return doc;
 }

@@ -10,10 +10,14 @@ export type EditorStatus = 'ready' | 'enter' | 'edit';
 export interface EditorHost {
   /** Whether the active cell may be edited now (protection). */
   canEdit(): boolean;
-  /** The active cell's text for "edit" mode, its box and its font (zoomed). */
+  /** The active cell's text for "edit" mode, its box (none while off screen) and its font (zoomed). */
   cellText(): string;
   cellBox(): Rect | undefined;
-  cellFont(): { font: string; color: string; align: 'left' | 'center' | 'right' };
+  /** The on-screen area of the pane that shows the active cell; the editor is cut at its top and left. */
+  cellPane(): Rect | undefined;
+  cellFont(): { font: string; color: string; align: 'left' | 'center' | 'right'; wrap: boolean };
+  /** Scrolls the active cell into view. */
+  reveal(): void;
   /** The editor's text is to be committed; move says where to go after. */
   commit(text: string, move: Move): void;
   statusChanged(old: EditorStatus, status: EditorStatus): void;
@@ -30,6 +34,10 @@ export class CellEditor {
   status: EditorStatus = 'ready';
   private composing = false;
   private opening = false;
+  /** The open editor's cell wraps its text: the editor keeps its width and grows down. */
+  private wrap = false;
+  /** The open editor's cell is scrolled away: the editor is invisible but keeps its text and focus. */
+  private concealed = false;
 
   constructor(doc: Document, parent: HTMLElement, private readonly host: EditorHost) {
     const a = doc.createElement('textarea');
@@ -59,6 +67,8 @@ export class CellEditor {
           return;
         }
       }
+      // Typing into an editor whose cell was scrolled away brings the cell back.
+      if (this.concealed) this.host.reveal();
       this.fit();
     });
     a.addEventListener('keydown', (e) => this.key(e));
@@ -156,7 +166,13 @@ export class CellEditor {
     }
     switch (e.key) {
       case 'Enter':
-        if (open && e.altKey) return; // a line break inside the cell
+        if (open && e.altKey) {
+          // A line break inside the cell; browsers insert none for Alt+Enter themselves.
+          e.preventDefault();
+          this.area.setRangeText('\n', this.area.selectionStart, this.area.selectionEnd, 'end');
+          this.fit();
+          return;
+        }
         e.preventDefault();
         if (open) this.commit({ dr: e.shiftKey ? -1 : 1, dc: 0 });
         else this.host.navigate({ dr: e.shiftKey ? -1 : 1, dc: 0 }, false);
@@ -195,12 +211,16 @@ export class CellEditor {
   private show(): void {
     const s = this.area.style;
     const f = this.host.cellFont();
+    this.wrap = f.wrap;
+    this.concealed = false;
     s.opacity = '1';
     s.zIndex = '3';
     s.color = f.color;
     s.caretColor = 'auto';
     s.font = f.font;
     s.textAlign = f.align;
+    s.whiteSpace = f.wrap ? 'pre-wrap' : 'pre';
+    this.area.wrap = f.wrap ? 'soft' : 'off';
     s.background = '#ffffff';
     s.border = '2px solid #217346';
     s.boxShadow = '0 1px 4px rgba(0,0,0,0.25)';
@@ -228,26 +248,62 @@ export class CellEditor {
     s.caretColor = 'transparent';
     s.background = 'transparent';
     s.pointerEvents = 'none';
+    s.lineHeight = 'normal';
+    s.clipPath = '';
+    s.setProperty('-webkit-clip-path', '');
+    this.concealed = false;
     this.area.inputMode = 'none';
   }
 
-  /** Sizes the open editor to the cell, growing with its text. */
+  /**
+   * Makes the open editor invisible while its cell is scrolled away, and
+   * visible again when it returns. Opacity, not visibility: a hidden field
+   * would lose the focus and end the edit.
+   */
+  private conceal(concealed: boolean): void {
+    if (this.concealed === concealed) return;
+    this.concealed = concealed;
+    const s = this.area.style;
+    s.opacity = concealed ? '0' : '1';
+    s.caretColor = concealed ? 'transparent' : 'auto';
+    s.pointerEvents = concealed ? 'none' : 'auto';
+    s.boxShadow = concealed ? 'none' : '0 1px 4px rgba(0,0,0,0.25)';
+  }
+
+  /**
+   * Puts the open editor over its cell and sizes it: a line of text fits the
+   * cell's height; wrapped text and line breaks grow it downwards, and text
+   * that does not wrap grows it to the right. Off screen it is concealed.
+   */
   private fit(): void {
     if (this.status === 'ready' && !this.opening) return;
     const box = this.host.cellBox();
     const s = this.area.style;
     if (!box) {
-      s.left = '0px';
-      s.top = '0px';
+      this.conceal(true);
       return;
     }
+    this.conceal(false);
     s.left = box.x + 'px';
     s.top = box.y + 'px';
     s.width = box.width + 'px';
     s.height = box.height + 'px';
+    const lines = this.wrap || this.area.value.indexOf('\n') >= 0;
+    // The border takes 2 px on each side; one line fills what is left.
+    s.padding = lines ? '1px 2px' : '0 2px';
+    s.lineHeight = lines ? 'normal' : Math.max(0, box.height - 4) + 'px';
     const parent = this.area.offsetParent as HTMLElement | null;
     const maxW = parent ? parent.clientWidth - box.x : 2000;
-    if (this.area.scrollWidth > this.area.clientWidth) s.width = Math.min(maxW, this.area.scrollWidth + 8) + 'px';
-    if (this.area.scrollHeight > this.area.clientHeight) s.height = this.area.scrollHeight + 4 + 'px';
+    if (!this.wrap && this.area.scrollWidth > this.area.clientWidth) s.width = Math.min(maxW, this.area.scrollWidth + 8) + 'px';
+    if (lines && this.area.scrollHeight > this.area.clientHeight) s.height = this.area.scrollHeight + 4 + 'px';
+    // A cell partly scrolled under the headers or frozen panes is cut where its pane begins.
+    const pane = this.host.cellPane();
+    const top = pane ? Math.max(0, pane.y - box.y) : 0;
+    const left = pane ? Math.max(0, pane.x - box.x) : 0;
+    const clip = top || left ? `inset(${top}px 0 0 ${left}px)` : '';
+    if (s.clipPath !== clip) {
+      s.clipPath = clip;
+      s.setProperty('-webkit-clip-path', clip);
+    }
   }
 }

@@ -5,6 +5,7 @@ import { lineStyleNames } from '../../model/enums';
 import type { BorderLine } from '../model';
 import type { Rect } from '../layout/sheetLayout';
 import type { CellItem, RegionCells } from './regionCells';
+import { hasOwn } from '../../model/own';
 
 interface LineLook {
   width: number;
@@ -30,7 +31,7 @@ const looks: Record<string, LineLook | undefined> = {
 
 export function lineLook(style: BorderLine['style']): LineLook | undefined {
   const name = typeof style === 'number' ? lineStyleNames[style] : style;
-  return name ? looks[name] : undefined;
+  return name && hasOwn(looks, name) ? looks[name] : undefined;
 }
 
 export function paintBorders(ctx: CanvasRenderingContext2D, cells: RegionCells, clip: Rect, hair: number): void {
