@@ -38,34 +38,47 @@ function loadTime(doc: unknown, count: number): number {
   }, 5);
 }
 
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1];
+
 const columnSpans = (n: number, rowCount: number) => Array.from({ length: n }, (_, i) => ({ row: 0, col: 2 * i, rowCount, colCount: 1 }));
 {
-  const tall = loadTime(documentOf(4000, columnSpans(2000, ROWS)), 2000);
-  const short = loadTime(documentOf(4000, columnSpans(2000, 2)), 2000);
+  // Rounds of one load each, the two back to back, so a busy moment of the machine weighs on both.
+  const texts = [ROWS, 2].map((h) => JSON.stringify(documentOf(4000, columnSpans(2000, h))));
+  const times: number[][] = [[], []];
+  const target = new Grid.Workbook();
+  for (let round = 0; round < 12; round++) {
+    texts.forEach((text, k) => {
+      const t = performance.now();
+      target.fromJSON(JSON.parse(text));
+      if (round > 1) times[k].push(performance.now() - t);
+    });
+  }
+  const [tall, short] = times.map(median);
   console.log(`   fromJSON of 2,000 spans: 1,048,576 rows high ${tall.toFixed(1)} ms, 2 rows high ${short.toFixed(1)} ms`);
   report({ name: 'fromJSON of 2,000 spans of 1,048,576 rows, vs 2,000 spans of 2 rows', value: tall / short, unit: 'x', limit: 3 });
 }
 {
-  const doc = documentOf(16, Array.from({ length: 256_000 }, (_, i) => ({ row: i >> 2, col: (i & 3) * 4, rowCount: 1, colCount: 2 })));
+  // 2 x 2 spans side by side over 1,000 rows and 1,024 columns: thousands to a band of 32 rows.
+  const doc = documentOf(1024, Array.from({ length: 256_000 }, (_, i) => ({ row: 2 * (i >> 9), col: 2 * (i & 511), rowCount: 2, colCount: 2 })));
   const model = loadTime(doc, 256_000);
   const floor = timeMs(floorOf(JSON.stringify(doc)), 5);
-  console.log(`   fromJSON of 256,000 spans of 1 x 2 cells ${model.toFixed(1)} ms, floor ${floor.toFixed(1)} ms`);
-  report({ name: 'fromJSON of 256,000 spans of 1 x 2 cells, vs parse + Map + sort', value: model / floor, unit: 'x', limit: 15 });
+  console.log(`   fromJSON of 256,000 spans of 2 x 2 cells ${model.toFixed(1)} ms, floor ${floor.toFixed(1)} ms`);
+  report({ name: 'fromJSON of 256,000 spans of 2 x 2 cells side by side, vs parse + Map + sort', value: model / floor, unit: 'x', limit: 15 });
 }
 
-/** Median ms of 200 blocks `height` rows high merged, the merge state read, unmerged, and read again. */
-function mergeTime(height: number): number {
-  // A new workbook, as a page that starts using one: commands are registered again.
-  clearRegisteredCommands();
-  const spread = new Grid.Workbook();
-  const sheet = spread.getActiveSheet()!;
-  sheet.setRowCount(ROWS).setColumnCount(400);
+clearRegisteredCommands();
+const spread = new Grid.Workbook();
+const sheet = spread.getActiveSheet()!;
+sheet.setRowCount(ROWS).setColumnCount(400);
+
+/** One cycle of 200 blocks `height` rows high: merged, the merge state read, unmerged, and read again. */
+function mergeCycle(height: number): () => void {
   const select = () => {
     sheet.setSelection(0, 0, height, 1);
     for (let i = 1; i < 200; i++) sheet.addSelection(0, 2 * i, height, 1);
   };
   const state = () => sheet.getSelections().reduce((n, r) => n + sheet.getSpans(r).length, 0);
-  return timeMs(() => {
+  return () => {
     select();
     spreadActions.mergeCells(spread);
     if (state() !== 200) throw new Error('merge lost a span');
@@ -73,11 +86,19 @@ function mergeTime(height: number): number {
     spreadActions.unmergeCells(spread);
     if (state() !== 0) throw new Error('unmerge left a span');
     spread.undoManager().clear();
-  }, 7);
+  };
 }
 {
-  const tall = mergeTime(ROWS);
-  const short = mergeTime(2);
+  const cycles = [mergeCycle(ROWS), mergeCycle(2)];
+  const times: number[][] = [[], []];
+  for (let round = 0; round < 15; round++) {
+    cycles.forEach((cycle, k) => {
+      const t = performance.now();
+      cycle();
+      if (round > 2) times[k].push(performance.now() - t);
+    });
+  }
+  const [tall, short] = times.map(median);
   console.log(`   merge and unmerge of 200 blocks: 1,048,576 rows high ${tall.toFixed(2)} ms, 2 rows high ${short.toFixed(2)} ms`);
   report({ name: 'merge + unmerge of 200 whole-height blocks, vs blocks of 2 rows', value: tall / short, unit: 'x', limit: 3 });
 }
