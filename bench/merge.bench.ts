@@ -1,5 +1,5 @@
 // The merge figures: unmerging a whole-column selection of a 100,000-row
-// sheet (one remove-span call per cell of the column) and its undo (one span
+// sheet (the spans meeting the column looked up once) and its undo (one span
 // over the whole column), in ms against the limit and as ratios
 // against a floor of the same run: a plain Map lookup-and-delete per cell.
 import * as Grid from '../src/grid/index';

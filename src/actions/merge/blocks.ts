@@ -29,9 +29,15 @@ export function blocksInSheet(sheet: Worksheet, ranges: readonly SelectionRange[
   });
 }
 
-/** Removes the span anchored at each cell of the block, row by row, each row from the left. */
+/**
+ * Removes every span anchored in the block, row by row, each row from the
+ * left: the spans meeting the block are looked up once, so the cost follows
+ * the spans, not the block's cells.
+ */
 export function removeSpansAt(sheet: Worksheet, block: SelectionRange): void {
   const r1 = block.row + block.rowCount;
   const c1 = block.col + block.colCount;
-  for (let r = block.row; r < r1; r++) for (let c = block.col; c < c1; c++) sheet.removeSpan(r, c);
+  for (const s of sheet.getSpans(block)) {
+    if (s.row >= block.row && s.row < r1 && s.col >= block.col && s.col < c1) sheet.removeSpan(s.row, s.col);
+  }
 }

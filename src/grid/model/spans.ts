@@ -1,17 +1,30 @@
 // Spans (merged blocks) of a sheet. Anchors are kept in a map, so a span is
-// found and removed by its top-left cell in constant time; two more indexes
-// file every span under each band of 32 rows and each band of 32 columns it
-// covers, so the spans that meet a range are found by visiting only the
-// bands the range covers (row bands, or column bands for whole columns).
+// found and removed by its top-left cell in constant time. An R-tree over the
+// spans' rows and columns (rbush) finds the spans that meet a range, or the
+// one covering a cell, in logarithmic time whatever the spans' heights, and
+// adds or removes one likewise.
+import RBush from 'rbush';
 import { cellKey } from './limits';
 import { Range } from './range';
 
-const BAND_SHIFT = 5;
+/** A span with its box in the tree's terms (x: columns, y: rows, ends inclusive). */
+interface Entry {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  span: Range;
+}
+
+function entryOf(span: Range): Entry {
+  return { minX: span.col, minY: span.row, maxX: span.col + span.colCount - 1, maxY: span.row + span.rowCount - 1, span };
+}
+
+const byAnchor = (a: Range, b: Range) => a.row - b.row || a.col - b.col;
 
 export class SpanIndex {
-  private readonly anchors = new Map<number, Range>();
-  private readonly bands = new Map<number, Set<Range>>();
-  private readonly colBands = new Map<number, Set<Range>>();
+  private readonly anchors = new Map<number, Entry>();
+  private readonly tree = new RBush<Entry>();
 
   get size(): number {
     return this.anchors.size;
@@ -19,123 +32,90 @@ export class SpanIndex {
 
   /** Adds a span; spans it overlaps are removed first. A 1 x 1 block adds nothing. */
   add(row: number, col: number, rowCount: number, colCount: number): void {
-    for (const s of this.find(row, col, rowCount, colCount)) this.remove(s.row, s.col);
-    if (rowCount === 1 && colCount === 1) return;
-    const span = new Range(row, col, rowCount, colCount);
-    this.anchors.set(cellKey(row, col), span);
-    this.file(span);
+    for (const e of this.search(row, col, rowCount, colCount)) this.drop(e);
+    if (rowCount > 1 || colCount > 1) this.insert(new Range(row, col, rowCount, colCount));
+  }
+
+  /**
+   * Adds a span that must meet no other: false (and nothing changed) when it
+   * overlaps one, so a reader checks each span once. A 1 x 1 block adds nothing.
+   */
+  addIfFree(row: number, col: number, rowCount: number, colCount: number): boolean {
+    if (this.anchors.size > 0 && this.tree.collides(box(row, col, rowCount, colCount))) return false;
+    if (rowCount > 1 || colCount > 1) this.insert(new Range(row, col, rowCount, colCount));
+    return true;
   }
 
   /** Removes the span anchored at the cell; false when none is. */
   remove(row: number, col: number): boolean {
-    const key = cellKey(row, col);
-    const span = this.anchors.get(key);
-    if (!span) return false;
-    this.anchors.delete(key);
-    this.unfile(span);
+    const e = this.anchors.get(cellKey(row, col));
+    if (!e) return false;
+    this.drop(e);
     return true;
   }
 
   /** The span covering the cell, if any (the stored object: copy before handing out). */
   at(row: number, col: number): Range | undefined {
-    const band = this.bands.get(row >> BAND_SHIFT);
-    if (!band) return undefined;
-    for (const s of band) if (s.contains(row, col)) return s;
-    return undefined;
+    if (this.anchors.size === 0) return undefined;
+    const e = this.anchors.get(cellKey(row, col));
+    if (e) return e.span;
+    // Spans never overlap, so at most one box holds the cell.
+    return this.tree.search({ minX: col, minY: row, maxX: col, maxY: row })[0]?.span;
   }
 
   /** Spans meeting the range (-1: whole rows or columns), ordered by anchor row then column. */
   find(row: number, col: number, rowCount: number, colCount: number): Range[] {
-    const hits = new Set<Range>();
-    if (row === -1 && col === -1) {
-      for (const s of this.anchors.values()) hits.add(s);
-    } else if (row === -1) {
-      visitBands(this.colBands, col, colCount, hits, row, col, rowCount, colCount);
-    } else {
-      visitBands(this.bands, row, rowCount, hits, row, col, rowCount, colCount);
-    }
-    return [...hits].sort((a, b) => a.row - b.row || a.col - b.col);
+    return this.search(row, col, rowCount, colCount)
+      .map((e) => e.span)
+      .sort(byAnchor);
   }
 
   all(): Range[] {
-    return [...this.anchors.values()].sort((a, b) => a.row - b.row || a.col - b.col);
+    return [...this.anchors.values()].map((e) => e.span).sort(byAnchor);
   }
 
   clear(): void {
     this.anchors.clear();
-    this.bands.clear();
-    this.colBands.clear();
+    this.tree.clear();
   }
 
   /** Rebuilds the index with every span passed through `map` (undefined drops it). */
   remap(map: (s: Range) => Range | undefined): void {
-    const spans = [...this.anchors.values()];
+    const spans = [...this.anchors.values()].map((e) => e.span);
     this.clear();
+    // One insert per span: the tree's bulk load packs boxes of few distinct
+    // columns into overlapping nodes that search far slower.
     for (const s of spans) {
       const n = map(s);
-      if (n && (n.rowCount > 1 || n.colCount > 1) && n.rowCount > 0 && n.colCount > 0) {
-        this.anchors.set(cellKey(n.row, n.col), n);
-        this.file(n);
-      }
+      if (n && (n.rowCount > 1 || n.colCount > 1) && n.rowCount > 0 && n.colCount > 0) this.insert(n);
     }
   }
 
-  private file(span: Range): void {
-    fileIn(this.bands, span.row, span.rowCount, span);
-    fileIn(this.colBands, span.col, span.colCount, span);
+  private search(row: number, col: number, rowCount: number, colCount: number): Entry[] {
+    if (this.anchors.size === 0 || (row !== -1 && rowCount <= 0) || (col !== -1 && colCount <= 0)) return [];
+    return this.tree.search(box(row, col, rowCount, colCount));
   }
 
-  private unfile(span: Range): void {
-    unfileIn(this.bands, span.row, span.rowCount, span);
-    unfileIn(this.colBands, span.col, span.colCount, span);
+  private insert(span: Range): void {
+    const e = entryOf(span);
+    this.anchors.set(cellKey(span.row, span.col), e);
+    this.tree.insert(e);
   }
-}
 
-function fileIn(bands: Map<number, Set<Range>>, start: number, count: number, span: Range): void {
-  const b1 = (start + count - 1) >> BAND_SHIFT;
-  for (let b = start >> BAND_SHIFT; b <= b1; b++) {
-    let set = bands.get(b);
-    if (!set) bands.set(b, (set = new Set()));
-    set.add(span);
+  private drop(e: Entry): void {
+    this.anchors.delete(cellKey(e.span.row, e.span.col));
+    this.tree.remove(e);
   }
 }
 
-function unfileIn(bands: Map<number, Set<Range>>, start: number, count: number, span: Range): void {
-  const b1 = (start + count - 1) >> BAND_SHIFT;
-  for (let b = start >> BAND_SHIFT; b <= b1; b++) {
-    const set = bands.get(b);
-    if (!set) continue;
-    set.delete(span);
-    if (set.size === 0) bands.delete(b);
-  }
-}
-
-/** Visits the bands that [start, start + count) covers (or the filled bands, when fewer). */
-function visitBands(
-  bands: Map<number, Set<Range>>,
-  start: number,
-  count: number,
-  hits: Set<Range>,
-  row: number,
-  col: number,
-  rowCount: number,
-  colCount: number,
-): void {
-  if (count <= 0) return;
-  const b0 = start >> BAND_SHIFT;
-  const b1 = (start + count - 1) >> BAND_SHIFT;
-  if (b1 - b0 + 1 > bands.size) {
-    for (const [b, set] of bands) if (b >= b0 && b <= b1) collect(set, hits, row, col, rowCount, colCount);
-  } else {
-    for (let b = b0; b <= b1; b++) {
-      const set = bands.get(b);
-      if (set) collect(set, hits, row, col, rowCount, colCount);
-    }
-  }
-}
-
-function collect(set: Set<Range>, hits: Set<Range>, row: number, col: number, rowCount: number, colCount: number): void {
-  for (const s of set) if (s.intersect(row, col, rowCount, colCount)) hits.add(s);
+/** The tree's box of a range; -1 spans the whole axis. */
+function box(row: number, col: number, rowCount: number, colCount: number) {
+  return {
+    minX: col === -1 ? -Infinity : col,
+    maxX: col === -1 ? Infinity : col + colCount - 1,
+    minY: row === -1 ? -Infinity : row,
+    maxY: row === -1 ? Infinity : row + rowCount - 1,
+  };
 }
 
 /** A span after rows [index, index+count) were inserted (or, with count < 0, deleted) on its axis. */

@@ -1,13 +1,22 @@
 // Interned texts of a sheet: each distinct text is kept once and cells keep
-// its id. Texts whose characters all fit in one byte (the common case) are
-// kept as bytes in one growing buffer, found again through an open-addressing
-// hash table of ids, so a sheet of many distinct short texts costs a few
-// bytes per text instead of a string object and a map entry each. Other
-// texts are kept as strings; their ids are negative.
+// its id. Short texts whose characters all fit in one byte (the common case)
+// are kept as bytes in one growing buffer, found again through an
+// open-addressing hash table of ids, so a sheet of many distinct short texts
+// costs a few bytes per text instead of a string object and a map entry each.
+// Other texts are kept as strings; their ids are negative. Long texts are
+// kept as the strings given and found by the last one given (a reference
+// compare, so many cells of one shared text cost no pass over it), else by
+// their length and, among texts of one length, a hash of their characters.
+// Texts read from bytes are decoded into a small cache by id, so repeated
+// reads of a text (painting, getValue) build no new strings.
 
 const MIN_TABLE = 1 << 10;
 /** Texts up to this length are read into a scratch buffer once. */
 const SCRATCH = 64;
+/** Texts longer than this are kept as strings, never as bytes. */
+const LONG = 1024;
+/** Slots of the cache of decoded texts (a power of two). */
+const DECODED = 1 << 12;
 
 export class TextTable {
   private bytes = new Uint8Array(1 << 12);
@@ -18,8 +27,19 @@ export class TextTable {
   /** Open addressing: id + 1 per slot, 0 for empty. */
   private table = new Int32Array(MIN_TABLE);
   private readonly scratch = new Uint8Array(SCRATCH);
+  /** The texts kept as strings, by -id - 1. */
   private readonly wide: string[] = [];
+  /** Short texts kept as strings, by text. */
   private readonly wideIds = new Map<string, number>();
+  /** Long texts by length; a hash of the characters tells those of one length apart. */
+  private readonly longIds = new Map<number, number[]>();
+  /** The hashes of long texts, by id, computed only once another text of the same length comes. */
+  private readonly longHashes = new Map<number, number>();
+  private lastLong = '';
+  private lastLongId = 0;
+  /** Decoded texts of the bytes, by id modulo DECODED; decodedIds holds id + 1 of each slot. */
+  private readonly decoded: string[] = new Array(DECODED).fill('');
+  private readonly decodedIds = new Int32Array(DECODED);
 
   /** How many texts the table holds. */
   get size(): number {
@@ -56,6 +76,7 @@ export class TextTable {
 
   private longId(text: string): number {
     const n = text.length;
+    if (n > LONG) return this.stringId(text);
     let h = 0x811c9dc5;
     for (let i = 0; i < n; i++) {
       const c = text.charCodeAt(i);
@@ -73,12 +94,42 @@ export class TextTable {
 
   text(id: number): string {
     if (id < 0) return this.wide[-id - 1];
-    const s = this.starts[id];
-    const e = this.starts[id + 1];
-    if (e - s <= 8192) return String.fromCharCode.apply(null, this.bytes.subarray(s, e) as unknown as number[]);
-    let out = '';
-    for (let i = s; i < e; i += 8192) out += String.fromCharCode.apply(null, this.bytes.subarray(i, Math.min(e, i + 8192)) as unknown as number[]);
-    return out;
+    const slot = id & (DECODED - 1);
+    if (this.decodedIds[slot] === id + 1) return this.decoded[slot];
+    const text = String.fromCharCode.apply(null, this.bytes.subarray(this.starts[id], this.starts[id + 1]) as unknown as number[]);
+    this.decoded[slot] = text;
+    this.decodedIds[slot] = id + 1;
+    return text;
+  }
+
+  /**
+   * A long text: the last one given if it is the same string, else one of
+   * the same length and characters. A text whose length no other long text
+   * has is never hashed; each text is hashed at most once.
+   */
+  private stringId(text: string): number {
+    if (text === this.lastLong) return this.lastLongId;
+    let ids = this.longIds.get(text.length);
+    let id: number | undefined;
+    if (ids) {
+      const h = hashOf(text);
+      id = ids.find((k) => this.longHash(k) === h && this.wide[-k - 1] === text);
+    }
+    if (id === undefined) {
+      id = -(this.wide.length + 1);
+      this.wide.push(text);
+      if (ids) ids.push(id);
+      else this.longIds.set(text.length, (ids = [id]));
+    }
+    this.lastLong = text;
+    this.lastLongId = id;
+    return id;
+  }
+
+  private longHash(id: number): number {
+    let h = this.longHashes.get(id);
+    if (h === undefined) this.longHashes.set(id, (h = hashOf(this.wide[-id - 1])));
+    return h;
   }
 
   private equals(id: number, text: string): boolean {
@@ -133,4 +184,11 @@ function grow<T extends Uint8Array | Int32Array>(a: T, need: number): T {
   const out = new (a.constructor as { new (n: number): T })(size);
   out.set(a);
   return out;
+}
+
+/** FNV-1a over the text's UTF-16 code units. */
+function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h;
 }

@@ -969,12 +969,15 @@ export class Worksheet {
 
   /**
    * @internal the text the cell shows, through the number format of its
-   * resolved effective style; a General number fits its column (or span).
+   * resolved effective style; a General number fits its column (or span);
+   * through a format other than General, a text value longer than
+   * `maxLength` is formatted by its start only (painting shows no more).
    */
-  displayText(row: number, col: number, style: DisplayStyle | undefined): string {
-    const v = this.getValue(row, col);
+  displayText(row: number, col: number, style: DisplayStyle | undefined, maxLength = Infinity): string {
+    let v = this.getValue(row, col);
     if (v === null) return '';
     const fmt = typeof style?.formatter === 'string' ? style.formatter : undefined;
+    if (typeof v === 'string' && v.length > maxLength && fmt && fmt !== 'General') v = v.slice(0, maxLength);
     const t = formatValue(v, fmt, cultureInfo().numberLocale);
     if (typeof v !== 'number' || (fmt !== undefined && fmt !== '' && fmt !== 'General')) return t;
     const span = this.spans.at(row, col);

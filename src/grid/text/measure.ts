@@ -69,9 +69,7 @@ export function wrapLines(text: string, font: string, maxWidth: number): string[
       if (line !== '') out.push(line);
       line = '';
       let rest = word;
-      while (rest !== '' && m.width(rest, font) > maxWidth) {
-        let n = 1;
-        while (n < rest.length && m.width(rest.slice(0, n + 1), font) <= maxWidth) n++;
+      for (let n = fitting(rest, font, maxWidth); n < rest.length; n = fitting(rest, font, maxWidth)) {
         out.push(rest.slice(0, n));
         rest = rest.slice(n);
       }
@@ -80,4 +78,36 @@ export function wrapLines(text: string, font: string, maxWidth: number): string[
     out.push(line);
   }
   return out;
+}
+
+/**
+ * How many leading characters of the text fit in `maxWidth` (at least one,
+ * never half a surrogate pair; the whole length when all fit). Prefixes
+ * double until one is too wide, then a binary search: the measured lengths
+ * stay within twice the answer, so breaking a long word costs about its length.
+ */
+function fitting(text: string, font: string, maxWidth: number): number {
+  const m = measurer;
+  let ok = 1;
+  let bad = 0;
+  for (let n = 2; ; n *= 2) {
+    if (n >= text.length) {
+      if (m.width(text, font) <= maxWidth) return text.length;
+      bad = text.length;
+      break;
+    }
+    if (m.width(text.slice(0, n), font) > maxWidth) {
+      bad = n;
+      break;
+    }
+    ok = n;
+  }
+  while (bad - ok > 1) {
+    const mid = (ok + bad) >> 1;
+    if (m.width(text.slice(0, mid), font) <= maxWidth) ok = mid;
+    else bad = mid;
+  }
+  const c = text.charCodeAt(ok - 1);
+  if (c >= 0xd800 && c <= 0xdbff) ok = ok > 1 ? ok - 1 : ok + 1;
+  return ok;
 }

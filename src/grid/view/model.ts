@@ -39,6 +39,8 @@ export interface CellSource {
   text(row: number, col: number, style: CellStyle | undefined): string;
   /** Whether the value is a number (general alignment puts it right). */
   isNumber(row: number, col: number): boolean;
+  /** Whether general alignment centres the value (booleans). */
+  isCentred(row: number, col: number): boolean;
   /** The effective style, shared between calls: readers do not change it. */
   style(row: number, col: number): Readonly<CellStyle> | undefined;
   /** Spans that meet the range. */

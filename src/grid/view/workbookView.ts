@@ -8,6 +8,7 @@ import { EditorStatus as Status, HorizontalPosition, VerticalPosition } from '..
 import type { CellRect, GridView, ViewportSize } from '../model/view';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
+import { centredUnderGeneral } from '../format/generalAlign';
 import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
 import { ClipboardKeys } from './input/clipboardKeys';
@@ -23,7 +24,7 @@ import { TableLooks } from '../model/tables/tableLook';
 import { Renderer } from './paint/renderer';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
-import { CellMeasure } from './text/cellMeasure';
+import { CellMeasure, MAX_SHOWN } from './text/cellMeasure';
 import { CanvasMeasurer, drawFont } from './text/measurer';
 import { sheetGeometry, sheetPictures } from './sheetReader';
 
@@ -538,8 +539,9 @@ function cellSource(sheet: Worksheet): CellSource {
     const looks = new TableLooks(tables, sheet.rowAxis.hidden, sheet.colAxis.hidden);
     return {
       hasValue: (r, c) => sheet.hasValueAt(r, c),
-      text: (r, c, style) => sheet.displayText(r, c, style),
+      text: (r, c, style) => sheet.displayText(r, c, style, MAX_SHOWN),
       isNumber: (r, c) => sheet.isNumberAt(r, c),
+      isCentred: (r, c) => centredUnderGeneral(sheet.getValue(r, c)),
       style: (r, c) => looks.style(r, c, sheet.resolve(r, c)),
       spans: (range) => sheet.getSpans(range),
       filterButtons: (r0, r1, c0, c1) => looks.filterButtons(r0, r1, c0, c1),
@@ -547,8 +549,9 @@ function cellSource(sheet: Worksheet): CellSource {
   }
   return {
     hasValue: (r, c) => sheet.hasValueAt(r, c),
-    text: (r, c, style) => sheet.displayText(r, c, style),
+    text: (r, c, style) => sheet.displayText(r, c, style, MAX_SHOWN),
     isNumber: (r, c) => sheet.isNumberAt(r, c),
+    isCentred: (r, c) => centredUnderGeneral(sheet.getValue(r, c)),
     // The sheet's shared effective style: painting only reads it.
     style: (r, c) => sheet.resolve(r, c),
     spans: (range) => sheet.getSpans(range),

@@ -46,6 +46,19 @@ describe('mergeCells and unmergeCells', () => {
     expect(spans(sheet)).toEqual([]);
   });
 
+  it('unmerges the whole of a 1,048,576 x 16,384 sheet by its spans, keeping a span that only reaches into a block', () => {
+    const { spread, sheet } = newWorkbook(1_048_576, 16_384);
+    sheet.addSpan(0, 0, 1_048_576, 2);
+    sheet.addSpan(5, 10, 3, 3);
+    sheet.setSelection(-1, -1, 1_048_576, 16_384);
+    spreadActions.unmergeCells(spread);
+    expect(spans(sheet)).toEqual([]);
+    sheet.addSpan(5, 10, 3, 3);
+    sheet.setSelection(-1, 11, 1_048_576, 16_000);
+    spreadActions.unmergeCells(spread);
+    expect(spans(sheet)).toEqual([[5, 10, 3, 3]]);
+  });
+
   it('merges each of two blocks; redo merges the blocks of the call, not the new selection', () => {
     const { spread, sheet } = newWorkbook();
     sheet.setSelection(0, 0, 2, 2);

@@ -46,3 +46,39 @@ describe('spans', () => {
     expect(() => s.addSpan(199, 0, 2, 1)).toThrow(RangeError);
   });
 });
+
+describe('spans of any height', () => {
+  const ROWS = 1_048_576;
+  /** A document of `n` spans over every row of columns 0, 2, 4 ... */
+  function tallDocument(n: number, extra: object[] = []) {
+    const doc = new Grid.Workbook().toJSON();
+    const spans = Array.from({ length: n }, (_, i) => ({ row: 0, col: 2 * i, rowCount: ROWS, colCount: 1 }));
+    Object.assign(doc.sheets[0], { rowCount: ROWS, columnCount: 2 * n + 2, spans: [...spans, ...extra] });
+    return doc;
+  }
+
+  it('loads 200 spans over every row and finds, replaces and removes them', () => {
+    const sheet = new Grid.Workbook().fromJSON(tallDocument(200)).getActiveSheet()!;
+    expect(sheet.getSpans()).toHaveLength(200);
+    expect(sheet.getSpan(ROWS - 1, 398)).toEqual(new Grid.Range(0, 398, ROWS, 1));
+    expect(sheet.getSpan(ROWS - 1, 399)).toBeUndefined();
+    expect(anchors(sheet.getSpans(new Grid.Range(700_000, -1, 1, 0)))).toHaveLength(200);
+    expect(anchors(sheet.getSpans(new Grid.Range(-1, 3, 1, 2)))).toEqual(['0,4']);
+    sheet.addSpan(ROWS - 2, 3, 2, 4); // meets the spans of columns 4 and 6
+    expect(sheet.getSpans()).toHaveLength(199);
+    expect(sheet.getSpan(0, 4)).toBeUndefined();
+    sheet.removeSpan(0, 0);
+    expect(sheet.getSpan(500_000, 0)).toBeUndefined();
+    sheet.deleteRows(0, 1);
+    expect(sheet.getSpan(ROWS - 2, 8)).toEqual(new Grid.Range(0, 8, ROWS - 1, 1));
+  });
+
+  it.each([
+    ['a span across a tall one', { row: ROWS - 1, col: 1, rowCount: 1, colCount: 2 }],
+    ['a 1 x 1 block inside one', { row: 123_456, col: 2, rowCount: 1, colCount: 1 }],
+  ])('refuses a document with %s, naming the later span', (_n, extra) => {
+    const wb = new Grid.Workbook();
+    expect(() => wb.fromJSON(tallDocument(3, [extra]))).toThrow(/spans\[3\].*overlaps another span/);
+    expect(wb.getActiveSheet()!.getSpans()).toEqual([]);
+  });
+});

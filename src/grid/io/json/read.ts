@@ -210,8 +210,7 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
 
   opt(s, 'spans', path, list, []).forEach((x, i) => {
     const r = readRange(x, `${path}.spans[${i}]`, rowCount, columnCount, false);
-    if (sheet.spans.find(r.row, r.col, r.rowCount, r.colCount).length) fail(`${path}.spans[${i}]`, 'overlaps another span');
-    sheet.spans.add(r.row, r.col, r.rowCount, r.colCount);
+    if (!sheet.spans.addIfFree(r.row, r.col, r.rowCount, r.colCount)) fail(`${path}.spans[${i}]`, 'overlaps another span');
   });
 
   const selections = opt(s, 'selections', path, list, [{ row: 0, col: 0, rowCount: 1, colCount: 1 }]).map((x, i) =>

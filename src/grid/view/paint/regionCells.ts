@@ -13,6 +13,8 @@ export interface CellItem {
   height: number;
   text: string;
   isNumber: boolean;
+  /** A value that General alignment centres (a boolean). */
+  centred?: boolean;
   style: CellStyle | undefined;
   /** A number outside the painted columns: not read, but it stops overflowing text. */
   blocker?: boolean;
@@ -91,7 +93,7 @@ export function collectCells(
         text: full ? source.text(r, c, style) : '', isNumber: false, style,
       };
       if (blocker) item.blocker = true;
-      else if (item.text !== '') item.isNumber = source.isNumber(r, c);
+      else if (item.text !== '') kindOf(source, item);
       items.push(item);
       grid[k] = item;
       return !filled;
@@ -113,9 +115,13 @@ function makeItem(source: CellSource, place: Placement, row: number, col: number
   const box = place.box(row, col, rowCount, colCount);
   const style = source.style(row, col);
   const text = source.text(row, col, style);
-  return {
-    row, col, ...box, text,
-    isNumber: text !== '' && source.isNumber(row, col),
-    style,
-  };
+  const item: CellItem = { row, col, ...box, text, isNumber: false, style };
+  if (text !== '') kindOf(source, item);
+  return item;
+}
+
+/** Sets how General alignment places the item's value. */
+function kindOf(source: CellSource, item: CellItem): void {
+  item.isNumber = source.isNumber(item.row, item.col);
+  if (!item.isNumber && source.isCentred(item.row, item.col)) item.centred = true;
 }

@@ -2,7 +2,7 @@
 // word wrap, the three decorations, and overflow of unwrapped text into
 // empty neighbours (whose grid lines the overflowing text hides).
 import type { CellStyle } from '../model';
-import type { CellMeasure } from '../text/cellMeasure';
+import { piecesIn, ValueKind, type CellMeasure } from '../text/cellMeasure';
 import { TextDecoration, VAlign } from '../../model/enums';
 import { fontSizePx } from '../../text/measure';
 import { drawFont } from '../text/measurer';
@@ -45,7 +45,7 @@ export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, cl
       ctx.font = drawFont(font);
       curFont = font;
     }
-    const layout = o.measure.layout(it.text, style, it.isNumber, it.width / z);
+    const layout = o.measure.layout(it.text, style, it.isNumber ? ValueKind.number : it.centred ? ValueKind.centred : ValueKind.text, it.width / z);
     // Horizontal room: the cell, or for overflowing text the empty neighbours.
     let left = it.x;
     let right = it.x + it.width;
@@ -74,12 +74,27 @@ export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, cl
       ctx.fillStyle = fill;
       curFill = fill;
     }
-    const baseY = it.y / z + verticalStart(style, it.height / z, layout.height);
     const lh = layout.lineHeight;
-    for (let i = 0; i < layout.lines.length; i++) {
+    let baseY = it.y / z + verticalStart(style, it.height / z, layout.height);
+    // A single line taller than its box keeps its ascent inside the box, so
+    // the glyphs show whole from the top (a row as tall as its font).
+    if (layout.lines.length === 1) baseY = Math.max(baseY, it.y / z + layout.ascent - lh / 2);
+    // Only the lines, and the pieces of long lines, that meet the painted
+    // part of the text's room are drawn.
+    const top = Math.max(clip.y, it.y) / z;
+    const bottom = Math.min(clip.y + clip.height, it.y + it.height) / z;
+    const first = Math.max(0, Math.floor((top - baseY) / lh) - 1);
+    const last = Math.min(layout.lines.length, Math.ceil((bottom - baseY) / lh) + 1);
+    const from = Math.max(clip.x, left) / z;
+    const to = Math.min(clip.x + clip.width, right) / z;
+    for (let i = first; i < last; i++) {
       const lx = it.x / z + layout.lineX[i];
       const ly = baseY + i * lh + lh / 2;
-      ctx.fillText(layout.lines[i], lx, ly);
+      const pieces = layout.pieces[i];
+      if (pieces) {
+        const [p0, p1] = piecesIn(pieces, from - lx, to - lx);
+        for (let k = p0; k < p1; k++) ctx.fillText(pieces.texts[k], lx + pieces.x[k], ly);
+      } else ctx.fillText(layout.lines[i], lx, ly);
       if (style?.textDecoration) decorate(ctx, style.textDecoration, lx, ly, layout.lineWidth[i], fontSizePx(font));
     }
     if (needsClip) {

@@ -10,6 +10,7 @@ export class CanvasMeasurer {
   private cache = new Map<string, Map<string, number>>();
   private size = 0;
   private heights = new Map<string, number>();
+  private ascents = new Map<string, number>();
 
   constructor(private readonly doc: Document) {}
 
@@ -46,6 +47,26 @@ export class CanvasMeasurer {
       byText.set(text, w);
     }
     return w;
+  }
+
+  /**
+   * Distance in CSS pixels from the middle of a line (where the painters put
+   * the 'middle' text baseline) up to the font's ascent line: the room a
+   * line's glyphs need above its middle.
+   */
+  ascent(font: string): number {
+    let a = this.ascents.get(font);
+    if (a === undefined) {
+      const ctx = this.context();
+      ctx.font = drawFont(font);
+      this.font = font;
+      ctx.textBaseline = 'middle';
+      a = ctx.measureText('x').fontBoundingBoxAscent;
+      // Without font metrics: about what sans fonts have.
+      if (!(a > 0)) a = fontSizePx(font) * 0.6;
+      this.ascents.set(font, a);
+    }
+    return a;
   }
 
   /** Line height in CSS pixels for the font: its size times 1.25, rounded up. */
