@@ -20,6 +20,10 @@ export type { TableStyleElement, TableStyleElementName } from './model/tables/ta
 export { totalFunctions } from './model/tables/totals';
 export type { TotalFunction } from './model/tables/totals';
 export { ActionBase } from './model/actionBase';
+export * as DataValidation from './model/validation/index';
+export { DataValidator, CriteriaType, ComparisonOperator, ErrorStyle } from './model/validation/index';
+export type { FormulaEvaluator, ValidationContext } from './model/validation/index';
+export { CellType, TextCellType, CheckBoxCellType, ComboBoxCellType, ButtonCellType, HyperLinkCellType, isSafeLinkAddress } from './model/cellTypes/cellType';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus } from './model/enums';
 export { Events } from './model/events';
 export type * from './model/events';
