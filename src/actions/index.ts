@@ -7,9 +7,10 @@ import * as framework from './framework';
 import * as merge from './merge';
 import * as pictures from './pictures';
 import * as tables from './tables';
+import * as validation from './validation';
 
-export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures & typeof tables;
+export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures & typeof tables & typeof validation;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures, tables) as SpreadActions;
+export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures, tables, validation) as SpreadActions;
 page.spreadActions = spreadActions;

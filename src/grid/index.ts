@@ -20,6 +20,7 @@ export type { TableStyleElement, TableStyleElementName } from './model/tables/ta
 export { totalFunctions } from './model/tables/totals';
 export type { TotalFunction } from './model/tables/totals';
 export { ActionBase } from './model/actionBase';
+export { absoluteRangeReference } from './model/reference';
 export * as DataValidation from './model/validation/index';
 export { DataValidator, CriteriaType, ComparisonOperator, ErrorStyle } from './model/validation/index';
 export type { FormulaEvaluator, ValidationContext } from './model/validation/index';
