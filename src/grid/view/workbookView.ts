@@ -15,6 +15,7 @@ import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
 import { TableLooks } from '../model/tables/tableLook';
+import { getInvalidCells } from '../model/validation/invalidCells';
 import { Renderer } from './paint/renderer';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
@@ -286,7 +287,7 @@ export class WorkbookView implements GridView {
     const at = this.scrollOffsets();
     this.renderer.frame({
       layout: this.layout,
-      source: cellSource(sheet),
+      source: withInvalidCells(cellSource(sheet), sheet, wb),
       ratio: this.ratio,
       scrollX: at.x,
       scrollY: at.y,
@@ -451,6 +452,13 @@ function activeBlock(sheet: Worksheet): CellRange {
   const row = sheet.getActiveRowIndex();
   const col = sheet.getActiveColumnIndex();
   return sheet.getSpan(row, col) ?? { row, col, rowCount: 1, colCount: 1 };
+}
+
+/** Adds the invalid cells to the source while the workbook highlights invalid data. */
+function withInvalidCells(source: CellSource, sheet: Worksheet, wb: Workbook): CellSource {
+  if (!wb.options.highlightInvalidData) return source;
+  source.invalidCells = (r0, r1, c0, c1) => getInvalidCells(sheet, { row: r0, col: c0, rowCount: r1 - r0, colCount: c1 - c0 }, wb.validationEvaluator);
+  return source;
 }
 
 function cellSource(sheet: Worksheet): CellSource {

@@ -7,6 +7,7 @@ import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
 import { paintFilterButtons, withoutButtonRoom } from './filterButtons';
+import { paintInvalidMarks } from './invalidMarks';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
 import { paintTexts } from './text';
@@ -75,5 +76,6 @@ export function paintCellRegion(
   else texts();
   paintBorders(ctx, cells, clip, hair);
   if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
+  if (source.invalidCells) paintInvalidMarks(ctx, cells, source.invalidCells(cells.r0, cells.r1, cells.c0, cells.c1), hair);
   ctx.restore();
 }
