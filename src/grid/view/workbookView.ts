@@ -9,6 +9,7 @@ import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
+import { acceptTyped } from './editor/validationPrompt';
 import { Gestures } from './input/gestures';
 import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
@@ -355,6 +356,13 @@ export class WorkbookView implements GridView {
         const h = style?.hAlign;
         const align = h === 1 ? 'center' as const : h === 2 ? 'right' as const : 'left' as const;
         return { font, color: style?.foreColor || theme.text, align, wrap: !!style?.wordWrap };
+      },
+      accept(text: string) {
+        const e = view.editing;
+        if (!e) return true;
+        const w = view.host.ownerDocument.defaultView;
+        const prompt = { alert: (m: string) => w?.alert(m), confirm: (m: string) => !!w?.confirm(m) };
+        return acceptTyped(view.wb, e.sheet, e.row, e.col, text, prompt);
       },
       commit(text: string) {
         const e = view.editing;

@@ -34,3 +34,44 @@ describe('invalid data highlighted', () => {
     expect([await circled(page, 3, 1), await circled(page, 4, 1)]).toEqual([false, false]);
   });
 });
+
+describe('typed values checked against the validator', () => {
+  async function typeInto(page: Page, row: number, col: number, text: string): Promise<void> {
+    const p = await run<{ x: number; y: number; width: number; height: number }>(page, `return sheet.getCellRect(${row}, ${col})`);
+    await page.mouse.click(p.x + p.width / 2, p.y + p.height / 2);
+    await page.waitForTimeout(400);
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+    await frames(page, 2);
+  }
+
+  it('a stop refuses with its message and keeps the editor open; a kept warning value is written', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, `
+      const stop = Grid.DataValidator.createNumberValidator(Grid.ComparisonOperator.lessThan, 10, null, true);
+      stop.errorTitle = 'Too big'; stop.errorMessage = 'Type a whole number below 10.';
+      const warn = Grid.DataValidator.createListValidator('yes,no');
+      warn.errorStyle = Grid.ErrorStyle.warning; warn.errorMessage = 'Not in the list.';
+      sheet.setStyle(1, 1, new Grid.Style({ validator: stop }));
+      sheet.setStyle(1, 3, new Grid.Style({ validator: warn }));`);
+    const seen: string[] = [];
+    page.on('dialog', (d) => {
+      seen.push(`${d.type()}: ${d.message()}`);
+      void d.accept();
+    });
+    await typeInto(page, 1, 1, '12');
+    expect(seen).toEqual(['alert: Too big\nType a whole number below 10.']);
+    expect(await run(page, 'return [sheet.getValue(1, 1), sheet.isEditing()]')).toEqual([null, true]);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'validation-refused.png'), clip: { x: 0, y: 0, width: 360, height: 180 } });
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('7');
+    await page.keyboard.press('Enter');
+    expect(await run(page, 'return [sheet.getValue(1, 1), sheet.isEditing()]')).toEqual([7, false]);
+    await typeInto(page, 1, 3, 'maybe');
+    expect(seen[1]).toBe('confirm: Not in the list.\nKeep it?');
+    expect(await run(page, 'return sheet.getValue(1, 3)')).toBe('maybe');
+    await run(page, 'wb.undoManager().undo()');
+    expect(await run(page, 'return sheet.getValue(1, 3)')).toBeNull();
+  });
+});
