@@ -38,7 +38,8 @@ export function registerBuiltInCommands(cm: CommandManager): void {
       const before = sheet.getValue(row, col);
       if (!isUndo && !('_oldValue' in options)) options._oldValue = before;
       const text = typeof options.newValue === 'string' ? options.newValue : String(options.newValue ?? '');
-      const value = isUndo ? (options._oldValue as number | string | boolean | null) : parseTypedValue(text);
+      // A boolean (a check box's toggle) is written as it is; texts are parsed as typed.
+      const value = isUndo ? (options._oldValue as number | string | boolean | null) : typeof options.newValue === 'boolean' ? options.newValue : parseTypedValue(text);
       sheet.setValue(row, col, value);
       return true;
     },

@@ -10,6 +10,7 @@ import type { Worksheet } from '../model/worksheet';
 import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
 import { acceptTyped } from './editor/validationPrompt';
+import { CellControls } from './input/cellControls';
 import { Gestures } from './input/gestures';
 import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
@@ -29,6 +30,7 @@ export class WorkbookView implements GridView {
   readonly layout = new SheetLayout();
   readonly actions: UserActions;
   readonly editor: CellEditor;
+  readonly controls: CellControls;
   readonly renderer: Renderer;
   private readonly measure: CellMeasure;
   private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
@@ -68,6 +70,15 @@ export class WorkbookView implements GridView {
     });
     this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
+    this.controls = new CellControls(doc, this.dom.area, {
+      wb,
+      cellBox: (row, col) => {
+        const s = wb.getActiveSheet();
+        const span = s?.getSpan(row, col);
+        return this.layout.cellRect(span?.row ?? row, span?.col ?? col, span?.rowCount ?? 1, span?.colCount ?? 1);
+      },
+      write: (sheet, row, col, value) => this.actions.commitEdit(sheet, row, col, value, sheet.getText(row, col)),
+    });
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
@@ -304,6 +315,7 @@ export class WorkbookView implements GridView {
     this.dom.vbar.setOffset(at.y);
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
+    this.controls.update(sheet);
     return true;
   }
 
@@ -479,6 +491,7 @@ function cellSource(sheet: Worksheet): CellSource {
       text: (r, c, style) => sheet.displayText(r, c, style),
       isNumber: (r, c) => sheet.isNumberAt(r, c),
       style: (r, c) => looks.style(r, c, sheet.resolve(r, c)),
+      value: (r, c) => sheet.getValue(r, c),
       spans: (range) => sheet.getSpans(range),
       filterButtons: (r0, r1, c0, c1) => looks.filterButtons(r0, r1, c0, c1),
     };
@@ -489,6 +502,7 @@ function cellSource(sheet: Worksheet): CellSource {
     isNumber: (r, c) => sheet.isNumberAt(r, c),
     // The sheet's shared effective style: painting only reads it.
     style: (r, c) => sheet.resolve(r, c),
+    value: (r, c) => sheet.getValue(r, c),
     spans: (range) => sheet.getSpans(range),
   };
 }
