@@ -12,6 +12,7 @@ import * as outline from './outline';
 import * as pictures from './pictures';
 import * as styles from './styles';
 import * as tables from './tables';
+import * as validation from './validation';
 import * as view from './view';
 
 export type SpreadActions = typeof framework &
@@ -25,6 +26,7 @@ export type SpreadActions = typeof framework &
   typeof pictures &
   typeof styles &
   typeof tables &
+  typeof validation &
   typeof view;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
@@ -41,6 +43,7 @@ export const spreadActions = Object.assign(
   pictures,
   styles,
   tables,
+  validation,
   view,
 ) as SpreadActions;
 page.spreadActions = spreadActions;

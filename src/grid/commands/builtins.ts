@@ -54,6 +54,11 @@ export function registerBuiltInCommands(cm: CommandManager): void {
         return true;
       }
       const text = typeof options.newValue === 'string' ? options.newValue : String(options.newValue ?? '');
+      // A boolean (a check box's toggle) is written as it is.
+      if (typeof options.newValue === 'boolean') {
+        sheet.setValue(row, col, options.newValue);
+        return true;
+      }
       if (text.startsWith('=')) {
         // A typed formula; one that does not parse (a lone "=" too) is refused and changes nothing.
         if (text.trim() === '=') return false;

@@ -17,6 +17,10 @@ export const Events = {
   PictureChanged: 'PictureChanged',
   ActiveSheetChanged: 'ActiveSheetChanged',
   UserZooming: 'UserZooming',
+  /** A tap on a button cell type: the cell's sheet, row and column. */
+  ButtonClicked: 'ButtonClicked',
+  /** A tap on a hyperlink cell type with a safe address: the cell and `address`. */
+  HyperlinkClicked: 'HyperlinkClicked',
 } as const;
 export type EventName = (typeof Events)[keyof typeof Events];
 

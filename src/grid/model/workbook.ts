@@ -10,6 +10,7 @@ import { EventHub, type EventHandler } from './events';
 import { createOptions, type WorkbookOptions, type WorkbookOptionValues } from './options';
 import { Style, type StyleInit } from './style';
 import type { GridView, ViewFactory } from './view';
+import type { FormulaEvaluator } from './validation/dataValidator';
 import { Worksheet, type SheetHost } from './worksheet';
 import { documentCodec, type ReadWorkbook } from './codec';
 import { CalcEngine } from '../formula/engine';
@@ -27,6 +28,8 @@ export class Workbook {
 
   /** The options record; each assignment is checked and repaints. */
   readonly options: WorkbookOptions;
+  /** Works out the formulas of data validators (custom kind, formula bounds and lists); without one they accept. */
+  validationEvaluator: FormulaEvaluator | undefined;
 
   private sheets: Worksheet[] = [];
   private activeIndex = 0;

@@ -47,6 +47,10 @@ export interface CellSource {
   spans(range: CellRange): CellRange[];
   /** Header cells of tables in rows [r0, r1) and columns [c0, c1) that show a filter button. */
   filterButtons?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number }[];
+  /** Cells in rows [r0, r1) and columns [c0, c1) whose value fails their validator (only while invalid data is highlighted). */
+  /** The cell's value (cell types that draw from it: the check box). */
+  value?(row: number, col: number): unknown;
+  invalidCells?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number }[];
 }
 
 /** A floating picture as the view draws and moves it (unzoomed pixels). */

@@ -15,12 +15,15 @@ import { ClipboardKeys } from './input/clipboardKeys';
 import { FilterButtons, type FilterButton } from './chrome/filterButtons';
 import { FilterPanel } from './chrome/filterPanel';
 import { OutlineBars, outlineBarSizes } from './chrome/outlineBar';
+import { acceptTyped } from './editor/validationPrompt';
+import { CellControls } from './input/cellControls';
 import { Gestures } from './input/gestures';
 import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
 import { TableLooks } from '../model/tables/tableLook';
+import { getInvalidCells } from '../model/validation/invalidCells';
 import { Renderer } from './paint/renderer';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
@@ -33,6 +36,7 @@ export class WorkbookView implements GridView {
   readonly layout = new SheetLayout();
   readonly actions: UserActions;
   readonly editor: CellEditor;
+  readonly controls: CellControls;
   readonly renderer: Renderer;
   private readonly keys: ClipboardKeys;
   readonly outlineBars: OutlineBars;
@@ -85,6 +89,15 @@ export class WorkbookView implements GridView {
     this.dom.root.append(this.outlineBars.rowBar, this.outlineBars.colBar);
     this.filterButtons = new FilterButtons(this.dom.area);
     this.filterPanel = new FilterPanel(this.dom.root, () => this.request());
+    this.controls = new CellControls(doc, this.dom.area, {
+      wb,
+      cellBox: (row, col) => {
+        const s = wb.getActiveSheet();
+        const span = s?.getSpan(row, col);
+        return this.layout.cellRect(span?.row ?? row, span?.col ?? col, span?.rowCount ?? 1, span?.colCount ?? 1);
+      },
+      write: (sheet, row, col, value) => this.actions.commitEdit(sheet, row, col, value, sheet.getText(row, col)),
+    });
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
@@ -341,7 +354,7 @@ export class WorkbookView implements GridView {
     const at = this.scrollOffsets();
     this.renderer.frame({
       layout: this.layout,
-      source: cellSource(sheet),
+      source: withInvalidCells(cellSource(sheet), sheet, wb),
       ratio: this.ratio,
       scrollX: at.x,
       scrollY: at.y,
@@ -360,6 +373,7 @@ export class WorkbookView implements GridView {
     this.dom.vbar.setOffset(at.y);
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
+    this.controls.update(sheet);
     return true;
   }
 
@@ -431,6 +445,13 @@ export class WorkbookView implements GridView {
         return { font, color: style?.foreColor || theme.text, align, wrap: !!style?.wordWrap };
       },
       accepts: (text: string) => !text.startsWith('=') || isFormulaText(text),
+      accept(text: string) {
+        const e = view.editing;
+        if (!e) return true;
+        const w = view.host.ownerDocument.defaultView;
+        const prompt = { alert: (m: string) => w?.alert(m), confirm: (m: string) => !!w?.confirm(m) };
+        return acceptTyped(view.wb, e.sheet, e.row, e.col, text, prompt);
+      },
       commit(text: string) {
         const e = view.editing;
         if (!e) return;
@@ -532,6 +553,13 @@ function activeBlock(sheet: Worksheet): CellRange {
   return sheet.getSpan(row, col) ?? { row, col, rowCount: 1, colCount: 1 };
 }
 
+/** Adds the invalid cells to the source while the workbook highlights invalid data. */
+function withInvalidCells(source: CellSource, sheet: Worksheet, wb: Workbook): CellSource {
+  if (!wb.options.highlightInvalidData) return source;
+  source.invalidCells = (r0, r1, c0, c1) => getInvalidCells(sheet, { row: r0, col: c0, rowCount: r1 - r0, colCount: c1 - c0 }, wb.validationEvaluator);
+  return source;
+}
+
 function cellSource(sheet: Worksheet): CellSource {
   const tables = sheet.tables.all();
   if (tables.length > 0) {
@@ -543,6 +571,7 @@ function cellSource(sheet: Worksheet): CellSource {
       isNumber: (r, c) => sheet.isNumberAt(r, c),
       isCentred: (r, c) => centredUnderGeneral(sheet.getValue(r, c)),
       style: (r, c) => looks.style(r, c, sheet.resolve(r, c)),
+      value: (r, c) => sheet.getValue(r, c),
       spans: (range) => sheet.getSpans(range),
       filterButtons: (r0, r1, c0, c1) => looks.filterButtons(r0, r1, c0, c1),
     };
@@ -554,6 +583,7 @@ function cellSource(sheet: Worksheet): CellSource {
     isCentred: (r, c) => centredUnderGeneral(sheet.getValue(r, c)),
     // The sheet's shared effective style: painting only reads it.
     style: (r, c) => sheet.resolve(r, c),
+    value: (r, c) => sheet.getValue(r, c),
     spans: (range) => sheet.getSpans(range),
   };
 }

@@ -9,6 +9,8 @@ import { MAX_COLUMNS, MAX_ROWS } from '../../model/limits';
 import { optionProblem } from '../../model/options';
 import { Range } from '../../model/range';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
+import { readCellType } from '../../model/cellTypes/cellTypeJSON';
+import { readValidator } from '../../model/validation/validatorJSON';
 import { Worksheet } from '../../model/worksheet';
 import { CalcError } from '../../formula/errors';
 import { hasOwn } from '../../model/own';
@@ -306,8 +308,11 @@ export function readStyle(v: unknown, path: string): Style {
       out[p] = new LineBorder(color, lineStyles[name] as LineStyleValue);
       continue;
     }
+    // Validator and cell type records become the component's objects.
+    if (p === 'validator' && x !== null) out[p] = readValidator(x, at);
+    else if (p === 'cellType' && x !== null) out[p] = readCellType(x, at);
     // Other properties take any JSON value: the model stores style values unchanged.
-    out[p] = x;
+    else out[p] = x;
   }
   return style;
 }

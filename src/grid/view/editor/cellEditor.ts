@@ -22,6 +22,8 @@ export interface EditorHost {
   accepts(text: string): boolean;
   /** The editor's text is to be committed; move says where to go after. */
   commit(text: string, move: Move): void;
+  /** Whether the text may be committed (the cell's validator); false keeps the editor open. */
+  accept?(text: string): boolean;
   statusChanged(old: EditorStatus, status: EditorStatus): void;
   /** Keys that the grid handles while no editor is open (arrows...). */
   navigate(move: Move, extend: boolean): void;
@@ -36,6 +38,7 @@ export class CellEditor {
   status: EditorStatus = 'ready';
   private composing = false;
   private opening = false;
+  private checking = false;
   /** The open editor's cell wraps its text: the editor keeps its width and grows down. */
   private wrap = false;
   /** The open editor's cell is scrolled away: the editor is invisible but keeps its text and focus. */
@@ -116,9 +119,23 @@ export class CellEditor {
 
   /** Commits the text; the grid writes it through its edit command. */
   commit(move: Move): void {
-    if (this.status === 'ready') return;
+    if (this.status === 'ready' || this.checking) return;
     const text = this.area.value;
     if (!this.host.accepts(text)) return;
+    if (this.host.accept) {
+      // A dialog that the check opens takes the focus: its blur must not commit again.
+      this.checking = true;
+      let ok: boolean;
+      try {
+        ok = this.host.accept(text);
+      } finally {
+        this.checking = false;
+      }
+      if (!ok) {
+        this.focus();
+        return;
+      }
+    }
     // The edit lands before the editor reports "ready" and the cell moves.
     const old = this.status;
     this.status = 'ready';

@@ -132,10 +132,10 @@ export class UserActions {
   }
 
   /** Commits a typed text through the component's undoable edit command. */
-  commitEdit(sheet: Worksheet, row: number, col: number, text: string, original: string): void {
+  commitEdit(sheet: Worksheet, row: number, col: number, text: string | boolean, original: string): void {
     if (text === original) {
       // Nothing changed: no undo step, the edit still ends.
-      this.wb.trigger(Events.EditEnded, { sheet, sheetName: sheet.name(), row, col, editingText: text });
+      this.wb.trigger(Events.EditEnded, { sheet, sheetName: sheet.name(), row, col, editingText: String(text) });
       return;
     }
     const before = sheet.getValue(row, col);
@@ -145,7 +145,7 @@ export class UserActions {
     const args = { sheet, sheetName: sheet.name(), row, col };
     const after = sheet.getValue(row, col);
     if (before !== after) this.wb.trigger(Events.ValueChanged, { ...args, oldValue: before, newValue: after });
-    this.wb.trigger(Events.EditEnded, { ...args, editingText: text });
+    this.wb.trigger(Events.EditEnded, { ...args, editingText: String(text) });
   }
 
   editorStatus(sheet: Worksheet, oldStatus: EditorStatus, newStatus: EditorStatus): void {

@@ -7,6 +7,8 @@ import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
 import { paintFilterButtons, withoutButtonRoom } from './filterButtons';
+import { paintInvalidMarks } from './invalidMarks';
+import { paintCellTypes } from './cellTypes';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
 import { paintTexts } from './text';
@@ -75,5 +77,7 @@ export function paintCellRegion(
   else texts();
   paintBorders(ctx, cells, clip, hair);
   if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
+  if (source.value) paintCellTypes(ctx, cells, hair, z, source.value);
+  if (source.invalidCells) paintInvalidMarks(ctx, cells, source.invalidCells(cells.r0, cells.r1, cells.c0, cells.c1), hair);
   ctx.restore();
 }
