@@ -13,6 +13,16 @@ export type { StyleInit } from './model/style';
 export { Range } from './model/range';
 export { CellRange } from './model/cellRange';
 export { Picture } from './model/picture';
+export { ConditionalFormats } from './model/rules/conditionalFormats';
+export type { CellRuleOutcome } from './model/rules/conditionalFormats';
+export {
+  ConditionalRule, CellValueRule, TextRule, FormulaRule, DateOccurringRule, DuplicateRule, Top10Rule, AverageRule, ScaleRule, DataBarRule, IconSetRule,
+} from './model/rules/rules';
+export { createRule } from './model/rules/ruleDocument';
+export {
+  RuleType, ComparisonOperator, TextOperator, DateOccurring, TopBottom, AverageType, ScaleValueType, IconSetType,
+} from './model/rules/ruleTypes';
+export type { RuleStyle, ScaleStop, IconCriterion, RuleVisual, RuleFormulaEvaluator } from './model/rules/ruleTypes';
 export { ActionBase } from './model/actionBase';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus } from './model/enums';
 export { Events } from './model/events';

@@ -19,6 +19,7 @@ import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
 import { hasOwn } from './own';
 import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
+import { ConditionalFormats } from './rules/conditionalFormats';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -109,6 +110,16 @@ export class Worksheet {
   /** @internal the sheet's part of the given kind */
   part<T extends SheetPart>(kind: abstract new (...args: never[]) => T): T | undefined {
     return this.parts.find((p): p is T => p instanceof kind);
+  }
+
+  /** @internal tells the parts that values in the block changed */
+  valuesChanged(row: number, col: number, rowCount: number, colCount: number): void {
+    for (const p of this.parts) p.cellsChanged?.(row, col, rowCount, colCount);
+  }
+
+  /** The sheet's conditional-format rules. */
+  get conditionalFormats(): ConditionalFormats {
+    return this.part(ConditionalFormats)!;
   }
 
   private shiftParts(axis: Axis, index: number, count: number): void {
@@ -266,6 +277,7 @@ export class Worksheet {
   setValue(row: number, col: number, value: CellValue | undefined): this {
     this.checkCell(row, col);
     this.cells.setValue(row, col, checkValue(value));
+    this.valuesChanged(row, col, 1, 1);
     return this.changed();
   }
 
@@ -281,6 +293,7 @@ export class Worksheet {
     if (row + rows.length > this.rowAxis.count)
       throw new RangeError(`${rows.length} rows from row ${row} do not fit in the sheet's ${this.rowAxis.count} rows`);
     this.cells.setRows(row, col, rows, checkRows(rows, col, this.colAxis.count));
+    this.valuesChanged(row, col, rows.length, rows.reduce((m, line) => Math.max(m, line.length), 0));
     return this.changed();
   }
 
