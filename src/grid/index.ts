@@ -23,6 +23,9 @@ export {
   RuleType, ComparisonOperator, TextOperator, DateOccurring, TopBottom, AverageType, ScaleValueType, IconSetType,
 } from './model/rules/ruleTypes';
 export type { RuleStyle, ScaleStop, IconCriterion, RuleVisual, RuleFormulaEvaluator } from './model/rules/ruleTypes';
+export { Comment, commentProperties } from './model/comments/comment';
+export type { CommentProperty } from './model/comments/comment';
+export { Comments } from './model/comments/comments';
 export { ActionBase } from './model/actionBase';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus } from './model/enums';
 export { Events } from './model/events';

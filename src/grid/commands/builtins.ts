@@ -4,9 +4,9 @@
 // action once the command manager holds the command's record, so a handler
 // already sees the new undo state, and a host's undo or redo raises none.
 import type { CommandManager } from './commandManager';
-import type { CommandOptions } from './command';
 import type { Workbook } from '../model/workbook';
-import type { Worksheet } from '../model/worksheet';
+import { registerCommentCommands } from './commentCommands';
+import { sheetOf } from './sheetOf';
 
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
@@ -21,11 +21,9 @@ export function parseTypedValue(text: string): number | string | null {
   return text;
 }
 
-function sheetOf(wb: Workbook, options: CommandOptions): Worksheet | undefined {
-  return (typeof options.sheetName === 'string' && wb.getSheetFromName(options.sheetName)) || wb.getActiveSheet();
-}
 
 export function registerBuiltInCommands(cm: CommandManager): void {
+  registerCommentCommands(cm);
   cm.register(EDIT_CELL, {
     canUndo: true,
     execute(context, options, isUndo) {

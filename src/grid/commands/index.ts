@@ -2,4 +2,5 @@
 export { CommandManager } from './commandManager';
 export { UndoManager } from './undoManager';
 export { EDIT_CELL, ZOOM, parseTypedValue } from './builtins';
+export { DELETE_COMMENT, CHANGE_COMMENT_PROPERTY } from './commentCommands';
 export type { Command, CommandOptions, KeyBinding } from './command';

@@ -20,6 +20,7 @@ import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
 import { hasOwn } from './own';
 import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
 import { ConditionalFormats } from './rules/conditionalFormats';
+import { Comments } from './comments/comments';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -120,6 +121,11 @@ export class Worksheet {
   /** The sheet's conditional-format rules. */
   get conditionalFormats(): ConditionalFormats {
     return this.part(ConditionalFormats)!;
+  }
+
+  /** The sheet's comments. */
+  get comments(): Comments {
+    return this.part(Comments)!;
   }
 
   private shiftParts(axis: Axis, index: number, count: number): void {

@@ -1,6 +1,8 @@
 // What the view reads of the model: the parts of the workbook and sheet
 // interface that drawing and input use, so the passes are written against
 // one small surface.
+import type { RuleVisual } from '../model/rules/ruleTypes';
+
 export interface BorderLine {
   color?: string;
   style?: string | number;
@@ -43,6 +45,8 @@ export interface CellSource {
   style(row: number, col: number): Readonly<CellStyle> | undefined;
   /** Spans that meet the range. */
   spans(range: CellRange): CellRange[];
+  /** The data bar or icon that a rule draws in the cell. */
+  visual?(row: number, col: number): RuleVisual | undefined;
 }
 
 /** A floating picture as the view draws and moves it (unzoomed pixels). */

@@ -15,6 +15,7 @@ import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
 import { Renderer } from './paint/renderer';
+import { withRules } from './ruleSource';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
 import { CellMeasure } from './text/cellMeasure';
@@ -285,7 +286,7 @@ export class WorkbookView implements GridView {
     const at = this.scrollOffsets();
     this.renderer.frame({
       layout: this.layout,
-      source: cellSource(sheet),
+      source: withRules(cellSource(sheet), sheet),
       ratio: this.ratio,
       scrollX: at.x,
       scrollY: at.y,

@@ -8,6 +8,7 @@ import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
+import { paintRuleVisuals } from './ruleVisuals';
 import { paintTexts } from './text';
 
 export interface CellPaintOptions {
@@ -68,6 +69,7 @@ export function paintCellRegion(
     sheetBottom: vp.rows.end < layout.rows.length ? Infinity : place.rowY(vp.rows.end),
     hair,
   });
+  if (source.visual) paintRuleVisuals(ctx, cells, source.visual, z);
   paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
   paintBorders(ctx, cells, clip, hair);
   ctx.restore();
