@@ -47,6 +47,8 @@ export interface CellSource {
   spans(range: CellRange): CellRange[];
   /** The data bar or icon that a rule draws in the cell. */
   visual?(row: number, col: number): RuleVisual | undefined;
+  /** The cells with a comment in rows [r0, r1) and columns [c0, c1). */
+  comments?(r0: number, r1: number, c0: number, c1: number): readonly { row(): number; col(): number }[];
 }
 
 /** A floating picture as the view draws and moves it (unzoomed pixels). */

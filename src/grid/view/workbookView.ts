@@ -15,7 +15,9 @@ import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
 import { Renderer } from './paint/renderer';
-import { withRules } from './ruleSource';
+import { withParts } from './partSource';
+import { CHANGE_COMMENT_PROPERTY } from '../commands/commentCommands';
+import { CommentLayer, type CommentLayerHost } from './comments/commentLayer';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
 import { CellMeasure } from './text/cellMeasure';
@@ -27,6 +29,7 @@ export class WorkbookView implements GridView {
   readonly layout = new SheetLayout();
   readonly actions: UserActions;
   readonly editor: CellEditor;
+  readonly comments: CommentLayer;
   readonly renderer: Renderer;
   private readonly measure: CellMeasure;
   private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
@@ -66,9 +69,15 @@ export class WorkbookView implements GridView {
     });
     this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
+    this.comments = new CommentLayer(doc, this.dom.area, this.commentHost());
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
+    this.dom.scroller.addEventListener('pointermove', (e) => {
+      if (e.pointerType !== 'mouse' || e.buttons !== 0) return;
+      const r = this.dom.scroller.getBoundingClientRect();
+      router.hover({ x: e.clientX - r.left, y: e.clientY - r.top });
+    });
     this.dom.scroller.addEventListener('wheel', (e) => router.wheel(e), { passive: false });
     // The open editor lies over the scroller, not in it: a wheel over it scrolls the sheet.
     this.editor.area.addEventListener('wheel', (e) => {
@@ -286,7 +295,7 @@ export class WorkbookView implements GridView {
     const at = this.scrollOffsets();
     this.renderer.frame({
       layout: this.layout,
-      source: withRules(cellSource(sheet), sheet),
+      source: withParts(cellSource(sheet), sheet),
       ratio: this.ratio,
       scrollX: at.x,
       scrollY: at.y,
@@ -302,6 +311,7 @@ export class WorkbookView implements GridView {
     this.dom.vbar.setOffset(at.y);
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
+    this.comments.place();
     return true;
   }
 
@@ -310,6 +320,28 @@ export class WorkbookView implements GridView {
   /** Opens the editor on the active cell, as a double tap or F2 does. */
   startEdit(): void {
     this.editor.open('edit', true);
+  }
+
+  private commentHost(): CommentLayerHost {
+    const view = this;
+    return {
+      shownComments: () => view.wb.getActiveSheet()?.comments.all().filter((c) => c.visible()) ?? [],
+      cellBox: (row, col) => {
+        const sheet = view.wb.getActiveSheet();
+        if (!sheet) return undefined;
+        const span = sheet.getSpan(row, col);
+        return view.layout.cellRect(span?.row ?? row, span?.col ?? col, span?.rowCount ?? 1, span?.colCount ?? 1);
+      },
+      areaSize: () => view.areaSize,
+      zoom: () => view.layout.zoom,
+      commitText(comment, text) {
+        const sheet = view.wb.getActiveSheet();
+        if (!sheet || sheet.comments.get(comment.row(), comment.col()) !== comment) return;
+        view.wb.commandManager().execute({
+          cmd: CHANGE_COMMENT_PROPERTY, sheetName: sheet.name(), comment, propertyName: 'text', oldValue: comment.text(), newValue: text,
+        });
+      },
+    };
   }
 
   private editorHost() {

@@ -103,6 +103,8 @@ export class PointerRouter implements GestureHandler {
     const sheet = this.view.update();
     if (!sheet) return;
     const onPicture = this.pictureAt(sheet, p);
+    // A tap on a cell with a comment shows it; elsewhere it hides the shown one.
+    if (count === 1) this.view.comments.pop(this.commentAt(sheet, p));
     if (e.pointerType !== 'mouse' && count === 1) {
       if (!onPicture) this.select(sheet, p, false);
       else if (!onPicture.picture.isSelected()) {
@@ -116,6 +118,21 @@ export class PointerRouter implements GestureHandler {
     } else if (e.pointerType !== 'mouse') {
       this.view.focus();
     }
+  }
+
+  /** A mouse over a cell with a comment shows the comment. */
+  hover(p: Point): void {
+    const sheet = this.view.wb.getActiveSheet();
+    if (!sheet || this.current) return;
+    this.view.comments.pop(this.commentAt(sheet, p));
+  }
+
+  private commentAt(sheet: Worksheet, p: Point) {
+    if (this.pictureAt(sheet, p)) return undefined;
+    const hit = this.view.layout.hit(p.x, p.y);
+    if (hit.area !== 'cell') return undefined;
+    const span = sheet.getSpan(hit.row, hit.col);
+    return sheet.comments.get(span?.row ?? hit.row, span?.col ?? hit.col);
   }
 
   pinch(scale: number, center: Point, phase: 'start' | 'move' | 'end'): void {

@@ -8,6 +8,7 @@ import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
+import { paintCommentMarks } from './commentMarks';
 import { paintRuleVisuals } from './ruleVisuals';
 import { paintTexts } from './text';
 
@@ -72,5 +73,6 @@ export function paintCellRegion(
   if (source.visual) paintRuleVisuals(ctx, cells, source.visual, z);
   paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
   paintBorders(ctx, cells, clip, hair);
+  if (source.comments) paintCommentMarks(ctx, cells, source.comments(cells.r0, cells.r1, cells.c0, cells.c1), z);
   ctx.restore();
 }
