@@ -6,9 +6,10 @@ import * as formats from './formats';
 import * as framework from './framework';
 import * as merge from './merge';
 import * as pictures from './pictures';
+import * as tables from './tables';
 
-export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures;
+export type SpreadActions = typeof framework & typeof fonts & typeof formats & typeof merge & typeof pictures & typeof tables;
 
 const page = globalThis as { spreadActions?: Partial<SpreadActions> };
-export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures) as SpreadActions;
+export const spreadActions = Object.assign(page.spreadActions ?? {}, framework, fonts, formats, merge, pictures, tables) as SpreadActions;
 page.spreadActions = spreadActions;

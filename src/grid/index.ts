@@ -26,6 +26,12 @@ export type { RuleStyle, ScaleStop, IconCriterion, RuleVisual, RuleFormulaEvalua
 export { Comment, commentProperties } from './model/comments/comment';
 export type { CommentProperty } from './model/comments/comment';
 export { Comments } from './model/comments/comments';
+export { Table } from './model/tables/table';
+export { TableManager } from './model/tables/tableManager';
+export { TableStyle, getTableStyle, tableStyleNames, DEFAULT_TABLE_STYLE } from './model/tables/tableStyle';
+export type { TableStyleElement, TableStyleElementName } from './model/tables/tableStyle';
+export { totalFunctions } from './model/tables/totals';
+export type { TotalFunction } from './model/tables/totals';
 export { ActionBase } from './model/actionBase';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus } from './model/enums';
 export { Events } from './model/events';

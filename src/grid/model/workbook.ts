@@ -53,6 +53,7 @@ export class Workbook {
       getNamedStyle: (name) => this.namedStyles.get(name),
       namedStyleVersion: () => this.namedVersion,
       view: () => this._view,
+      isTableNameTaken: (name, except) => this.sheets.some((s) => s.tables.hasName(name, except)),
     };
     for (let i = 0; i < sheetCount; i++) this.attachSheet(new Worksheet(this.freeSheetName()), this.sheets.length);
     this.commands = new CommandManager(this);

@@ -21,6 +21,8 @@ import { hasOwn } from './own';
 import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
 import { ConditionalFormats } from './rules/conditionalFormats';
 import { Comments } from './comments/comments';
+import type { Table } from './tables/table';
+import { TableManager } from './tables/tableManager';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -30,6 +32,8 @@ export interface SheetHost {
   getNamedStyle(name: string): Style | undefined;
   namedStyleVersion(): number;
   view(): GridView | undefined;
+  /** Whether a table of the workbook other than `except` has the name (ignoring case). */
+  isTableNameTaken?(name: string, except: Table | undefined): boolean;
 }
 
 export interface ProtectionOptions {
@@ -106,6 +110,16 @@ export class Worksheet {
       },
     };
     this.parts = makeSheetParts(this);
+  }
+
+  /** The sheet's tables. */
+  get tables(): TableManager {
+    return this.part(TableManager)!;
+  }
+
+  /** @internal whether a table of the workbook (of this sheet while it has none) other than `except` has the name */
+  isTableNameTaken(name: string, except: Table | undefined): boolean {
+    return this.host?.isTableNameTaken ? this.host.isTableNameTaken(name, except) : this.tables.hasName(name, except);
   }
 
   /** @internal the sheet's part of the given kind */

@@ -49,6 +49,8 @@ export interface CellSource {
   visual?(row: number, col: number): RuleVisual | undefined;
   /** The cells with a comment in rows [r0, r1) and columns [c0, c1). */
   comments?(r0: number, r1: number, c0: number, c1: number): readonly { row(): number; col(): number }[];
+  /** Header cells of tables in rows [r0, r1) and columns [c0, c1) that show a filter button. */
+  filterButtons?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number }[];
 }
 
 /** A floating picture as the view draws and moves it (unzoomed pixels). */

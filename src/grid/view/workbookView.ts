@@ -14,6 +14,7 @@ import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
+import { TableLooks } from '../model/tables/tableLook';
 import { Renderer } from './paint/renderer';
 import { withParts } from './partSource';
 import { CHANGE_COMMENT_PROPERTY } from '../commands/commentCommands';
@@ -486,6 +487,19 @@ function activeBlock(sheet: Worksheet): CellRange {
 }
 
 function cellSource(sheet: Worksheet): CellSource {
+  const tables = sheet.tables.all();
+  if (tables.length > 0) {
+    // Tables draw their style under the cells' own styles, and their filter buttons.
+    const looks = new TableLooks(tables, sheet.rowAxis.hidden, sheet.colAxis.hidden);
+    return {
+      hasValue: (r, c) => sheet.hasValueAt(r, c),
+      text: (r, c, style) => sheet.displayText(r, c, style),
+      isNumber: (r, c) => sheet.isNumberAt(r, c),
+      style: (r, c) => looks.style(r, c, sheet.resolve(r, c)),
+      spans: (range) => sheet.getSpans(range),
+      filterButtons: (r0, r1, c0, c1) => looks.filterButtons(r0, r1, c0, c1),
+    };
+  }
   return {
     hasValue: (r, c) => sheet.hasValueAt(r, c),
     text: (r, c, style) => sheet.displayText(r, c, style),

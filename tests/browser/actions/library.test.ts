@@ -37,7 +37,7 @@ describe('spreadActions.js on a page', () => {
       };
     });
     expect(shape.derived).toBe(true);
-    expect(shape.names).toEqual(expect.arrayContaining(['DesignerActionBase', 'getSelectionType', 'setFontWeight', 'setStrikethroughLine']));
+    expect(shape.names).toEqual(expect.arrayContaining(['DesignerActionBase', 'getSelectionType', 'setFontWeight', 'setStrikethroughLine', 'createDefaultTable', 'formatAsTable', 'resizeTable']));
   });
 
   it('adds its exports to a library object that the page already holds', async () => {

@@ -107,6 +107,15 @@ export function readDocument(doc: unknown, sheetNameBase: string): ReadWorkbook 
       taken.add(key);
       return sheet;
     });
+    // Table names are unique in the whole workbook.
+    const tableNames = new Set<string>();
+    sheets.forEach((sheet, i) =>
+      sheet.tables.all().forEach((t, j) => {
+        const key = t.name().toLowerCase();
+        if (tableNames.has(key)) fail(`sheets[${i}].tables[${j}].name`, `"${t.name()}" is used by another table`);
+        tableNames.add(key);
+      }),
+    );
   }
   const activeIndex =
     d.activeSheetIndex === undefined || (d.activeSheetIndex === -1 && sheets.length === 0)

@@ -1,4 +1,7 @@
 // Shape of the workbook's JSON document (docs/workbook-json.md).
+import type { TableJSON } from '../../model/tables/tableSection';
+
+export type { TableJSON };
 
 export interface BorderJSON {
   color: string;
@@ -94,6 +97,8 @@ export interface SheetJSON {
   cells: CellJSON[];
   spans: RangeJSON[];
   pictures: PictureJSON[];
+  /** Written only for a sheet that has tables. */
+  tables?: TableJSON[];
 }
 
 export interface WorkbookDocument {

@@ -6,6 +6,7 @@ import type { CellSource } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
+import { paintFilterButtons, withoutButtonRoom } from './filterButtons';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
 import { paintCommentMarks } from './commentMarks';
@@ -71,8 +72,12 @@ export function paintCellRegion(
     hair,
   });
   if (source.visual) paintRuleVisuals(ctx, cells, source.visual, z);
-  paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
+  const texts = () => paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
+  const buttons = source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1) ?? [];
+  if (buttons.length) withoutButtonRoom(cells, buttons, texts);
+  else texts();
   paintBorders(ctx, cells, clip, hair);
+  if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
   if (source.comments) paintCommentMarks(ctx, cells, source.comments(cells.r0, cells.r1, cells.c0, cells.c1), z);
   ctx.restore();
 }
