@@ -32,6 +32,10 @@ export { TableStyle, getTableStyle, tableStyleNames, DEFAULT_TABLE_STYLE } from 
 export type { TableStyleElement, TableStyleElementName } from './model/tables/tableStyle';
 export { totalFunctions } from './model/tables/totals';
 export type { TotalFunction } from './model/tables/totals';
+export { FloatingObject } from './model/floatingObject';
+export { FloatingObjects } from './model/floating/floatingObjects';
+export type { PendingFloatingObjects } from './model/floating/floatingObjects';
+export { Slicer, SlicerSortState } from './model/slicers/slicer';
 export { ActionBase } from './model/actionBase';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus } from './model/enums';
 export { Events } from './model/events';

@@ -1,6 +1,6 @@
 // The designer host of the spreadsheet page, which has no designer: the
 // default font comes from the page settings, messages show in a modal box.
-import { defaultFont } from '../../grid';
+import { defaultFont, type Worksheet } from '../../grid';
 import type { DesignerHost } from './host';
 import { showMessageBox } from './messageBox';
 
@@ -19,5 +19,7 @@ export function createPageHost(): DesignerHost {
   return {
     defaultFont: defaultFontSetting,
     showMessageBox,
+    // The page's selection of floating objects: the selected slicers of the sheet.
+    selectedSlicers: (sheet) => (sheet as Worksheet | undefined)?.floatingObjects.getSlicers().filter((s) => s.isSelected()),
   };
 }

@@ -6,6 +6,7 @@
 import type { CommandManager } from './commandManager';
 import type { Workbook } from '../model/workbook';
 import { registerCommentCommands } from './commentCommands';
+import { registerFloatingCommands } from './floatingCommands';
 import { sheetOf } from './sheetOf';
 
 export const EDIT_CELL = 'editCell';
@@ -24,6 +25,7 @@ export function parseTypedValue(text: string): number | string | null {
 
 export function registerBuiltInCommands(cm: CommandManager): void {
   registerCommentCommands(cm);
+  registerFloatingCommands(cm);
   cm.register(EDIT_CELL, {
     canUndo: true,
     execute(context, options, isUndo) {

@@ -4,3 +4,4 @@ export { UndoManager } from './undoManager';
 export { EDIT_CELL, ZOOM, parseTypedValue } from './builtins';
 export { DELETE_COMMENT, CHANGE_COMMENT_PROPERTY } from './commentCommands';
 export type { Command, CommandOptions, KeyBinding } from './command';
+export { DELETE_FLOATING_OBJECTS, CUT_FLOATING_OBJECTS, COPY_FLOATING_OBJECTS } from './floatingCommands';

@@ -19,10 +19,13 @@ import { formatValue } from '../format/text';
 import { defaultFont, getTextMeasurer, wrapLines } from '../text/measure';
 import { hasOwn } from './own';
 import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
-import { ConditionalFormats } from './rules/conditionalFormats';
-import { Comments } from './comments/comments';
 import type { Table } from './tables/table';
 import { TableManager } from './tables/tableManager';
+// Parts register as their modules load: the floating objects come after the
+// tables, so a sheet's slicers are read once its tables are.
+import { ConditionalFormats } from './rules/conditionalFormats';
+import { Comments } from './comments/comments';
+import { FloatingObjects } from './floating/floatingObjects';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -104,9 +107,8 @@ export class Worksheet {
       rowAxis: this.rowAxis,
       colAxis: this.colAxis,
       changed: () => this.changed(),
-      renamePicture: (p, n) => {
-        if (this.getPicture(n)) throw new Error(`a picture named "${n}" already exists on sheet "${this._name}"`);
-        void p;
+      rename: (_p, n) => {
+        if (this.floatingObjects.get(n)) throw new Error(`a picture named "${n}" already exists on sheet "${this._name}"`);
       },
     };
     this.parts = makeSheetParts(this);
@@ -135,6 +137,11 @@ export class Worksheet {
   /** The sheet's conditional-format rules. */
   get conditionalFormats(): ConditionalFormats {
     return this.part(ConditionalFormats)!;
+  }
+
+  /** The sheet's floating objects (pictures and slicers) with their shared selection. */
+  get floatingObjects(): FloatingObjects {
+    return this.part(FloatingObjects)!;
   }
 
   /** The sheet's comments. */
@@ -751,7 +758,7 @@ export class Worksheet {
   addPicture(name: string, src: string, x = 0, y = 0, width = 100, height = 100): Picture {
     if (typeof name !== 'string' || name === '') throw new TypeError('picture name must be a non-empty text');
     text(src, 'picture source');
-    if (this.getPicture(name)) throw new Error(`a picture named "${name}" already exists on sheet "${this._name}"`);
+    if (this.floatingObjects.get(name)) throw new Error(`a picture named "${name}" already exists on sheet "${this._name}"`);
     finiteNumber(x, 'picture x');
     finiteNumber(y, 'picture y');
     finiteNumber(width, 'picture width', 0);
@@ -769,6 +776,13 @@ export class Worksheet {
   /** The sheet's pictures in order (the live objects). */
   getPictures(): Picture[] {
     return [...this.pictures];
+  }
+
+  /** @internal puts a removed picture back at its place in the order */
+  insertPicture(p: Picture, index: number): void {
+    p.attach();
+    this.pictures.splice(Math.max(0, Math.min(index, this.pictures.length)), 0, p);
+    this.changed();
   }
 
   /** Removes the picture of that name; false when the sheet has none. */
