@@ -65,4 +65,6 @@ export interface PictureView {
   y: number;
   width: number;
   height: number;
+  /** A slicer's caption and item buttons (src is empty then). */
+  slicer?: { caption: string; items: { text: string; selected: boolean }[] };
 }

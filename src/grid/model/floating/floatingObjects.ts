@@ -146,11 +146,18 @@ export class FloatingObjects implements SheetPart {
     if (!table) return;
     const cols = this.slicers.filter((s) => s.tableName() === tableName).map((s) => ({ s, at: s.column() })).filter((x) => x.at);
     const d = table.dataRange();
+    // Slicers keep their boxes while the rows under them hide and show.
+    const boxes = this.slicers.map((s) => [s, s.x(), s.y(), s.width(), s.height()] as const);
     this.sheet.suspendPaint();
     try {
       for (let r = d.row; r < d.row + d.rowCount; r++) {
         const show = cols.every(({ s, at }) => s.passes(this.sheet.getText(r, at!.col)));
         if (this.sheet.getRowVisible(r) !== show) this.sheet.setRowVisible(r, show);
+      }
+      for (const [s, x, y, w, h] of boxes) {
+        if (s.x() !== x || s.y() !== y) s.x(x).y(y);
+        if (s.width() !== w) s.width(w);
+        if (s.height() !== h) s.height(h);
       }
     } finally {
       this.sheet.resumePaint();
