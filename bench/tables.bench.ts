@@ -3,12 +3,8 @@
 // against the same cells styled by hand with the same colours and lines
 // (the floor, in the same run). Pages are scrolled in turn, three rounds,
 // and the ratio is taken per round.
-import { readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { launchChromium } from '../tests/browser/support/chromium';
 import { report } from './support';
+import { gridPage, scrollPages } from './scrollStep';
 
 const ROWS = 100_000;
 const COLS = 10;
@@ -37,62 +33,13 @@ const plain = (c) => new Grid.Style({ foreColor: '#000000', ...edge(c) });
 for (let c = 0; c < ${COLS}; c++) sheet.setStyle(0, c, header(c));
 for (let r = 1; r < ${ROWS}; r++) for (let c = 0; c < ${COLS}; c++) sheet.setStyle(r, c, r % 2 ? band(c) : plain(c));`;
 
-const page = (body: string) => `<!doctype html><html><head><meta charset="utf-8">
-<style>html,body{margin:0;width:100%;height:100%;overflow:hidden}#host{position:absolute;inset:0}</style></head>
-<body><div id="host"></div><script src="/spreadsheet/scripts/grid.js"></script>
-<script>window.wb = new Grid.Workbook(document.getElementById("host"));${values}${body}
-wb.resumePaint();</script></body></html>`;
-
-const routes: Record<string, string> = {
-  '/table.html': page("sheet.tables.add('Big', 0, 0, " + ROWS + ', ' + COLS + ');'),
-  '/hand.html': page(byHand),
-};
-
-const server = http.createServer((req, res) => {
-  const url = (req.url ?? '/').split('?')[0];
-  if (routes[url]) res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(routes[url]);
-  else if (url === '/spreadsheet/scripts/grid.js')
-    res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(path.join(process.cwd(), 'dist', url)));
-  else res.writeHead(404).end();
+const pages = await scrollPages({
+  '/table.html': gridPage(values + "sheet.tables.add('Big', 0, 0, " + ROWS + ', ' + COLS + ');' + 'wb.resumePaint();'),
+  '/hand.html': gridPage(values + byHand + 'wb.resumePaint();'),
 });
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await launchChromium();
-
-/** A page scrolled once to warm it, with a measure of the main-thread work of 200 scroll steps from the top. */
-async function scrollable(p: string) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const pg = await context.newPage();
-  await pg.goto(origin + p);
-  await pg.waitForFunction(() => performance.getEntriesByName('grid-first-frame').length > 0, null, { timeout: 120_000 });
-  const cdp = await context.newCDPSession(pg);
-  await cdp.send('Performance.enable');
-  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m: { name: string }) => m.name === 'TaskDuration')!.value * 1000;
-  const steps = () =>
-    pg.evaluate(async () => {
-      const s = document.querySelector('.grid-scroller') as HTMLElement;
-      s.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(r));
-      for (let i = 0; i < 200; i++) {
-        s.scrollTop += 60;
-        await new Promise((r) => requestAnimationFrame(r));
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-    });
-  await steps();
-  return {
-    context,
-    async perStep() {
-      const t0 = await busy();
-      await steps();
-      return ((await busy()) - t0) / 200;
-    },
-  };
-}
-
 try {
-  const table = await scrollable('/table.html');
-  const hand = await scrollable('/hand.html');
+  const table = await pages.open('/table.html');
+  const hand = await pages.open('/hand.html');
   const t: number[] = [];
   const h: number[] = [];
   const ratios: number[] = [];
@@ -107,6 +54,5 @@ try {
   await table.context.close();
   await hand.context.close();
 } finally {
-  await browser.close();
-  server.close();
+  await pages.close();
 }
