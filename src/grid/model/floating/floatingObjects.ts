@@ -170,6 +170,14 @@ export class FloatingObjects implements SheetPart {
     for (const s of this.slicers) s.shift(axis, index, count);
   }
 
+  cellsChanged(row: number, col: number, rowCount: number, colCount: number): void {
+    for (const s of this.slicers) s.valuesChanged(row, col, rowCount, colCount);
+  }
+
+  clear(range: import('../range').Range, kinds: number): void {
+    if (kinds & 1) this.cellsChanged(range.row, range.col, range.rowCount, range.colCount);
+  }
+
   write(): unknown {
     if (this.slicers.length === 0) return undefined;
     return this.slicers.map((s) => this.objectToJSON(s));

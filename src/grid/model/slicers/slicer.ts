@@ -21,6 +21,7 @@ export class Slicer extends FloatingObject {
   private _sort: SlicerSortState = SlicerSortState.none;
   /** The selected items; null: all of them. */
   private chosen: Set<string> | null = null;
+  private itemCache: { key: string; items: string[] } | undefined;
 
   /** @internal created by `sheet.floatingObjects.addSlicer` */
   constructor(
@@ -67,8 +68,11 @@ export class Slicer extends FloatingObject {
   items(): string[] {
     const at = this.column();
     if (!at) return [];
-    const seen = new Set<string>();
     const d = at.table.dataRange();
+    // Kept until a value of the table changes, the table moves or the sort state changes.
+    const key = `${d.row},${d.rowCount},${at.col},${this._sort}`;
+    if (this.itemCache?.key === key) return [...this.itemCache.items];
+    const seen = new Set<string>();
     for (let r = d.row; r < d.row + d.rowCount; r++) seen.add(this.slicerHost.text(r, at.col));
     const out = [...seen];
     if (this._sort !== SlicerSortState.none) {
@@ -80,7 +84,16 @@ export class Slicer extends FloatingObject {
         return this._sort === SlicerSortState.ascending ? c : -c;
       });
     }
-    return out;
+    this.itemCache = { key, items: out };
+    return [...out];
+  }
+
+  /** @internal values of the sheet changed in the block: the items are read again if they lie there */
+  valuesChanged(row: number, col: number, rowCount: number, colCount: number): void {
+    const at = this.column();
+    if (!at) return;
+    const r = at.table.range();
+    if ((row === -1 || (row < r.row + r.rowCount && r.row < row + rowCount)) && (col === -1 || (col <= at.col && at.col < col + colCount))) this.itemCache = undefined;
   }
 
   /** The selected items (all of them when nothing was chosen). */
