@@ -2,14 +2,17 @@
 // `spreadActions`, or adds its exports to the one the page already holds.
 // Each family of operations is one folder whose index lists its exports.
 import * as clipboard from './clipboard';
+import * as comments from './comments';
 import * as data from './data';
 import * as decimals from './decimals';
+import * as floating from './floating';
 import * as fonts from './fonts';
 import * as formats from './formats';
 import * as framework from './framework';
 import * as merge from './merge';
 import * as outline from './outline';
 import * as pictures from './pictures';
+import * as rules from './rules';
 import * as styles from './styles';
 import * as tables from './tables';
 import * as validation from './validation';
@@ -17,13 +20,16 @@ import * as view from './view';
 
 export type SpreadActions = typeof framework &
   typeof clipboard &
+  typeof comments &
   typeof data &
   typeof decimals &
+  typeof floating &
   typeof fonts &
   typeof formats &
   typeof merge &
   typeof outline &
   typeof pictures &
+  typeof rules &
   typeof styles &
   typeof tables &
   typeof validation &
@@ -34,13 +40,16 @@ export const spreadActions = Object.assign(
   page.spreadActions ?? {},
   framework,
   clipboard,
+  comments,
   data,
   decimals,
+  floating,
   fonts,
   formats,
   merge,
   outline,
   pictures,
+  rules,
   styles,
   tables,
   validation,

@@ -18,12 +18,29 @@ export type { StyleInit } from './model/style';
 export { Range } from './model/range';
 export { CellRange } from './model/cellRange';
 export { Picture } from './model/picture';
+export { ConditionalFormats } from './model/rules/conditionalFormats';
+export type { CellRuleOutcome } from './model/rules/conditionalFormats';
+export {
+  ConditionalRule, CellValueRule, TextRule, FormulaRule, DateOccurringRule, DuplicateRule, Top10Rule, AverageRule, ScaleRule, DataBarRule, IconSetRule,
+} from './model/rules/rules';
+export { createRule } from './model/rules/ruleDocument';
+export {
+  RuleType, ComparisonOperator as RuleComparisonOperator, TextOperator, DateOccurring, TopBottom, AverageType, ScaleValueType, IconSetType,
+} from './model/rules/ruleTypes';
+export type { RuleStyle, ScaleStop, IconCriterion, RuleVisual, RuleFormulaEvaluator } from './model/rules/ruleTypes';
+export { Comment, commentProperties } from './model/comments/comment';
+export type { CommentProperty } from './model/comments/comment';
+export { Comments } from './model/comments/comments';
 export { Table } from './model/tables/table';
 export { TableManager } from './model/tables/tableManager';
 export { TableStyle, getTableStyle, tableStyleNames, DEFAULT_TABLE_STYLE } from './model/tables/tableStyle';
 export type { TableStyleElement, TableStyleElementName } from './model/tables/tableStyle';
 export { totalFunctions } from './model/tables/totals';
 export type { TotalFunction } from './model/tables/totals';
+export { FloatingObject } from './model/floatingObject';
+export { FloatingObjects } from './model/floating/floatingObjects';
+export type { PendingFloatingObjects } from './model/floating/floatingObjects';
+export { Slicer, SlicerSortState } from './model/slicers/slicer';
 export { ActionBase } from './model/actionBase';
 export { MIN_ZOOM_FACTOR, MAX_ZOOM_FACTOR } from './model/limits';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus, VerticalPosition, HorizontalPosition } from './model/enums';

@@ -2,7 +2,7 @@
 // has no designer, so it runs with the page host (pageHost.ts) unless a host
 // page installs another with `setDesignerHost`.
 
-import type { Workbook } from '../../grid';
+import type { Slicer, Workbook } from '../../grid';
 import { createPageHost } from './pageHost';
 
 /** Icon codes of a message box. */
@@ -34,10 +34,8 @@ export interface PreferredZoom {
   zoom: number;
 }
 
-export interface SlicerInfo {
-  name: string;
-  sortState: unknown;
-}
+/** A selected slicer as the service answers it: its name and its sort state (read and set). */
+export type SlicerInfo = Pick<Slicer, 'name' | 'sortState'>;
 
 export interface DesignerHost {
   /** A cell font text with at least a size and a family ("11pt Calibri"). */

@@ -44,5 +44,7 @@ export function createPageHost(): DesignerHost {
     },
     sparklineTypeNames: FormulaServices.sparklineTypeNames,
     sparklineMultiRangeTypes: FormulaServices.sparklineMultiRangeTypes,
+    // The page's selection of floating objects: the selected slicers of the sheet.
+    selectedSlicers: (sheet) => (sheet as Worksheet | undefined)?.floatingObjects.getSlicers().filter((s) => s.isSelected()),
   };
 }

@@ -13,6 +13,8 @@ import { FormulaSyntaxError } from '../formula/parse';
 import { sheetOf } from './sheetOf';
 import { registerOutlineCommands } from './outlineCommands';
 import { registerFillCommand } from './fillCommand';
+import { registerCommentCommands } from './commentCommands';
+import { registerFloatingCommands } from './floatingCommands';
 
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
@@ -33,6 +35,8 @@ export function parseTypedValue(text: string): number | string | null {
 
 
 export function registerBuiltInCommands(cm: CommandManager): void {
+  registerCommentCommands(cm);
+  registerFloatingCommands(cm);
   cm.register(EDIT_CELL, {
     canUndo: true,
     execute(context, options, isUndo) {

@@ -28,6 +28,11 @@ import { hasOwn } from './own';
 import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
 import type { Table } from './tables/table';
 import { TableManager } from './tables/tableManager';
+// Parts register as their modules load: the floating objects come after the
+// tables, so a sheet's slicers are read once its tables are.
+import { ConditionalFormats } from './rules/conditionalFormats';
+import { Comments } from './comments/comments';
+import { FloatingObjects } from './floating/floatingObjects';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -123,9 +128,8 @@ export class Worksheet {
       rowAxis: this.rowAxis,
       colAxis: this.colAxis,
       changed: () => this.changed(),
-      renamePicture: (p, n) => {
-        if (this.getPicture(n)) throw new Error(`a picture named "${n}" already exists on sheet "${this._name}"`);
-        void p;
+      rename: (_p, n) => {
+        if (this.floatingObjects.get(n)) throw new Error(`a picture named "${n}" already exists on sheet "${this._name}"`);
       },
     };
     this.parts = makeSheetParts(this);
@@ -144,6 +148,26 @@ export class Worksheet {
   /** @internal the sheet's part of the given kind */
   part<T extends SheetPart>(kind: abstract new (...args: never[]) => T): T | undefined {
     return this.parts.find((p): p is T => p instanceof kind);
+  }
+
+  /** @internal tells the parts that values in the block changed */
+  valuesChanged(row: number, col: number, rowCount: number, colCount: number): void {
+    for (const p of this.parts) p.cellsChanged?.(row, col, rowCount, colCount);
+  }
+
+  /** The sheet's conditional-format rules. */
+  get conditionalFormats(): ConditionalFormats {
+    return this.part(ConditionalFormats)!;
+  }
+
+  /** The sheet's floating objects (pictures and slicers) with their shared selection. */
+  get floatingObjects(): FloatingObjects {
+    return this.part(FloatingObjects)!;
+  }
+
+  /** The sheet's comments. */
+  get comments(): Comments {
+    return this.part(Comments)!;
   }
 
   private shiftParts(axis: Axis, index: number, count: number): void {
@@ -304,6 +328,7 @@ export class Worksheet {
     formulaEdits.refusePartialArray(this, row, col);
     this.cells.setValue(row, col, v);
     formulaEdits.valuesStored(this, row, col, 1, 1);
+    this.valuesChanged(row, col, 1, 1);
     return this.changed();
   }
 
@@ -323,6 +348,7 @@ export class Worksheet {
     formulaEdits.refusePartialArray(this, row, col, rows.length, width);
     this.cells.setRows(row, col, rows, wide);
     if (rows.length && width) formulaEdits.valuesStored(this, row, col, rows.length, width);
+    if (rows.length && width) this.valuesChanged(row, col, rows.length, width);
     return this.changed();
   }
 
@@ -850,7 +876,7 @@ export class Worksheet {
   addPicture(name: string, src: string, x = 0, y = 0, width = 100, height = 100): Picture {
     if (typeof name !== 'string' || name === '') throw new TypeError('picture name must be a non-empty text');
     text(src, 'picture source');
-    if (this.getPicture(name)) throw new Error(`a picture named "${name}" already exists on sheet "${this._name}"`);
+    if (this.floatingObjects.get(name)) throw new Error(`a picture named "${name}" already exists on sheet "${this._name}"`);
     finiteNumber(x, 'picture x');
     finiteNumber(y, 'picture y');
     finiteNumber(width, 'picture width', 0);
@@ -868,6 +894,13 @@ export class Worksheet {
   /** The sheet's pictures in order (the live objects). */
   getPictures(): Picture[] {
     return [...this.pictures];
+  }
+
+  /** @internal puts a removed picture back at its place in the order */
+  insertPicture(p: Picture, index: number): void {
+    p.attach();
+    this.pictures.splice(Math.max(0, Math.min(index, this.pictures.length)), 0, p);
+    this.changed();
   }
 
   /** Removes the picture of that name; false when the sheet has none. */

@@ -1,6 +1,8 @@
 // What the view reads of the model: the parts of the workbook and sheet
 // interface that drawing and input use, so the passes are written against
 // one small surface.
+import type { RuleVisual } from '../model/rules/ruleTypes';
+
 export interface BorderLine {
   color?: string;
   style?: string | number;
@@ -45,6 +47,10 @@ export interface CellSource {
   style(row: number, col: number): Readonly<CellStyle> | undefined;
   /** Spans that meet the range. */
   spans(range: CellRange): CellRange[];
+  /** The data bar or icon that a rule draws in the cell. */
+  visual?(row: number, col: number): RuleVisual | undefined;
+  /** The cells with a comment in rows [r0, r1) and columns [c0, c1). */
+  comments?(r0: number, r1: number, c0: number, c1: number): readonly { row(): number; col(): number }[];
   /** Header cells of tables in rows [r0, r1) and columns [c0, c1) that show a filter button. */
   filterButtons?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number }[];
   /** Cells in rows [r0, r1) and columns [c0, c1) whose value fails their validator (only while invalid data is highlighted). */
@@ -65,4 +71,6 @@ export interface PictureView {
   y: number;
   width: number;
   height: number;
+  /** A slicer's caption and item buttons (src is empty then). */
+  slicer?: { caption: string; items: { text: string; selected: boolean }[] };
 }

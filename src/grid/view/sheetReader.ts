@@ -1,6 +1,8 @@
 // Reads what the layout and the picture pass need from a sheet.
 import type { Worksheet } from '../model/worksheet';
-import type { Picture } from '../model/picture';
+import type { FloatingObject } from '../model/floatingObject';
+import { Picture } from '../model/picture';
+import { Slicer } from '../model/slicers/slicer';
 import type { SheetGeometry, SheetLayout } from './layout/sheetLayout';
 import type { PictureView } from './model';
 
@@ -21,16 +23,18 @@ export function sheetGeometry(sheet: Worksheet): SheetGeometry {
 }
 
 /** A picture's box from its anchors through the layout's running totals (no walk over the sizes). */
-export function pictureView(p: Picture, layout: SheetLayout): PictureView {
+export function pictureView(p: FloatingObject, layout: SheetLayout): PictureView {
   const x = layout.cols.start(p.startColumn()) + p.startColumnOffset();
   const y = layout.rows.start(p.startRow()) + p.startRowOffset();
+  const pic = p instanceof Picture ? p : undefined;
   return {
-    name: p.name(), src: p.src(), selected: p.isSelected(), stretch: p.stretch(), x, y,
+    name: p.name(), src: pic?.src() ?? '', selected: p.isSelected(), stretch: pic?.stretch() ?? 0, x, y,
+    slicer: p instanceof Slicer ? { caption: p.caption(), items: p.items().map((text) => ({ text, selected: p.isItemSelected(text) })) } : undefined,
     width: Math.max(0, layout.cols.start(p.endColumn()) + p.endColumnOffset() - x),
     height: Math.max(0, layout.rows.start(p.endRow()) + p.endRowOffset() - y),
   };
 }
 
 export function sheetPictures(sheet: Worksheet, layout: SheetLayout): PictureView[] {
-  return sheet.getPictures().map((p) => pictureView(p, layout));
+  return sheet.floatingObjects.all().map((p) => pictureView(p, layout));
 }

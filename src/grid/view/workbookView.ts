@@ -25,6 +25,9 @@ import type { CellRange, CellSource } from './model';
 import { TableLooks } from '../model/tables/tableLook';
 import { getInvalidCells } from '../model/validation/invalidCells';
 import { Renderer } from './paint/renderer';
+import { withParts } from './partSource';
+import { CHANGE_COMMENT_PROPERTY } from '../commands/commentCommands';
+import { CommentLayer, type CommentLayerHost } from './comments/commentLayer';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
 import { CellMeasure, MAX_SHOWN } from './text/cellMeasure';
@@ -37,6 +40,7 @@ export class WorkbookView implements GridView {
   readonly actions: UserActions;
   readonly editor: CellEditor;
   readonly controls: CellControls;
+  readonly comments: CommentLayer;
   readonly renderer: Renderer;
   private readonly keys: ClipboardKeys;
   readonly outlineBars: OutlineBars;
@@ -98,9 +102,15 @@ export class WorkbookView implements GridView {
       },
       write: (sheet, row, col, value) => this.actions.commitEdit(sheet, row, col, value, sheet.getText(row, col)),
     });
+    this.comments = new CommentLayer(doc, this.dom.area, this.commentHost());
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
+    this.dom.scroller.addEventListener('pointermove', (e) => {
+      if (e.pointerType !== 'mouse' || e.buttons !== 0) return;
+      const r = this.dom.scroller.getBoundingClientRect();
+      router.hover({ x: e.clientX - r.left, y: e.clientY - r.top });
+    });
     this.dom.scroller.addEventListener('wheel', (e) => router.wheel(e), { passive: false });
     // The open editor lies over the scroller, not in it: a wheel over it scrolls the sheet.
     this.editor.area.addEventListener('wheel', (e) => {
@@ -354,7 +364,7 @@ export class WorkbookView implements GridView {
     const at = this.scrollOffsets();
     this.renderer.frame({
       layout: this.layout,
-      source: withInvalidCells(cellSource(sheet), sheet, wb),
+      source: withInvalidCells(withParts(cellSource(sheet), sheet), sheet, wb),
       ratio: this.ratio,
       scrollX: at.x,
       scrollY: at.y,
@@ -374,6 +384,7 @@ export class WorkbookView implements GridView {
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
     this.controls.update(sheet);
+    this.comments.place();
     return true;
   }
 
@@ -397,6 +408,28 @@ export class WorkbookView implements GridView {
   /** Opens the editor on the active cell, as a double tap or F2 does. */
   startEdit(): void {
     this.editor.open('edit', true);
+  }
+
+  private commentHost(): CommentLayerHost {
+    const view = this;
+    return {
+      shownComments: () => view.wb.getActiveSheet()?.comments.all().filter((c) => c.visible()) ?? [],
+      cellBox: (row, col) => {
+        const sheet = view.wb.getActiveSheet();
+        if (!sheet) return undefined;
+        const span = sheet.getSpan(row, col);
+        return view.layout.cellRect(span?.row ?? row, span?.col ?? col, span?.rowCount ?? 1, span?.colCount ?? 1);
+      },
+      areaSize: () => view.areaSize,
+      zoom: () => view.layout.zoom,
+      commitText(comment, text) {
+        const sheet = view.wb.getActiveSheet();
+        if (!sheet || sheet.comments.get(comment.row(), comment.col()) !== comment) return;
+        view.wb.commandManager().execute({
+          cmd: CHANGE_COMMENT_PROPERTY, sheetName: sheet.name(), comment, propertyName: 'text', oldValue: comment.text(), newValue: text,
+        });
+      },
+    };
   }
 
   private editorHost() {

@@ -16,6 +16,8 @@ export interface SheetPart {
   readonly section?: string;
   /** Rows or columns inserted before `index` (count > 0) or deleted from `index` on (count < 0). */
   shift(axis: Axis, index: number, count: number): void;
+  /** Values changed in the block (setValue, setArray); row or col -1: whole columns or rows. */
+  cellsChanged?(row: number, col: number, rowCount: number, colCount: number): void;
   /** Removes what the kinds name inside the range (row or col -1: whole columns or rows). */
   clear?(range: Range, kinds: number): void;
   /** Takes what the flags name from the source block to the block at (toRow, toCol); a move also empties the source. */

@@ -1,7 +1,10 @@
 // Routes gestures over the cell area to the user actions: cells, headers and
 // the corner select; pictures select, move and resize; a double tap opens
 // the editor; a pinch or ctrl+wheel zooms about its centre.
-import type { Picture } from '../../model/picture';
+import type { FloatingObject } from '../../model/floatingObject';
+import { Picture } from '../../model/picture';
+import { Slicer } from '../../model/slicers/slicer';
+import { slicerItemAt } from '../paint/slicerBox';
 import type { Worksheet } from '../../model/worksheet';
 import { handles, pictureRect } from '../paint/pictures';
 import { pictureView } from '../sheetReader';
@@ -15,7 +18,7 @@ type Block = { row: number; col: number; rowCount: number; colCount: number };
 type Drag =
   | { kind: 'cells' | 'rows' | 'cols' }
   | { kind: 'fill'; start: Block; target: Block; direction: number }
-  | { kind: 'picture'; picture: Picture; handle: number; start: Point; box: { x: number; y: number; width: number; height: number }; moved: boolean };
+  | { kind: 'picture'; picture: FloatingObject; handle: number; start: Point; box: { x: number; y: number; width: number; height: number }; moved: boolean };
 
 const MIN_PICTURE = 4;
 
@@ -120,7 +123,7 @@ export class PointerRouter implements GestureHandler {
       const p = d.picture;
       const b = d.box;
       const name = p.x() !== b.x ? 'x' : p.y() !== b.y ? 'y' : p.width() !== b.width ? 'width' : p.height() !== b.height ? 'height' : '';
-      if (name) this.actions.pictureChanged(p, name);
+      if (name && p instanceof Picture) this.actions.pictureChanged(p, name);
     }
   }
 
@@ -128,6 +131,18 @@ export class PointerRouter implements GestureHandler {
     const sheet = this.view.update();
     if (!sheet) return;
     const onPicture = this.pictureAt(sheet, p);
+    // A tap on a cell with a comment shows it; elsewhere it hides the shown one.
+    if (count === 1) this.view.comments.pop(this.commentAt(sheet, p));
+    // A tap on a slicer's item button selects the item (and the slicer).
+    if (count === 1 && onPicture && onPicture.handle < 0 && onPicture.picture instanceof Slicer) {
+      const s = onPicture.picture;
+      const l = this.view.layout;
+      const box = pictureRect(l, pictureView(s, l));
+      const i = slicerItemAt(box, l.zoom, p.x, p.y, s.items().length);
+      if (i >= 0) s.tapItem(s.items()[i]);
+      if (!s.isSelected()) this.actions.selectPicture(s);
+      return;
+    }
     if (e.pointerType !== 'mouse' && count === 1) {
       const button = onPicture ? undefined : this.view.filterButtons.at(p.x, p.y);
       if (button) return this.view.openFilterPanel(button);
@@ -147,6 +162,21 @@ export class PointerRouter implements GestureHandler {
     } else if (e.pointerType !== 'mouse') {
       this.view.focus();
     }
+  }
+
+  /** A mouse over a cell with a comment shows the comment. */
+  hover(p: Point): void {
+    const sheet = this.view.wb.getActiveSheet();
+    if (!sheet || this.current) return;
+    this.view.comments.pop(this.commentAt(sheet, p));
+  }
+
+  private commentAt(sheet: Worksheet, p: Point) {
+    if (this.pictureAt(sheet, p)) return undefined;
+    const hit = this.view.layout.hit(p.x, p.y);
+    if (hit.area !== 'cell') return undefined;
+    const span = sheet.getSpan(hit.row, hit.col);
+    return sheet.comments.get(span?.row ?? hit.row, span?.col ?? hit.col);
   }
 
   pinch(scale: number, center: Point, phase: 'start' | 'move' | 'end'): void {
@@ -232,10 +262,10 @@ export class PointerRouter implements GestureHandler {
   }
 
   /** The topmost picture (and handle of a selected one) under a point. */
-  private pictureAt(sheet: Worksheet, p: Point): { picture: Picture; handle: number } | undefined {
+  private pictureAt(sheet: Worksheet, p: Point): { picture: FloatingObject; handle: number } | undefined {
     const l = this.view.layout;
     if (p.x < l.headerWidth || p.y < l.headerHeight) return undefined;
-    const pics = sheet.getPictures();
+    const pics = sheet.floatingObjects.all();
     for (let i = pics.length - 1; i >= 0; i--) {
       const pic = pics[i];
       const r = pictureRect(l, pictureView(pic, l));

@@ -2,7 +2,8 @@
 // that each action raises. Every event goes out once per change, after the
 // model holds the new state. Programmatic model calls never pass here.
 import { Events } from '../../model/events';
-import type { Picture } from '../../model/picture';
+import type { FloatingObject } from '../../model/floatingObject';
+import { Picture } from '../../model/picture';
 import type { Range } from '../../model/range';
 import type { Workbook } from '../../model/workbook';
 import type { Worksheet } from '../../model/worksheet';
@@ -182,15 +183,16 @@ export class UserActions {
   }
 
   /** Selects one picture (none: deselects all), raising one event per picture that changed. */
-  selectPicture(picture: Picture | undefined): void {
+  /** Selects one floating object (none: no object), picture or slicer; pictures raise their selection event. */
+  selectPicture(picture: FloatingObject | undefined): void {
     const sheet = this.sheet();
     if (!sheet) return;
     const changed: Picture[] = [];
-    for (const p of sheet.getPictures()) {
+    for (const p of sheet.floatingObjects.all()) {
       const want = p === picture;
       if (p.isSelected() !== want) {
         p.isSelected(want);
-        changed.push(p);
+        if (p instanceof Picture) changed.push(p);
       }
     }
     for (const p of changed) this.wb.trigger(Events.PictureSelectionChanged, { sheet, sheetName: sheet.name(), picture: p });

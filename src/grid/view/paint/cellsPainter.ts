@@ -11,6 +11,8 @@ import { paintInvalidMarks } from './invalidMarks';
 import { paintCellTypes } from './cellTypes';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
+import { paintCommentMarks } from './commentMarks';
+import { paintRuleVisuals } from './ruleVisuals';
 import { paintTexts } from './text';
 
 export interface CellPaintOptions {
@@ -71,6 +73,7 @@ export function paintCellRegion(
     sheetBottom: vp.rows.end < layout.rows.length ? Infinity : place.rowY(vp.rows.end),
     hair,
   });
+  if (source.visual) paintRuleVisuals(ctx, cells, source.visual, z);
   const texts = () => paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
   const buttons = source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1) ?? [];
   if (buttons.length) withoutButtonRoom(cells, buttons, texts);
@@ -79,5 +82,6 @@ export function paintCellRegion(
   if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
   if (source.value) paintCellTypes(ctx, cells, hair, z, source.value);
   if (source.invalidCells) paintInvalidMarks(ctx, cells, source.invalidCells(cells.r0, cells.r1, cells.c0, cells.c1), hair);
+  if (source.comments) paintCommentMarks(ctx, cells, source.comments(cells.r0, cells.r1, cells.c0, cells.c1), z);
   ctx.restore();
 }

@@ -6,6 +6,7 @@ import { ImageLayout } from '../../model/enums';
 import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
 import type { PictureView } from '../model';
 import type { BoxPool } from './elementPool';
+import { SLICER_CAPTION, SLICER_ITEM, SLICER_PAD } from './slicerBox';
 import { theme } from './theme';
 
 export const HANDLE = 8;
@@ -42,6 +43,7 @@ export function handles(r: Rect): Rect[] {
 
 export class PictureLayer {
   private images = new Map<string, HTMLImageElement>();
+  private slicers = new Map<string, { el: HTMLDivElement; look: string }>();
 
   constructor(private readonly parent: HTMLElement, private readonly frames: BoxPool) {}
 
@@ -60,6 +62,11 @@ export class PictureLayer {
         height: p.height * z,
       };
       seen.add(p.name);
+      if (p.slicer) {
+        this.paintSlicer(p, box, z);
+        if (p.selected) this.frame(box);
+        continue;
+      }
       let img = this.images.get(p.name);
       if (!img) {
         img = this.parent.ownerDocument.createElement('img');
@@ -79,9 +86,12 @@ export class PictureLayer {
       s.height = box.height + 'px';
       s.objectFit = p.stretch === CENTER || p.stretch === NONE ? 'none' : 'fill';
       s.objectPosition = p.stretch === NONE ? 'left top' : 'center';
-      if (p.selected) {
-        this.frames.box(box, { border: `1px solid ${theme.pictureFrame}` });
-        for (const h of handles(box)) this.frames.box(h, { background: theme.pictureHandle, border: `1px solid ${theme.pictureFrame}` });
+      if (p.selected) this.frame(box);
+    }
+    for (const [name, s] of this.slicers) {
+      if (!seen.has(name)) {
+        s.el.remove();
+        this.slicers.delete(name);
       }
     }
     for (const [name, img] of this.images) {
@@ -91,5 +101,55 @@ export class PictureLayer {
       }
     }
     this.frames.end();
+  }
+
+  private frame(box: Rect): void {
+    this.frames.box(box, { border: `1px solid ${theme.pictureFrame}` });
+    for (const h of handles(box)) this.frames.box(h, { background: theme.pictureHandle, border: `1px solid ${theme.pictureFrame}` });
+  }
+
+  /** A slicer: a white box with its caption and a button per item, selected items filled. */
+  private paintSlicer(p: PictureView, box: Rect, z: number): void {
+    const doc = this.parent.ownerDocument;
+    let s = this.slicers.get(p.name);
+    if (!s) {
+      const el = doc.createElement('div');
+      el.className = 'grid-slicer';
+      Object.assign(el.style, {
+        position: 'absolute', boxSizing: 'border-box', overflow: 'hidden', pointerEvents: 'none', userSelect: 'none',
+        background: '#ffffff', border: '1px solid #c6c6c6', font: '12px "Segoe UI", "Microsoft YaHei", sans-serif',
+      });
+      s = { el, look: '' };
+      this.slicers.set(p.name, s);
+    }
+    if (s.el.parentNode !== this.parent) this.parent.insertBefore(s.el, this.frames.firstBox ?? null);
+    Object.assign(s.el.style, { left: box.x + 'px', top: box.y + 'px', width: box.width + 'px', height: box.height + 'px' });
+    const look = JSON.stringify([z, p.slicer]);
+    if (look === s.look) return;
+    s.look = look;
+    s.el.replaceChildren();
+    const caption = doc.createElement('div');
+    caption.className = 'grid-slicer-caption';
+    caption.textContent = p.slicer!.caption;
+    Object.assign(caption.style, {
+      height: SLICER_CAPTION * z + 'px', lineHeight: SLICER_CAPTION * z + 'px', padding: `0 ${SLICER_PAD * z}px`, fontSize: 13 * z + 'px',
+      fontWeight: '600', color: '#333333', borderBottom: '1px solid #e0e0e0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
+    });
+    s.el.appendChild(caption);
+    const list = doc.createElement('div');
+    Object.assign(list.style, { padding: `${SLICER_PAD * z}px ${SLICER_PAD * z}px 0` });
+    for (const item of p.slicer!.items) {
+      const b = doc.createElement('div');
+      b.className = 'grid-slicer-item' + (item.selected ? ' selected' : '');
+      b.textContent = item.text === '' ? '(blank)' : item.text;
+      Object.assign(b.style, {
+        boxSizing: 'border-box', height: SLICER_ITEM * z + 'px', lineHeight: SLICER_ITEM * z - 2 + 'px', marginBottom: 4 * z + 'px',
+        padding: `0 ${6 * z}px`, fontSize: 12 * z + 'px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
+        border: `1px solid ${item.selected ? '#8fb3d9' : '#d9d9d9'}`, background: item.selected ? '#cfe2f7' : '#ffffff',
+        color: item.selected ? '#1f3f66' : '#8a8a8a',
+      });
+      list.appendChild(b);
+    }
+    s.el.appendChild(list);
   }
 }

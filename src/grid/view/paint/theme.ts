@@ -19,6 +19,9 @@ export const theme = {
   frozenLine: '#9e9e9e',
   pictureFrame: '#5b9bd5',
   pictureHandle: '#ffffff',
+  commentMark: '#e00000',
+  commentBackground: '#ffffe1',
+  commentBorder: '#7f7f7f',
   cellPadding: 2,
   indentStep: 8,
 } as const;

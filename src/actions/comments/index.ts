@@ -1,0 +1,2 @@
+// Library exports of the comment operations.
+export { insertComment, deleteComment, setCommentProperty } from './commentActions';

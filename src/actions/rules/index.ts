@@ -1,0 +1,2 @@
+// Library exports of the conditional-format operations.
+export { addRule, clearRule } from './ruleActions';

@@ -1,0 +1,91 @@
+// The component's floating-object commands. "deleteFloatingObjects" removes
+// the objects named in `floatingObjects` (undo puts the same objects back);
+// "cutFloatingObjects" takes the sheet's selected objects away and holds
+// their document forms to be pasted (undo puts them back and the held
+// objects as they were); "copyFloatingObjects" holds them without a change
+// to the sheet, so it leaves nothing to undo.
+import type { PendingFloatingObjects, RemovedObject } from '../model/floating/floatingObjects';
+import type { Workbook } from '../model/workbook';
+import type { Worksheet } from '../model/worksheet';
+import type { CommandManager } from './commandManager';
+import type { CommandOptions } from './command';
+import { sheetOf } from './sheetOf';
+
+export const DELETE_FLOATING_OBJECTS = 'deleteFloatingObjects';
+export const CUT_FLOATING_OBJECTS = 'cutFloatingObjects';
+export const COPY_FLOATING_OBJECTS = 'copyFloatingObjects';
+
+function removeNamed(sheet: Worksheet, names: readonly string[]): RemovedObject[] {
+  const removed: RemovedObject[] = [];
+  sheet.suspendPaint();
+  try {
+    for (const n of names) {
+      const r = typeof n === 'string' ? sheet.floatingObjects.removeObject(n) : undefined;
+      if (r) removed.push(r);
+    }
+  } finally {
+    sheet.resumePaint();
+  }
+  return removed;
+}
+
+function restore(sheet: Worksheet, removed: RemovedObject[]): void {
+  sheet.suspendPaint();
+  try {
+    for (let i = removed.length - 1; i >= 0; i--) sheet.floatingObjects.restore(removed[i]);
+  } finally {
+    sheet.resumePaint();
+  }
+}
+
+export function registerFloatingCommands(cm: CommandManager): void {
+  cm.register(DELETE_FLOATING_OBJECTS, {
+    canUndo: true,
+    execute(context, options: CommandOptions, isUndo) {
+      const sheet = sheetOf(context as Workbook, options);
+      if (!sheet) return false;
+      if (isUndo) {
+        restore(sheet, (options._removed as RemovedObject[] | undefined) ?? []);
+        return true;
+      }
+      const names = options.floatingObjects;
+      if (!Array.isArray(names)) return false;
+      const removed = removeNamed(sheet, names);
+      options._removed = removed;
+      return removed.length > 0;
+    },
+  });
+  cm.register(CUT_FLOATING_OBJECTS, {
+    canUndo: true,
+    execute(context, options: CommandOptions, isUndo) {
+      const sheet = sheetOf(context as Workbook, options);
+      if (!sheet) return false;
+      const fo = sheet.floatingObjects;
+      if (isUndo) {
+        restore(sheet, (options._removed as RemovedObject[] | undefined) ?? []);
+        fo.setPending(options._pendingBefore as PendingFloatingObjects | undefined);
+        return true;
+      }
+      const names = Array.isArray(options._names) ? (options._names as string[]) : fo.selected().map((o) => o.name());
+      if (names.length === 0) return false;
+      const objects = names.map((n) => fo.get(n)).filter((o) => o !== undefined).map((o) => fo.objectToJSON(o));
+      options._names = names;
+      options._pendingBefore = fo.pending();
+      fo.setPending({ mode: 'cut', sheetName: sheet.name(), objects });
+      options._removed = removeNamed(sheet, names);
+      return true;
+    },
+  });
+  cm.register(COPY_FLOATING_OBJECTS, {
+    canUndo: false,
+    execute(context, options: CommandOptions) {
+      const sheet = sheetOf(context as Workbook, options);
+      if (!sheet) return false;
+      const fo = sheet.floatingObjects;
+      const chosen = fo.selected();
+      if (chosen.length === 0) return false;
+      fo.setPending({ mode: 'copy', sheetName: sheet.name(), objects: chosen.map((o) => fo.objectToJSON(o)) });
+      return true;
+    },
+  });
+}
