@@ -66,12 +66,6 @@ const disagreements: Record<string, { note: string; accept?: RegExp; days1900?: 
   },
 };
 
-/**
- * Files whose document the test does not load into the model: 12,000 cells
- * that share one text of a million characters, which the reader keeps as one
- * string but the model's text table stores cell by cell for now.
- */
-const notLoaded = new Set(['poi__spreadsheet_poc-shared-strings.xlsx']);
 
 if (!present) console.warn(`The real-file corpus is skipped: ${corpus} is missing.`);
 
@@ -85,7 +79,7 @@ describe.skipIf(!present)(`the real-file corpus (${path.relative(repoRoot, corpu
     }
     if ('failure' in result) throw new Error(`refused: ${result.failure.errorMessage}`);
     // Every document loads into the component.
-    if (!notLoaded.has(file)) expect(new Workbook().fromJSON(result.document).getSheetCount()).toBe(result.document.sheets.length);
+    expect(new Workbook().fromJSON(result.document).getSheetCount()).toBe(result.document.sheets.length);
     // Chart sheets keep their place, empty and protected.
     for (const name of expected.chartsheets ?? []) {
       expect(result.document.sheets.find((s) => s.name === name)).toMatchObject({ isProtected: true, cells: [] });

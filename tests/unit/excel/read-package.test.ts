@@ -163,3 +163,22 @@ describe('sheet settings', () => {
     expect(s.getSpans().map((r) => [r.row, r.col, r.rowCount, r.colCount])).toEqual([[9, 0, 2, 3]]);
   });
 });
+
+describe('named cell styles', () => {
+  it("become the workbook's named styles, and a cell keeps the name of its format's named style", async () => {
+    const book = {
+      sheets: [{ name: 'S', xml: '<sheetData><row r="1"><c r="A1" s="1" t="inlineStr"><is><t>head</t></is></c><c r="B1" s="0"><v>1</v></c></row></sheetData>' }],
+      styles: styles({
+        fonts: ['<font><sz val="11"/><name val="Calibri"/></font>', '<font><b/><sz val="15"/><name val="Calibri"/></font>'],
+        styleXfs: ['<xf numFmtId="0" fontId="0" fillId="0" borderId="0"/>', '<xf numFmtId="0" fontId="1" fillId="0" borderId="0"/>'],
+        xfs: ['<xf numFmtId="0" fontId="0" xfId="0"/>', '<xf numFmtId="0" fontId="1" xfId="1"/>'],
+        cellStyles: '<cellStyles count="2"><cellStyle name="Normal" xfId="0" builtinId="0"/><cellStyle name="Heading 1" xfId="1" builtinId="16"/></cellStyles>',
+      }),
+    };
+    const wb = await open(xlsx(book));
+    const s = wb.getSheet(0)!;
+    expect([s.getStyleName(0, 0), s.getStyleName(0, 1)]).toEqual(['Heading 1', undefined]);
+    expect(wb.getNamedStyle('Heading 1')?.font).toMatch(/bold 15pt Calibri/);
+    expect(wb.getNamedStyle('Normal')).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 // Number formats of a workbook: the built-in formats that files refer to by
 // number only, and whether a format shows a date.
+import { hasOwn } from '../../model/own';
 
 /** Built-in formats by number (the short date and the East Asian date numbers in their zh-cn forms, the culture of the page). */
 const builtIn: Record<number, string> = {
@@ -19,7 +20,7 @@ const builtIn: Record<number, string> = {
 };
 
 export function builtInFormat(id: number): string | undefined {
-  return Object.hasOwn(builtIn, id) ? builtIn[id] : undefined;
+  return hasOwn(builtIn, id) ? builtIn[id] : undefined;
 }
 
 /**

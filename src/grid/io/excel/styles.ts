@@ -8,6 +8,7 @@ import { indexedPalette, resolveColor, type ExcelColor } from './colors';
 import { builtInFormat } from './numberFormats';
 import { parseXml, type XmlAttributes, type XmlHandler } from './xml';
 import type { Pacer } from './pacer';
+import { hasOwn } from '../../model/own';
 
 export interface LineBorderRecord {
   color: string;
@@ -310,8 +311,8 @@ class StyleMapper implements Styles {
     const border: BorderPart = h.borders[pick('border')?.borderId ?? 0] ?? {};
     const al = pick('alignment')?.alignment ?? {};
     const pr = pick('protection')?.protection ?? {};
-    const hAlign = al.horizontal !== undefined && Object.hasOwn(hAligns, al.horizontal) ? hAligns[al.horizontal] : 3;
-    const vAlign = al.vertical !== undefined && Object.hasOwn(vAligns, al.vertical) ? vAligns[al.vertical] : 2;
+    const hAlign = al.horizontal !== undefined && hasOwn(hAligns, al.horizontal) ? hAligns[al.horizontal] : 3;
+    const vAlign = al.vertical !== undefined && hasOwn(vAligns, al.vertical) ? vAligns[al.vertical] : 2;
     const indent = Number(al.indent);
     return {
       font: this.fontText(font),
@@ -345,7 +346,7 @@ class StyleMapper implements Styles {
     if (!e || !e.style || !knownLineStyles.has(e.style)) return null;
     return {
       color: resolveColor(e.color, this.theme, this.palette) ?? defaultLineColor,
-      style: Object.hasOwn(lineStyles, e.style) ? lineStyles[e.style] : e.style,
+      style: hasOwn(lineStyles, e.style) ? lineStyles[e.style] : e.style,
     };
   }
 }

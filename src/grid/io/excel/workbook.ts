@@ -12,6 +12,7 @@ import { emptySheet, readWorksheet, type ReadSheet, type ReadTotals, type SheetK
 import { readStyles, type StyleRecord } from './styles';
 import { isTrue } from './styles';
 import { valueContext } from './values';
+import { hasOwn } from '../../model/own';
 
 export interface ReadWorkbook {
   sheets: ReadSheet[];
@@ -54,7 +55,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
     const rel = a.id !== undefined ? relById.get(a.id) : undefined;
     let kind: SheetKind = 'worksheet';
     let sheetPart = rel?.target;
-    if (rel && Object.hasOwn(sheetKinds, rel.type)) kind = sheetKinds[rel.type];
+    if (rel && hasOwn(sheetKinds, rel.type)) kind = sheetKinds[rel.type];
     else if (rel && otherSheetKinds.has(rel.type)) sheetPart = undefined;
     // A sheet without a relationship: the worksheet part of its number, where the package has one.
     if (!rel && a.sheetId !== undefined) sheetPart = worksheetParts.find((t) => t.toLowerCase().endsWith(`/sheet${a.sheetId}.xml`));

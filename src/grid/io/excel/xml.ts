@@ -6,6 +6,7 @@
 // type's own entities are never expanded (no entity bombs). The run stops
 // when the pacer asks for a pause and goes on from there.
 import type { Pacer } from './pacer';
+import { hasOwn } from '../../model/own';
 
 export type XmlAttributes = Record<string, string>;
 
@@ -48,7 +49,7 @@ export function decodeEntities(text: string): string {
       const code = ref.charCodeAt(1) === 120 ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
       return code >= 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
-    return Object.hasOwn(named, ref) ? named[ref] : whole;
+    return hasOwn(named, ref) ? named[ref] : whole;
   });
 }
 
