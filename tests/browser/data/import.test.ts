@@ -64,7 +64,7 @@ function features(target: Page | Frame) {
 const expected = {
   sheets: [['Styled', true], ['Hidden', false], ['Third', true]],
   tabColor: '#00B050',
-  values: [42.5, 'hello', true, 45366, 'Rich text', 'Example', '#DIV/0!', 85],
+  values: [42.5, 'hello', true, 45366, 'Rich text', 'Example', { code: '#DIV/0!' }, 85],
   dateText: '2024-03-15',
   formulas: ['A1*2', 'A6+1'],
   font: ['italic bold 14pt Arial', 3, '#FF0000', '#95B3D7'],
@@ -80,8 +80,7 @@ const expected = {
   locked: false,
 };
 // LibreOffice's conversion drops the view settings.
-// It saves the error cell as a formula with its result, which loads as the error value itself.
-const fromLibreOffice = { ...expected, values: expected.values.map((v) => (v === '#DIV/0!' ? { code: v } : v)), view: [0, 0, 1] };
+const fromLibreOffice = { ...expected, view: [0, 0, 1] };
 
 describe('imports of readable workbooks', () => {
   it.each([

@@ -93,7 +93,7 @@ describe('HTML read by the page\'s parser', () => {
     await run(page, `
       sheet.setValue(1, 1, 'Head'); sheet.addSpan(1, 1, 1, 2);
       sheet.setStyle(1, 1, { font: 'bold 14px Arial', backColor: '#ffd966', hAlign: 1, borderBottom: new Grid.LineBorder('#1f4e79', Grid.LineStyle.medium) });
-      sheet.setValue(2, 1, 'x'); sheet.setValue(2, 2, 0.25); sheet.setStyle(2, 2, { formatter: '0%', foreColor: 'red', textDecoration: 1 });
+      sheet.setValue(2, 1, 1); sheet.setValue(2, 2, 0.25); sheet.setStyle(2, 2, { formatter: '0%', foreColor: 'red', textDecoration: 1 });
       sheet.setFormula(2, 2, 'B3/4');
       sheet.setSelection(1, 1, 2, 2);
       const rec = { cmd: 'copy', sheetName: sheet.name(), ignoreClipboard: true };
@@ -116,14 +116,15 @@ describe('HTML read by the page\'s parser', () => {
         text: sheet.getText(${row + 1}, 2), span: sheet.getSpan(${row}, 2), head: st(${row}, 1), pct: st(${row + 1}, 2) };`);
     const pasted = await read(5);
     expect(pasted).toEqual({
-      values: ['Head', 'x', 0.25], formula: 'B3/4', text: '25%', span: { row: 5, col: 1, rowCount: 1, colCount: 2 },
+      values: ['Head', 1, 0.25], formula: 'B3/4', text: '25%', span: { row: 5, col: 1, rowCount: 1, colCount: 2 },
       head: { font: 'bold 14px Arial', backColor: '#ffd966', hAlign: 1, borderBottom: { color: '#1f4e79', style: 2 } },
       pct: { formatter: '0%', foreColor: 'red', textDecoration: 1 },
     });
     // Through the text form alone, which stands for this page's copy.
     await clickCell(page, 9, 1);
     await pasteEvent(page, { 'text/plain': await run<string>(page, 'return window.copied.copyText') });
-    expect(await read(9)).toEqual({ ...pasted, span: { row: 9, col: 1, rowCount: 1, colCount: 2 } });
+    // This page's copy: the formula follows its cell.
+    expect(await read(9)).toEqual({ ...pasted, formula: 'B11/4', span: { row: 9, col: 1, rowCount: 1, colCount: 2 } });
     await frames(page, 2);
     const box = await run<{ x: number; y: number }>(page, 'return sheet.getCellRect(0, 0)');
     await page.screenshot({ path: 'node_modules/.cache/clipboard-roundtrip.png', clip: { x: box.x, y: box.y, width: 320, height: 240 } });
