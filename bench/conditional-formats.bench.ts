@@ -4,14 +4,14 @@
 // floor, in the same run), three rounds with the ratio taken per round. Then
 // one value change: how many rules compute their statistics again.
 import { report } from './support';
-import { gridPage, scrollPages } from './scrollPages';
+import { launchChromium } from '../tests/browser/support/chromium';
+import { gridPage, scrollable, serve } from './scrollStep';
 
 const ROWS = 100_000;
 const COLS = 10;
 
 const values = `
 const sheet = wb.getActiveSheet();
-wb.suspendPaint();
 sheet.setRowCount(${ROWS}); sheet.setColumnCount(${COLS});
 for (let r0 = 0; r0 < ${ROWS}; r0 += 1024) {
   const block = [];
@@ -27,13 +27,11 @@ cf.addRule(Grid.createRule(Grid.RuleType.threeScale, { ranges: [{ row: 0, col: 0
 cf.addRule(Grid.createRule(Grid.RuleType.dataBar, { ranges: [{ row: 0, col: 1, rowCount: ${ROWS}, colCount: 1 }] }));
 cf.addRule(Grid.createRule(Grid.RuleType.duplicate, { ranges: [{ row: 0, col: 5, rowCount: 10, colCount: 1 }], style: { backColor: '#ffc7ce' } }));`;
 
-const pages = await scrollPages({
-  '/rules.html': gridPage(values + rules + 'wb.resumePaint();'),
-  '/plain.html': gridPage(values + 'wb.resumePaint();'),
-});
+const server = await serve({ '/rules.html': gridPage(values + rules), '/plain.html': gridPage(values) });
+const browser = await launchChromium();
 try {
-  const withRules = await pages.open('/rules.html');
-  const plain = await pages.open('/plain.html');
+  const withRules = await scrollable(browser, server.origin + '/rules.html');
+  const plain = await scrollable(browser, server.origin + '/plain.html');
   const w: number[] = [];
   const p: number[] = [];
   const ratios: number[] = [];
@@ -58,5 +56,6 @@ try {
   await withRules.context.close();
   await plain.context.close();
 } finally {
-  await pages.close();
+  await browser.close();
+  server.close();
 }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** A page that creates a workbook in a full-page host and runs `body` with `wb` in scope, painting suspended. */
 export function gridPage(body: string): string {
@@ -29,7 +29,7 @@ export async function serve(routes: Record<string, string>): Promise<{ origin: s
 }
 
 /** A page scrolled once to warm it, with a measure of the main-thread work of 200 scroll steps from the top. */
-export async function scrollable(browser: Browser, url: string): Promise<{ context: BrowserContext; perStep(): Promise<number> }> {
+export async function scrollable(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page; perStep(): Promise<number> }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const pg = await context.newPage();
   await pg.goto(url);
@@ -51,6 +51,7 @@ export async function scrollable(browser: Browser, url: string): Promise<{ conte
   await steps();
   return {
     context,
+    page: pg,
     async perStep() {
       const t0 = await busy();
       await steps();
