@@ -3,7 +3,7 @@ import { Workbook } from '../../../src/grid';
 
 function sheetOf() {
   const spread = new Workbook();
-  const sheet = spread.getActiveSheet();
+  const sheet = spread.getActiveSheet()!;
   return { spread, sheet };
 }
 
