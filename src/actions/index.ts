@@ -3,11 +3,13 @@
 // Each family of operations is one folder whose index lists its exports.
 import * as clipboard from './clipboard';
 import * as decimals from './decimals';
+import * as designer from './designer';
 import * as fonts from './fonts';
 import * as formats from './formats';
 import * as framework from './framework';
 import * as merge from './merge';
 import * as pictures from './pictures';
+import * as sheets from './sheets';
 import * as styles from './styles';
 import * as tables from './tables';
 import * as view from './view';
@@ -15,10 +17,12 @@ import * as view from './view';
 export type SpreadActions = typeof framework &
   typeof clipboard &
   typeof decimals &
+  typeof designer &
   typeof fonts &
   typeof formats &
   typeof merge &
   typeof pictures &
+  typeof sheets &
   typeof styles &
   typeof tables &
   typeof view;
@@ -29,10 +33,12 @@ export const spreadActions = Object.assign(
   framework,
   clipboard,
   decimals,
+  designer,
   fonts,
   formats,
   merge,
   pictures,
+  sheets,
   styles,
   tables,
   view,
