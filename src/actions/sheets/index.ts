@@ -12,3 +12,16 @@ export {
   unHideColumns,
   unHideRows,
 } from './rowColumnActions';
+export {
+  deleteColumns,
+  deleteLeftCells,
+  deleteRows,
+  deleteSheet,
+  deleteUpCells,
+  InsertAndDeleteBase,
+  insertColumns,
+  insertDownCells,
+  insertRightCells,
+  insertRows,
+  insertSheet,
+} from './insertDeleteActions';

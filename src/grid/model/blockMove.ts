@@ -38,7 +38,12 @@ export function moveBlock(sheet: Worksheet, from: Range, toRow: number, toCol: n
   if (rowCount === 0 || colCount === 0 || (row === toRow && col === toCol)) return;
   const to = new Range(toRow, toCol, rowCount, colCount);
   refusePartialArray(sheet, row, col, rowCount, colCount);
-  refusePartialArray(sheet, toRow, toCol, rowCount, colCount);
+  // An array formula the destination cuts refuses the move, unless it moves whole with the source.
+  for (const f of sheet.formulas.arrays) {
+    const b = f.array!;
+    const block = new Range(b.row, b.col, b.rowCount, b.colCount);
+    if (meets(to, block) && !wholeIn(to, block) && !wholeIn(from, block)) refusePartialArray(sheet, toRow, toCol, rowCount, colCount);
+  }
 
   const dr = toRow - row;
   const dc = toCol - col;
