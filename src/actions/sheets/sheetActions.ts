@@ -25,7 +25,15 @@ class HideSheetAction extends DesignerActionBase {
     if (!sheet) return;
     hideSheetsStack.push(sheet);
     sheet.visible(false);
-    focusWorkbook(this.spread());
+    // The tab next to it (else the one before) becomes active.
+    const spread = this.spread();
+    const sheets = allSheets(spread);
+    const at = sheets.indexOf(sheet);
+    const next = sheets.findIndex((s, i) => i > at && s.visible());
+    let before = at - 1;
+    while (before >= 0 && !sheets[before]!.visible()) before--;
+    if (next >= 0 || before >= 0) spread.setActiveSheetIndex(next >= 0 ? next : before);
+    focusWorkbook(spread);
     fileModified();
   }
 }

@@ -34,7 +34,7 @@ describe('hideSheet and unhideSheet', () => {
     expect(host.showMessageBox).toHaveBeenCalledWith('<hideLastVisibleSheet>', '<title>', 2, 0, undefined);
     spread.addSheet(1);
     spreadActions.hideSheet(spread);
-    expect(sheet.visible()).toBe(false);
+    expect([sheet.visible(), spread.getActiveSheetIndex()]).toEqual([false, 1]);
     expect(host.setFileModified).toHaveBeenCalledWith(true);
     expect(host.focusWorkbook).toHaveBeenCalledWith(spread);
     spread.setActiveSheetIndex(1);
