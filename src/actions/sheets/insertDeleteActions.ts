@@ -99,7 +99,8 @@ class InsertRightCellsAction extends InsertAndDeleteBase {
     for (const r of ranges) {
       // The count is read for each range, so every row's shift is exact.
       const cols = sheet.getColumnCount();
-      sheet.addColumns(cols, r.colCount);
+      // Columns added after the last one move nothing: growing the count is the same insert.
+      sheet.setColumnCount(cols + r.colCount);
       sheet.moveTo(r.row, r.col, r.row, r.col + r.colCount, r.rowCount, cols - r.col, ALL_FLAGS);
     }
   }
@@ -118,7 +119,7 @@ class InsertDownCellsAction extends InsertAndDeleteBase {
     if (!this.canInsertDown(ranges)) return arrayWarning(this.spread());
     for (const r of ranges) {
       const rows = sheet.getRowCount();
-      sheet.addRows(rows, r.rowCount);
+      sheet.setRowCount(rows + r.rowCount);
       sheet.moveTo(r.row, r.col, r.row + r.rowCount, r.col, rows - r.row, r.colCount, ALL_FLAGS);
     }
   }

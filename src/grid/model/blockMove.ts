@@ -79,16 +79,26 @@ export function moveBlock(sheet: Worksheet, from: Range, toRow: number, toCol: n
       if (styles) sheet.setStyleId(toRow + r, toCol + c, ids[r * colCount + c]!);
     }
 
-  if (flags & CopyFlag.span)
+  const spansMeet = (b: Range) => sheet.spans.find(b.row, b.col, b.rowCount, b.colCount).length > 0;
+  if (flags & CopyFlag.span && (spansMeet(from) || spansMeet(to)))
     sheet.spans.remap((s) => {
       if (wholeIn(from, s)) return new Range(s.row + dr, s.col + dc, s.rowCount, s.colCount);
       return meets(to, s) ? undefined : s;
     });
 
-  if (flags & CopyFlag.formula && sheet.formulas.size) shiftFormulas(sheet, blockMoveShift(sheet, { row, col, rowCount, colCount }, dr, dc));
   const engine = sheet.calc();
+  if (flags & CopyFlag.formula && sheet.formulas.size && formulasTouch(sheet, from))
+    shiftFormulas(sheet, blockMoveShift(sheet, { row, col, rowCount, colCount }, dr, dc));
   engine.changed(sheet, row, col, row + rowCount - 1, col + colCount - 1);
   engine.changed(sheet, toRow, toCol, toRow + rowCount - 1, toCol + colCount - 1);
 
   for (const p of parts) p.copyBlock?.(from, toRow, toCol, flags, true);
+}
+
+/** Whether a formula lies in the block or reads a cell of it: otherwise no reference changes. */
+function formulasTouch(sheet: Worksheet, from: Range): boolean {
+  if (sheet.formulas.all().some((f) => inside(from, f.row, f.col))) return true;
+  let read = false;
+  sheet.calc().graph.dependents(sheet, from.row, from.col, from.row + from.rowCount - 1, from.col + from.colCount - 1, () => (read = true));
+  return read;
 }
