@@ -90,19 +90,34 @@ function arrayWarning(spread: Workbook): void {
   warn('changePartOfArray', () => focusWorkbook(spread));
 }
 
-class InsertRightCellsAction extends InsertAndDeleteBase {
-  override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet || getSelectionType(this.spread()) !== SelectionRangeType.OnlyCells) return;
-    const ranges = this.getSortedColumnSelections();
-    if (!this.canInsertRight(ranges)) return arrayWarning(this.spread());
-    for (const r of ranges) {
-      // The count is read for each range, so every row's shift is exact.
+/**
+ * Inserts blank cells at each range (highest first), shifting the rest of
+ * its rows right (columns down): the sheet grows at its end by the range's
+ * width (height), and the block from the range to the old end moves over.
+ */
+function insertCells(action: InsertAndDeleteBase, down: boolean, allowed: (ranges: SelectionRange[]) => boolean): void {
+  const sheet = action.activeSheet();
+  if (!sheet || getSelectionType(action.spread()) !== SelectionRangeType.OnlyCells) return;
+  const ranges = down ? action.getSortedRowSelections() : action.getSortedColumnSelections();
+  if (!allowed(ranges)) return arrayWarning(action.spread());
+  for (const r of ranges) {
+    // The count is read for each range, so every row's (column's) shift is
+    // exact; adding after the last one moves nothing, so growing the count is the insert.
+    if (down) {
+      const rows = sheet.getRowCount();
+      sheet.setRowCount(rows + r.rowCount);
+      sheet.moveTo(r.row, r.col, r.row + r.rowCount, r.col, rows - r.row, r.colCount, ALL_FLAGS);
+    } else {
       const cols = sheet.getColumnCount();
-      // Columns added after the last one move nothing: growing the count is the same insert.
       sheet.setColumnCount(cols + r.colCount);
       sheet.moveTo(r.row, r.col, r.row, r.col + r.colCount, r.rowCount, cols - r.col, ALL_FLAGS);
     }
+  }
+}
+
+class InsertRightCellsAction extends InsertAndDeleteBase {
+  override executeImp(): void {
+    insertCells(this, false, (ranges) => this.canInsertRight(ranges));
   }
 
   canInsertRight(ranges: readonly SelectionRange[]): boolean {
@@ -113,15 +128,7 @@ class InsertRightCellsAction extends InsertAndDeleteBase {
 
 class InsertDownCellsAction extends InsertAndDeleteBase {
   override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet || getSelectionType(this.spread()) !== SelectionRangeType.OnlyCells) return;
-    const ranges = this.getSortedRowSelections();
-    if (!this.canInsertDown(ranges)) return arrayWarning(this.spread());
-    for (const r of ranges) {
-      const rows = sheet.getRowCount();
-      sheet.setRowCount(rows + r.rowCount);
-      sheet.moveTo(r.row, r.col, r.row + r.rowCount, r.col, rows - r.row, r.colCount, ALL_FLAGS);
-    }
+    insertCells(this, true, (ranges) => this.canInsertDown(ranges));
   }
 
   canInsertDown(ranges: readonly SelectionRange[]): boolean {
@@ -144,31 +151,29 @@ function blank(sheet: Worksheet, b: Box): void {
   }
 }
 
+/** Deletes the cells of each range (highest first): the rest of its rows moves left (columns up); the counts stay. */
+function deleteCells(action: InsertAndDeleteBase, up: boolean): void {
+  const sheet = action.activeSheet();
+  if (!sheet) return;
+  for (const range of up ? action.getSortedRowSelections() : action.getSortedColumnSelections()) {
+    const r = concrete(range);
+    const from = up ? r.row + r.rowCount : r.col + r.colCount;
+    const rest = (up ? sheet.getRowCount() : sheet.getColumnCount()) - from;
+    if (rest <= 0) blank(sheet, r);
+    else if (up) sheet.moveTo(from, r.col, r.row, r.col, rest, r.colCount, ALL_FLAGS);
+    else sheet.moveTo(r.row, from, r.row, r.col, r.rowCount, rest, ALL_FLAGS);
+  }
+}
+
 class DeleteLeftCellsAction extends InsertAndDeleteBase {
   override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet) return;
-    for (const range of this.getSortedColumnSelections()) {
-      const r = concrete(range);
-      const from = r.col + r.colCount;
-      const width = sheet.getColumnCount() - from;
-      if (width > 0) sheet.moveTo(r.row, from, r.row, r.col, r.rowCount, width, ALL_FLAGS);
-      else blank(sheet, r);
-    }
+    deleteCells(this, false);
   }
 }
 
 class DeleteUpCellsAction extends InsertAndDeleteBase {
   override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet) return;
-    for (const range of this.getSortedRowSelections()) {
-      const r = concrete(range);
-      const from = r.row + r.rowCount;
-      const height = sheet.getRowCount() - from;
-      if (height > 0) sheet.moveTo(from, r.col, r.row, r.col, height, r.colCount, ALL_FLAGS);
-      else blank(sheet, r);
-    }
+    deleteCells(this, true);
   }
 }
 
