@@ -177,19 +177,23 @@ class DeleteUpCellsAction extends InsertAndDeleteBase {
   }
 }
 
+/** Runs the step for each selected range on the active sheet, highest first row (column) first. */
+function eachRange(action: InsertAndDeleteBase, byRow: boolean, step: (sheet: Worksheet, r: Box) => void): void {
+  const sheet = action.activeSheet();
+  if (!sheet) return;
+  for (const range of byRow ? action.getSortedRowSelections() : action.getSortedColumnSelections()) step(sheet, concrete(range));
+}
+
 class InsertRowsAction extends InsertAndDeleteBase {
   override canExecute(): boolean {
     return this.canDoInsertOrDeleteRow();
   }
 
   override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet) return;
-    for (const range of this.getSortedRowSelections()) {
-      const r = concrete(range);
+    eachRange(this, true, (sheet, r) => {
       sheet.addRows(r.row, r.rowCount);
       designerHost().adjustSpanStyles?.(sheet, r.row, -1, r.rowCount);
-    }
+    });
   }
 }
 
@@ -199,12 +203,7 @@ class DeleteRowsAction extends InsertAndDeleteBase {
   }
 
   override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet) return;
-    for (const range of this.getSortedRowSelections()) {
-      const r = concrete(range);
-      sheet.deleteRows(r.row, r.rowCount);
-    }
+    eachRange(this, true, (sheet, r) => sheet.deleteRows(r.row, r.rowCount));
   }
 
   /** Whether some table's header row is the first row of a selected range. */
@@ -222,13 +221,10 @@ class InsertColumnsAction extends InsertAndDeleteBase {
   }
 
   override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet) return;
-    for (const range of this.getSortedColumnSelections()) {
-      const r = concrete(range);
+    eachRange(this, false, (sheet, r) => {
       sheet.addColumns(r.col, r.colCount);
       designerHost().adjustSpanStyles?.(sheet, -1, r.col, r.colCount);
-    }
+    });
   }
 }
 
@@ -238,12 +234,7 @@ class DeleteColumnsAction extends InsertAndDeleteBase {
   }
 
   override executeImp(): void {
-    const sheet = this.activeSheet();
-    if (!sheet) return;
-    for (const range of this.getSortedColumnSelections()) {
-      const r = concrete(range);
-      sheet.deleteColumns(r.col, r.colCount);
-    }
+    eachRange(this, false, (sheet, r) => sheet.deleteColumns(r.col, r.colCount));
   }
 }
 
