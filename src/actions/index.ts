@@ -5,6 +5,7 @@ import * as clipboard from './clipboard';
 import * as comments from './comments';
 import * as data from './data';
 import * as decimals from './decimals';
+import * as designer from './designer';
 import * as floating from './floating';
 import * as fonts from './fonts';
 import * as formats from './formats';
@@ -13,6 +14,7 @@ import * as merge from './merge';
 import * as outline from './outline';
 import * as pictures from './pictures';
 import * as rules from './rules';
+import * as sheets from './sheets';
 import * as styles from './styles';
 import * as tables from './tables';
 import * as validation from './validation';
@@ -23,6 +25,7 @@ export type SpreadActions = typeof framework &
   typeof comments &
   typeof data &
   typeof decimals &
+  typeof designer &
   typeof floating &
   typeof fonts &
   typeof formats &
@@ -30,6 +33,7 @@ export type SpreadActions = typeof framework &
   typeof outline &
   typeof pictures &
   typeof rules &
+  typeof sheets &
   typeof styles &
   typeof tables &
   typeof validation &
@@ -43,6 +47,7 @@ export const spreadActions = Object.assign(
   comments,
   data,
   decimals,
+  designer,
   floating,
   fonts,
   formats,
@@ -50,6 +55,7 @@ export const spreadActions = Object.assign(
   outline,
   pictures,
   rules,
+  sheets,
   styles,
   tables,
   validation,

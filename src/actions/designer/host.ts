@@ -52,8 +52,8 @@ export interface DesignerHost {
   adjustSpanStyles?(sheet: unknown, row: number, column: number, count: number): void;
   /** Marks the file as modified (true) or saved. */
   setFileModified?(modified: boolean): void;
-  /** Gives the focus back to the workbook. */
-  focusWorkbook?(): void;
+  /** Gives the focus back to the workbook (the page's content area). */
+  focusWorkbook?(spread?: Workbook): void;
   /** The zoom that fits the workbook's selection into its view (1 is 100 %) and the cell to show top-left, or nothing. */
   preferredZoom?(spread: Workbook): PreferredZoom | undefined;
   /** The ranges a reference text names; empty when it names none. */

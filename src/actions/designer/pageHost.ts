@@ -2,10 +2,13 @@
 // default font comes from the page settings, messages show in a modal box,
 // the preferred zoom fits the selection into the view, and the formula
 // services and sparkline type tables are the component's.
-import { defaultFont, FormulaServices, Worksheet } from '../../grid';
+import { defaultFont, FormulaServices, Worksheet, type Workbook } from '../../grid';
 import type { DesignerHost, ParsedRange, SparklineFormula } from './host';
 import { showMessageBox } from './messageBox';
 import { preferredZoom } from './preferredZoom';
+import { designerText } from './messages';
+import { setFileModified } from './pageState';
+import { adjustSpanStyles } from './spanStyles';
 
 interface FontSettings {
   defaultFont?: unknown;
@@ -26,6 +29,10 @@ export function createPageHost(): DesignerHost {
     defaultFont: defaultFontSetting,
     showMessageBox,
     preferredZoom,
+    messageText: designerText,
+    adjustSpanStyles,
+    setFileModified,
+    focusWorkbook: (spread?: Workbook) => spread?.focus(),
     parseRangeText(text: string, sheet: unknown): ParsedRange[] {
       if (!(sheet instanceof Worksheet)) return [];
       lastSheet = sheet;

@@ -2,6 +2,7 @@
 // (cell, whole row, whole column, whole sheet), spans, selection, sizes,
 // view settings and pictures. Every change tells the workbook, which
 // notifies the view unless painting is suspended.
+import { moveBlock } from './blockMove';
 import { PasteOption, isPasteOption } from '../clipboard/pasteOption';
 import { finiteNumber, text, wholeNumber } from './args';
 import { AxisStore } from './axisStore';
@@ -310,6 +311,16 @@ export class Worksheet {
     for (const p of this.pictures) p.shift('col', index, -count);
     this.shiftParts('col', index, -count);
     this.clampSelection();
+    return this.changed();
+  }
+
+  /**
+   * Moves the block of rowCount x colCount cells at (fromRow, fromCol) to
+   * (toRow, toCol), taking what the copy flags name (CopyFlag; 507 all but
+   * the unused 4); source cells the destination does not cover end blank.
+   */
+  moveTo(fromRow: number, fromCol: number, toRow: number, toCol: number, rowCount: number, colCount: number, copyFlags: number): this {
+    moveBlock(this, new Range(fromRow, fromCol, rowCount, colCount), toRow, toCol, copyFlags, this.parts);
     return this.changed();
   }
 
