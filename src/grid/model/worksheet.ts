@@ -28,6 +28,7 @@ import { hasOwn } from './own';
 import { makeSheetParts, type Axis, type SheetPart } from './parts/sheetPart';
 import type { Table } from './tables/table';
 import { TableManager } from './tables/tableManager';
+import { SparklineManager } from './sparklines/sparklineManager';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -134,6 +135,11 @@ export class Worksheet {
   /** The sheet's tables. */
   get tables(): TableManager {
     return this.part(TableManager)!;
+  }
+
+  /** The sheet's sparkline objects. */
+  get sparklines(): SparklineManager {
+    return this.part(SparklineManager)!;
   }
 
   /** @internal whether a table of the workbook (of this sheet while it has none) other than `except` has the name */
