@@ -45,6 +45,8 @@ export interface CellSource {
   spans(range: CellRange): CellRange[];
   /** Header cells of tables in rows [r0, r1) and columns [c0, c1) that show a filter button. */
   filterButtons?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number }[];
+  /** Sparklines drawn in cells of rows [r0, r1) and columns [c0, c1). */
+  sparklines?(r0: number, r1: number, c0: number, c1: number): import('./paint/sparklines').SparklineDraw[];
 }
 
 /** A floating picture as the view draws and moves it (unzoomed pixels). */

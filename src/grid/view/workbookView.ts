@@ -500,6 +500,13 @@ function activeBlock(sheet: Worksheet): CellRange {
 }
 
 function cellSource(sheet: Worksheet): CellSource {
+  const source = tableOrPlainSource(sheet);
+  if (sheet.sparklines.count() > 0)
+    source.sparklines = (r0, r1, c0, c1) => sheet.sparklines.drawList(r0, r1, c0, c1, (r, c) => sheet.getValue(r, c));
+  return source;
+}
+
+function tableOrPlainSource(sheet: Worksheet): CellSource {
   const tables = sheet.tables.all();
   if (tables.length > 0) {
     // Tables draw their style under the cells' own styles, and their filter buttons.

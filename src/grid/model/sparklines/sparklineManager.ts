@@ -10,7 +10,18 @@ import { shiftSpan } from '../spans';
 import type { Worksheet } from '../worksheet';
 import { isDataOrientation, isSparklineType, Sparkline, SparklineGroup, type DataOrientation, type SparklineType } from './sparkline';
 import { readSparklineSection, sparklinesToJSON } from './sparklineSection';
-import { SparklineSetting } from './sparklineSetting';
+import { SparklineAxisMinMax, SparklineSetting, type SparklineOptions } from './sparklineSetting';
+
+/** A sparkline as the view draws it. */
+export interface SparklineView {
+  row: number;
+  col: number;
+  type: number;
+  values: (number | null)[];
+  options: SparklineOptions;
+  min?: number;
+  max?: number;
+}
 
 /** What the collection needs of its sheet. */
 export interface SparklineSheet {
@@ -82,6 +93,45 @@ export class SparklineManager implements SheetPart {
   ungroup(group: SparklineGroup): void {
     for (const s of group.sparklines()) new SparklineGroup([s]);
     this.changed();
+  }
+
+  /**
+   * The sparklines of rows [r0, r1) and columns [c0, c1) with their data
+   * values (at most MAX_POINTS each, non-numbers null) and axis ends, as the
+   * view draws them.
+   */
+  drawList(r0: number, r1: number, c0: number, c1: number, value: (row: number, col: number) => unknown): SparklineView[] {
+    if (this.cells.size === 0) return [];
+    const hits: Sparkline[] = [];
+    if ((r1 - r0) * (c1 - c0) < this.cells.size) {
+      for (let r = r0; r < r1; r++) for (let c = c0; c < c1; c++) {
+        const s = this.cells.get(key(r, c));
+        if (s) hits.push(s);
+      }
+    } else for (const s of this.cells.values()) if (s.row >= r0 && s.row < r1 && s.col >= c0 && s.col < c1) hits.push(s);
+    const groupEnds = new Map<SparklineGroup, { min: number; max: number }>();
+    return hits.map((s) => {
+      const values = dataValues(s, value);
+      const o = s.setting.options;
+      const out: SparklineView = { row: s.row, col: s.col, type: s.type, values, options: o };
+      if (o.minAxisType === SparklineAxisMinMax.custom) out.min = o.manualMin;
+      if (o.maxAxisType === SparklineAxisMinMax.custom) out.max = o.manualMax;
+      if (o.minAxisType === SparklineAxisMinMax.group || o.maxAxisType === SparklineAxisMinMax.group) {
+        const g = s.group();
+        let ends = groupEnds.get(g);
+        if (!ends) {
+          ends = { min: Infinity, max: -Infinity };
+          for (const m of g.sparklines()) for (const v of m === s ? values : dataValues(m, value)) if (v !== null) {
+            if (v < ends.min) ends.min = v;
+            if (v > ends.max) ends.max = v;
+          }
+          groupEnds.set(g, ends);
+        }
+        if (o.minAxisType === SparklineAxisMinMax.group && ends.min <= ends.max) out.min = ends.min;
+        if (o.maxAxisType === SparklineAxisMinMax.group && ends.min <= ends.max) out.max = ends.max;
+      }
+      return out;
+    });
   }
 
   shift(axis: Axis, index: number, count: number): void {
@@ -174,6 +224,21 @@ export class SparklineManager implements SheetPart {
     if (old && old !== s) old.group().remove(old);
     this.cells.set(key(s.row, s.col), s);
   }
+}
+
+/** Points read from one data range: more would not fit in a cell anyway. */
+export const MAX_POINTS = 4096;
+
+function dataValues(s: Sparkline, value: (row: number, col: number) => unknown): (number | null)[] {
+  const d = s.data;
+  const across = s.orientation === 1;
+  const n = Math.min(MAX_POINTS, across ? d.colCount : d.rowCount);
+  const out: (number | null)[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const v = across ? value(d.row, d.col + i) : value(d.row + i, d.col);
+    out[i] = typeof v === 'number' && Number.isFinite(v) ? v : null;
+  }
+  return out;
 }
 
 const key = (row: number, col: number) => `${row},${col}`;

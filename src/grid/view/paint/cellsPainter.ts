@@ -9,6 +9,7 @@ import { paintBorders } from './borders';
 import { paintFilterButtons, withoutButtonRoom } from './filterButtons';
 import { Placement } from './placement';
 import { collectCells } from './regionCells';
+import { paintSparklines } from './sparklines';
 import { paintTexts } from './text';
 
 export interface CellPaintOptions {
@@ -73,6 +74,8 @@ export function paintCellRegion(
   const buttons = source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1) ?? [];
   if (buttons.length) withoutButtonRoom(cells, buttons, texts);
   else texts();
+  const sparklines = source.sparklines?.(cells.r0, cells.r1, cells.c0, cells.c1);
+  if (sparklines?.length) paintSparklines(ctx, cells, sparklines, z);
   paintBorders(ctx, cells, clip, hair);
   if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
   ctx.restore();
