@@ -1,13 +1,19 @@
-// Excel import in headless Chromium: a 200,000-cell workbook (20,000 rows by
-// 10 columns, some styles and merges) read by the component's reader until
-// the workbook holds it, against the parsing library's own load of the same
-// bytes in the same page.
+// Excel import in headless Chromium. Three figures:
+// - a 200,000-cell workbook (20,000 rows by 10 columns, some styles and
+//   merges) read by the component's reader, against exceljs's own load of
+//   the same bytes in the same page (exceljs is loaded for the comparison
+//   only; the page never carries it);
+// - a workbook with 50,000 merged blocks read against the same workbook
+//   without its merges;
+// - the reader script grid.excel.js gzipped, against its bound of 40 KB.
 import ExcelJS from 'exceljs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../tests/browser/support/chromium';
+import { xlsx } from '../tests/unit/excel/xlsxParts';
 import { report } from './support';
 
 // The project's static server, loaded at run time (not bundled into the benchmark).
@@ -16,6 +22,7 @@ const { serve } = await import(pathToFileURL(path.join(process.cwd(), 'scripts',
 const rows = 20_000;
 const cols = 10;
 const runs = 7;
+const mergeCount = 50_000;
 
 async function bigWorkbook(): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
@@ -33,19 +40,35 @@ async function bigWorkbook(): Promise<Buffer> {
   return Buffer.from(await wb.xlsx.writeBuffer());
 }
 
-const bytes = await bigWorkbook();
+/** 100,000 rows of one value each, with or without a merge of every two rows (written directly: exceljs takes minutes to merge 50,000 blocks). */
+function mergeWorkbook(merged: boolean): Buffer {
+  const rows: string[] = [];
+  for (let r = 1; r <= mergeCount * 2; r++) rows.push(`<row r="${r}"><c r="A${r}"><v>${r}</v></c></row>`);
+  const merges: string[] = [];
+  if (merged) for (let r = 1; r <= mergeCount * 2; r += 2) merges.push(`<mergeCell ref="A${r}:B${r + 1}"/>`);
+  const sheet = `<sheetData>${rows.join('')}</sheetData>${merged ? `<mergeCells count="${mergeCount}">${merges.join('')}</mergeCells>` : ''}`;
+  return Buffer.from(xlsx({ sheets: [{ name: 'Merges', xml: sheet }] }));
+}
+
+const files: Record<string, Buffer> = {
+  '/bench/big.xlsx': await bigWorkbook(),
+  '/bench/merged.xlsx': mergeWorkbook(true),
+  '/bench/unmerged.xlsx': mergeWorkbook(false),
+};
+const exceljsScript = readFileSync(path.join(process.cwd(), 'node_modules', 'exceljs', 'dist', 'exceljs.min.js'));
+type Res = { writeHead(s: number, h: object): { end(b: Buffer): void } };
 const server = await serve({
   dir: path.join(process.cwd(), 'dist'),
   routes: {
-    '/bench/big.xlsx': (_req: unknown, res: { writeHead(s: number, h: object): { end(b: Buffer): void } }) =>
-      res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(bytes),
+    ...Object.fromEntries(Object.entries(files).map(([p, b]) => [p, (_req: unknown, res: Res) => res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(b)])),
+    '/bench/exceljs.min.js': (_req: unknown, res: Res) => res.writeHead(200, { 'content-type': 'text/javascript' }).end(exceljsScript),
   },
 });
 // A GC handle in the page, so that each timed run starts from a collected heap.
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--js-flags=--expose-gc', '--disable-gpu'] });
 try {
   const page = await browser.newPage();
-  // The scripts that page start-up fetches, gzipped: the parsing library must not be among them.
+  // The scripts that page start-up fetches, gzipped.
   const startup: Promise<[string, number]>[] = [];
   const collect = (r: import('playwright-core').Response) => {
     if (r.request().resourceType() === 'script') startup.push(r.body().then((b) => [r.url().split('/').pop()!, gzipSync(b).length]));
@@ -56,52 +79,68 @@ try {
   await page.waitForLoadState('networkidle');
   page.off('response', collect);
   const scripts = await Promise.all(startup);
-  if (scripts.some(([name]) => name.startsWith('exceljs'))) throw new Error('page start-up fetched the parsing library');
+  if (scripts.some(([name]) => name.startsWith('exceljs'))) throw new Error('page start-up fetched exceljs');
   const total = scripts.reduce((n, [, size]) => n + size, 0);
   const reader = scripts.find(([name]) => name === 'grid.excel.js')?.[1] ?? 0;
-  console.log(`start-up scripts ${(total / 1024).toFixed(1)} KB gzipped (${scripts.length} scripts; the reader grid.excel.js ${(reader / 1024).toFixed(1)} KB), parsing library not fetched`);
+  console.log(`start-up scripts ${(total / 1024).toFixed(1)} KB gzipped (${scripts.length} scripts)`);
+  await page.addScriptTag({ url: '/bench/exceljs.min.js' });
+
   const figures = await page.evaluate(async (runs) => {
     const w = window as unknown as {
       Grid: { Excel: { read(data: unknown): Promise<{ document?: object; failure?: { errorMessage: string } }> } };
       ExcelJS: { Workbook: new () => { xlsx: { load(b: ArrayBuffer): Promise<unknown> } } };
       dorApp: { spreadsheet: { spread: { fromJSON(doc: object): void; getSheet(i: number): { getValue(r: number, c: number): unknown } } } };
+      gc(): void;
     };
-    const data = await (await fetch('/bench/big.xlsx')).arrayBuffer();
+    const fetchBytes = async (url: string) => (await fetch(url)).arrayBuffer();
+    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const spread = w.dorApp.spreadsheet.spread;
-    let readMs = 0;
-    const importOnce = async () => {
+    const importOnce = async (data: ArrayBuffer) => {
       const t = performance.now();
       const result = await w.Grid.Excel.read(data);
-      readMs = performance.now() - t;
+      const read = performance.now() - t;
       if (!result.document) throw new Error(result.failure?.errorMessage);
       spread.fromJSON(result.document);
+      return [performance.now() - t, read];
     };
-    const loadOnce = async () => {
-      await new w.ExcelJS.Workbook().xlsx.load(data);
-    };
-    // Warm-up: the first import fetches the library.
-    await importOnce();
+    const big = await fetchBytes('/bench/big.xlsx');
+    await importOnce(big);
     if (spread.getSheet(0).getValue(19_999, 0) !== 20_000.5) throw new Error('the workbook does not hold the import');
-    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const imports: number[] = [];
     const reads: number[] = [];
     const loads: number[] = [];
-    const gc = (window as unknown as { gc(): void }).gc;
     for (let i = 0; i < runs; i++) {
-      gc();
+      w.gc();
       let t = performance.now();
-      await loadOnce();
+      await new w.ExcelJS.Workbook().xlsx.load(big);
       loads.push(performance.now() - t);
-      gc();
-      t = performance.now();
-      await importOnce();
-      imports.push(performance.now() - t);
-      reads.push(readMs);
+      w.gc();
+      const [whole, read] = await importOnce(big);
+      imports.push(whole);
+      reads.push(read);
     }
-    return { importMs: median(imports), loadMs: median(loads), readMs: median(reads) };
+    // The merge figure: reading and loading, merged against unmerged, back to back.
+    const merged = await fetchBytes('/bench/merged.xlsx');
+    const unmerged = await fetchBytes('/bench/unmerged.xlsx');
+    await importOnce(merged);
+    await importOnce(unmerged);
+    const ratios: number[] = [];
+    const mergedMs: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      w.gc();
+      const [withMerges] = await importOnce(merged);
+      w.gc();
+      const [without] = await importOnce(unmerged);
+      ratios.push(withMerges / without);
+      mergedMs.push(withMerges);
+    }
+    return { importMs: median(imports), loadMs: median(loads), readMs: median(reads), mergeRatio: median(ratios), mergedMs: median(mergedMs) };
   }, runs);
-  console.log(`import ${figures.importMs.toFixed(0)} ms (reading ${figures.readMs.toFixed(0)} ms), library load ${figures.loadMs.toFixed(0)} ms (${rows * cols} cells, ${bytes.length} bytes)`);
-  report({ name: 'Excel import of 200,000 cells vs the library load', value: figures.importMs / figures.loadMs, unit: 'x', limit: 1.4 });
+  console.log(`import ${figures.importMs.toFixed(0)} ms (reading ${figures.readMs.toFixed(0)} ms), exceljs load ${figures.loadMs.toFixed(0)} ms (${rows * cols} cells, ${files['/bench/big.xlsx'].length} bytes)`);
+  report({ name: 'Excel import of 200,000 cells vs exceljs load', value: figures.importMs / figures.loadMs, unit: 'x', limit: 0.5 });
+  console.log(`import with ${mergeCount} merges ${figures.mergedMs.toFixed(0)} ms`);
+  report({ name: `Excel import with ${mergeCount} merges vs without`, value: figures.mergeRatio, unit: 'x', limit: 2 });
+  report({ name: 'grid.excel.js gzipped', value: reader / 1024, unit: 'KB', limit: 40 });
 } finally {
   await browser.close();
   await server.close();

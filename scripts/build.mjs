@@ -27,9 +27,7 @@ export const scripts = [
 ];
 
 // Static files copied beside the scripts (library files fetched at run time).
-const copies = [
-  { from: 'node_modules/exceljs/dist/exceljs.min.js', to: 'spreadsheet/scripts/exceljs.min.js' },
-];
+const copies = [];
 
 // The component loads the number-format engine with a require call so that
 // it is evaluated on first use; what gets bundled is the part of the

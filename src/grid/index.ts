@@ -2,6 +2,11 @@
 import { setDocumentCodec } from './model/codec';
 import { jsonCodec } from './io/json/codec';
 import './view/index';
+import './model/outline/outlinePart';
+import './model/filter/filterPart';
+import './model/sort/sortRange';
+import './model/fill/autoFill';
+import './model/clear/clear';
 
 export const version = '0.1.0';
 export { Workbook } from './model/workbook';
@@ -44,5 +49,14 @@ export * as FormulaServices from './formula/services';
 export type { ParsedRangeText, SparklineFormula, FormulaArgument } from './formula/services';
 export * as Commands from './commands/index';
 export { PasteOption } from './clipboard/pasteOption';
+export { Outline, OutlineState, OutlineDirection, MAX_OUTLINE_DEPTH } from './model/outline/outline';
+export type { OutlineGroup } from './model/outline/outline';
+export { HideRowFilter } from './model/filter/rowFilter';
+export type { FilterCondition } from './model/filter/conditions';
+export type { SortKey } from './model/sort/sortRange';
+export { FillDirection, FillType } from './model/fill/autoFill';
+export type { FillOptions } from './model/fill/autoFill';
+export { SheetArea } from './model/clear/clear';
+export { ClearKind } from './model/parts/sheetPart';
 
 setDocumentCodec(jsonCodec);

@@ -1,10 +1,10 @@
-// The one place where pasting meets formulas. Formula texts are pasted as
-// they were copied until a formula engine installs its translator: then a
-// copied formula's relative references follow it to its new cell, and a cut
-// block's move rewrites the references that point into it.
+// The one place where pasting meets formulas: a copied formula's relative
+// references follow it to its new cell; a translator installed here can also
+// rewrite, on a cut block's move, the references that point into it.
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import type { BlockRect } from './block';
+import { translateFormula } from '../model/formulaTranslation';
 
 export interface FormulaTranslator {
   /** The formula copied from one cell, as it reads pasted into another. */
@@ -13,8 +13,9 @@ export interface FormulaTranslator {
   moved(workbook: Workbook | undefined, from: Worksheet, block: BlockRect, to: Worksheet, row: number, col: number): void;
 }
 
+// Copied formulas follow their cell; a moved block leaves the references to it as they are.
 const unchanged: FormulaTranslator = {
-  copied: (formula) => formula,
+  copied: (formula, fromRow, fromCol, toRow, toCol) => translateFormula(formula, toRow - fromRow, toCol - fromCol),
   moved: () => undefined,
 };
 

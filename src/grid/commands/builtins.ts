@@ -5,12 +5,14 @@
 // action once the command manager holds the command's record, so a handler
 // already sees the new undo state, and a host's undo or redo raises none.
 import type { CommandManager } from './commandManager';
-import type { CommandOptions } from './command';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import { registerClipboardCommands } from '../clipboard/commands';
 import type { CellValue } from '../model/cellStore';
 import { FormulaSyntaxError } from '../formula/parse';
+import { sheetOf } from './sheetOf';
+import { registerOutlineCommands } from './outlineCommands';
+import { registerFillCommand } from './fillCommand';
 
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
@@ -29,9 +31,6 @@ export function parseTypedValue(text: string): number | string | null {
   return text;
 }
 
-function sheetOf(wb: Workbook, options: CommandOptions): Worksheet | undefined {
-  return (typeof options.sheetName === 'string' && wb.getSheetFromName(options.sheetName)) || wb.getActiveSheet();
-}
 
 export function registerBuiltInCommands(cm: CommandManager): void {
   cm.register(EDIT_CELL, {
@@ -86,4 +85,6 @@ export function registerBuiltInCommands(cm: CommandManager): void {
     },
   });
   registerClipboardCommands(cm);
+  registerOutlineCommands(cm);
+  registerFillCommand(cm);
 }

@@ -4,7 +4,7 @@
 // The bundler resolves the require below to the engine's module form and
 // evaluates that module on the first call.
 /** What the component uses of the engine (all that the bundle keeps of it). */
-type Engine = Pick<typeof import('numfmt'), 'format'>;
+type Engine = Pick<typeof import('numfmt'), 'format' | 'isDateFormat'>;
 
 let engine: Engine | undefined;
 

@@ -350,6 +350,68 @@ export class CellStore {
     }
   }
 
+  /** The id of the cell's text in the text table, or undefined when it holds no text (readers compare texts without making them). */
+  textIdAt(row: number, col: number): number | undefined {
+    const chunk = this.chunk(row, col);
+    if (!chunk) return undefined;
+    const i = row & MASK;
+    return chunk.kinds[i] === TEXT ? chunk.slots[i] : undefined;
+  }
+
+  /**
+   * Reorders the rows [r0, r0 + n) of the columns [c0, c1): row r0 + i takes
+   * the value and style that row r0 + order[i] held. Slots move as they are
+   * (text ids included), so nothing is decoded or checked again.
+   */
+  permuteRows(r0: number, n: number, c0: number, c1: number, order: Int32Array): void {
+    const kinds = new Uint8Array(n);
+    const slots = new Float64Array(n);
+    const styles = new Int32Array(n);
+    for (let c = c0; c < c1; c++) {
+      const column = this.columns[c];
+      if (!column) continue;
+      let any = false;
+      for (let i = 0; i < n; i++) {
+        const r = r0 + i;
+        const chunk = column[r >> SHIFT];
+        if (!chunk) {
+          kinds[i] = EMPTY;
+          styles[i] = 0;
+          continue;
+        }
+        const j = r & MASK;
+        kinds[i] = chunk.kinds[j];
+        slots[i] = chunk.slots[j];
+        styles[i] = chunk.styles ? chunk.styles[j] : 0;
+        if (kinds[i] !== EMPTY || styles[i] !== 0) any = true;
+      }
+      if (!any) continue;
+      for (let i = 0; i < n; i++) {
+        const k = order[i];
+        const r = r0 + i;
+        const j = r & MASK;
+        const kind = kinds[k];
+        const style = styles[k];
+        let chunk = column[r >> SHIFT];
+        if (kind === EMPTY && style === 0) {
+          if (!chunk || (chunk.kinds[j] === EMPTY && (!chunk.styles || chunk.styles[j] === 0))) continue;
+          chunk.kinds[j] = EMPTY;
+          chunk.slots[j] = 0;
+          if (chunk.styles) chunk.styles[j] = 0;
+          this.release(chunk, r, c);
+          continue;
+        }
+        chunk ??= this.put(r, c, new Chunk(false));
+        if (chunk.kinds[j] === EMPTY && (!chunk.styles || chunk.styles[j] === 0)) chunk.used++;
+        chunk.kinds[j] = kind;
+        if (kind === EMPTY) chunk.slots[j] = 0;
+        else chunk.store(j, slots[k]);
+        if (style !== 0) chunk.styles = styleIdsFor(chunk.styles, style);
+        if (chunk.styles) chunk.styles[j] = style;
+      }
+    }
+  }
+
   private chunk(row: number, col: number): Chunk | undefined {
     const column = this.columns[col];
     return column ? column[row >> SHIFT] : undefined;

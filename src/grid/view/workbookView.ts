@@ -11,6 +11,9 @@ import type { Worksheet } from '../model/worksheet';
 import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
 import { ClipboardKeys } from './input/clipboardKeys';
+import { FilterButtons, type FilterButton } from './chrome/filterButtons';
+import { FilterPanel } from './chrome/filterPanel';
+import { OutlineBars, outlineBarSizes } from './chrome/outlineBar';
 import { Gestures } from './input/gestures';
 import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
@@ -31,6 +34,11 @@ export class WorkbookView implements GridView {
   readonly editor: CellEditor;
   readonly renderer: Renderer;
   private readonly keys: ClipboardKeys;
+  readonly outlineBars: OutlineBars;
+  readonly filterButtons: FilterButtons;
+  readonly filterPanel: FilterPanel;
+  private outlineRoom = { left: 0, top: 0 };
+  private fillPreview: CellRange | undefined;
   private readonly measure: CellMeasure;
   private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
   private readonly offRepaint: () => void;
@@ -72,6 +80,10 @@ export class WorkbookView implements GridView {
     this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
     this.keys = new ClipboardKeys(wb, host, () => this.editor.isOpen);
+    this.outlineBars = new OutlineBars(doc, wb, () => this.request());
+    this.dom.root.append(this.outlineBars.rowBar, this.outlineBars.colBar);
+    this.filterButtons = new FilterButtons(this.dom.area);
+    this.filterPanel = new FilterPanel(this.dom.root, () => this.request());
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
@@ -195,9 +207,11 @@ export class WorkbookView implements GridView {
     if (!sheet) return undefined;
     const o = this.wb.options;
     if (this.hostSize === undefined) this.hostSize = { width: this.host.clientWidth, height: this.host.clientHeight };
+    this.outlineRoom = outlineBarSizes(sheet);
     const bars = {
       tabsShown: o.tabStripVisible, tabRatio: o.tabStripRatio,
       hbarShown: o.showHorizontalScrollbar, vbarShown: o.showVerticalScrollbar,
+      outlineLeft: this.outlineRoom.left, outlineTop: this.outlineRoom.top,
     };
     const key = JSON.stringify([this.hostSize, bars]);
     if (key !== this.arranged) {
@@ -336,13 +350,31 @@ export class WorkbookView implements GridView {
       greyColor: wb.options.grayAreaBackColor,
       selections: sheet.getSelections(),
       active: activeBlock(sheet),
+      fillPreview: this.fillPreview,
       pictures: sheetPictures(sheet, this.layout),
       measure: this.measure,
     });
+    this.outlineBars.paint(sheet, this.layout, this.ratio, this.outlineRoom.left, this.outlineRoom.top);
+    this.filterButtons.paint(sheet, this.layout);
     this.dom.vbar.setOffset(at.y);
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
     return true;
+  }
+
+  /** The block a fill handle drag would fill, drawn dashed until the drop. */
+  setFillPreview(block: CellRange | undefined): void {
+    this.fillPreview = block;
+    this.request();
+  }
+
+  /** Opens the filter panel of a button drawn in the last frame. */
+  openFilterPanel(button: FilterButton): void {
+    const filter = this.wb.getActiveSheet()?.getRowFilter();
+    if (!filter) return;
+    if (this.editor.isOpen) this.editor.commit(null);
+    const b = button.box;
+    this.filterPanel.open(filter, button.col, this.outlineRoom.left + b.x + b.width, this.outlineRoom.top + b.y + b.height + 2);
   }
 
   // ---- editing ----

@@ -1,7 +1,7 @@
 // The three Excel imports on the built page: each on the styled workbook that
 // the tests make and on the LibreOffice-saved one, checked feature by feature
 // on the model; failures with their alert or "handleError" message and the
-// workbook unchanged; the parsing library fetched on the first import only.
+// workbook unchanged; an import fetches no script of its own.
 import os from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -15,7 +15,7 @@ beforeAll(async () => {
   styled = await styledWorkbookBytes();
 });
 const env = usePages(dataRoutes(() => styled));
-// Imports fetch and run the parsing library: give them room on a busy machine.
+// Imports of several files in a row: give them room on a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
 
 type Method = 'importExcelFromUrl' | 'importExcelData' | 'importExcel';
@@ -79,9 +79,9 @@ const expected = {
   view: [2, 1, 1.5],
   locked: false,
 };
-// LibreOffice's conversion drops the view settings; exceljs reads its spelling of the locked flag as locked.
+// LibreOffice's conversion drops the view settings.
 // It saves the error cell as a formula with its result, which loads as the error value itself.
-const fromLibreOffice = { ...expected, values: expected.values.map((v) => (v === '#DIV/0!' ? { code: v } : v)), view: [0, 0, 1], locked: true };
+const fromLibreOffice = { ...expected, values: expected.values.map((v) => (v === '#DIV/0!' ? { code: v } : v)), view: [0, 0, 1] };
 
 describe('imports of readable workbooks', () => {
   it.each([
@@ -109,21 +109,17 @@ describe('imports of readable workbooks', () => {
     await page.screenshot({ path: path.join(os.tmpdir(), `excel-import-${file.replace('.xlsx', '')}.png`) });
   });
 
-  it('fetches the parsing library on the first import only, as its own script', async () => {
+  it('reads with the reader script alone: an import fetches no other script', async () => {
     const page = await env.open('/spreadsheet/index.html');
-    const fetched: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/exceljs.min.js')) fetched.push(r.resourceType());
-    });
     await page.waitForFunction(() => (window as any).dorApp?.spreadsheet?.spread);
     await page.waitForLoadState('networkidle');
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') fetched.push(r.url());
+    });
+    await startImport(page, 'importExcelFromUrl', 'styled.xlsx');
+    await sheetNamed(page, 'Styled');
     expect(fetched).toEqual([]);
-    for (const name of ['Styled', 'Styled']) {
-      await page.evaluate(() => (window as any).dorApp.spreadsheet.spread.getSheet(0).name('Other'));
-      await startImport(page, 'importExcelFromUrl', 'styled.xlsx');
-      await sheetNamed(page, name);
-    }
-    expect(fetched).toEqual(['script']);
   });
 });
 

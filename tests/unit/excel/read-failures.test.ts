@@ -2,12 +2,10 @@ import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ExcelErrorCode } from '../../../src/grid/io/excel/failure';
-import { provideLibrary } from '../../../src/grid/io/excel/library';
 import { readExcel } from '../../../src/grid/io/excel/reader';
 
 const fixture = (name: string) => readFileSync(new URL(`../../fixtures/${name}`, import.meta.url));
 
-beforeAll(() => provideLibrary(ExcelJS as never));
 
 describe('reader failures', () => {
   it('needs a password for a protected workbook, whether none or the empty one is given', async () => {

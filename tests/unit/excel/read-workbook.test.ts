@@ -4,7 +4,6 @@
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { provideLibrary } from '../../../src/grid/io/excel/library';
 import { readExcel } from '../../../src/grid/io/excel/reader';
 import { LineStyle, Workbook, type Worksheet } from '../../../src/grid/index';
 import { bluePng, styledWorkbookBytes } from '../../fixtures/styledWorkbook';
@@ -17,7 +16,6 @@ async function load(bytes: Uint8Array): Promise<Workbook> {
 
 const books: Record<string, Workbook> = {};
 beforeAll(async () => {
-  provideLibrary(ExcelJS as never);
   books.exceljs = await load(await styledWorkbookBytes());
   books.libreoffice = await load(new Uint8Array(readFileSync(new URL('../../fixtures/libreoffice.xlsx', import.meta.url))));
 });
@@ -83,6 +81,11 @@ describe.each(['exceljs', 'libreoffice'])('a workbook saved by %s', (maker) => {
     expect([s.defaultRowHeight(), s.defaultColumnWidth()]).toEqual([24, 84]); // 18 points, 12 characters
   });
 
+  it('keeps the locked flag', () => {
+    expect(sheet().isCellLocked(7, 5)).toBe(false);
+    expect(sheet().isCellLocked(7, 4)).toBe(true);
+  });
+
   it('places pictures by their anchors, with data-URL sources', () => {
     const [blue, red] = sheet().getPictures();
     expect(blue.src()).toBe(`data:image/png;base64,${bluePng}`);
@@ -93,17 +96,11 @@ describe.each(['exceljs', 'libreoffice'])('a workbook saved by %s', (maker) => {
 });
 
 describe('features that only the exceljs-made file carries', () => {
-  // LibreOffice's conversion drops the view settings, and exceljs reads its
-  // "false" spelling of the locked flag as locked.
+  // LibreOffice's conversion drops the view settings.
   const sheet = (): Worksheet => books.exceljs.getSheet(0)!;
 
   it('keeps frozen panes and zoom', () => {
     expect([sheet().frozenRowCount(), sheet().frozenColumnCount(), sheet().zoom()]).toEqual([2, 1, 1.5]);
-  });
-
-  it('keeps the locked flag', () => {
-    expect(sheet().isCellLocked(7, 5)).toBe(false);
-    expect(sheet().isCellLocked(7, 4)).toBe(true);
   });
 
   it('sizes pictures from their anchors: two-cell by the end cell, one-cell by the given size', () => {

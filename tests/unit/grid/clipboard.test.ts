@@ -99,7 +99,8 @@ describe('copy and paste of the component\'s own cells', () => {
     const c = copyOf(wb, sheet, 1, 1, 2, 3);
     expect(pasteAt(wb, sheet, 10, 5, given(c))).toBe(true);
     expect(values(sheet, 10, 5, 2, 3)).toEqual([['a\tb', 'merged', 1234.5], ['say "hi"\nbye', null, 2469]]);
-    expect(sheet.getFormula(11, 7)).toBe('D2*2');
+    // A copy's own formulas follow their cells; foreign HTML gives a formula as its text.
+    expect(sheet.getFormula(11, 7)).toBe(_name.startsWith('its HTML from another page') ? 'D2*2' : 'H11*2');
     expect(sheet.getSpan(11, 6)).toMatchObject({ row: 10, col: 6, rowCount: 2, colCount: 1 });
     expect(sheet.getStyle(10, 5)).toEqual(sheet.getStyle(1, 1));
     expect(sheet.getText(10, 7)).toBe('1234.50');
@@ -115,10 +116,10 @@ describe('copy and paste of the component\'s own cells', () => {
   });
 
   it.each([
-    ['all', PasteOption.all, [['a\tb', 1234.5], 'D2*2', '#ff0000', 1]],
+    ['all', PasteOption.all, [['a\tb', 1234.5], 'D21*2', '#ff0000', 1]],
     ['values', PasteOption.values, [['a\tb', 1234.5], null, 'green', 0]],
     ['formatting', PasteOption.formatting, [['old', 'old'], null, '#ff0000', 1]],
-    ['formulas', PasteOption.formulas, [['a\tb', 1234.5], 'D2*2', 'green', 0]],
+    ['formulas', PasteOption.formulas, [['a\tb', 1234.5], 'D21*2', 'green', 0]],
   ])('under the paste option %s brings only its parts', (_name, option, [first, formula, back, spanCount]) => {
     const { wb, sheet } = book();
     styledBlock(sheet);
@@ -168,7 +169,7 @@ describe('copy and paste of the component\'s own cells', () => {
     expect(spans(sheet)).toEqual([[1, 2, 2, 1], [11, 6, 3, 3]]);
     expect(wb.undoManager().redo()).toBe(true);
     expect(sheet.getValue(10, 6)).toBe('merged');
-    expect(sheet.getFormula(11, 7)).toBe('D2*2');
+    expect(sheet.getFormula(11, 7)).toBe('H11*2');
   });
 });
 

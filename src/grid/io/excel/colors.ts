@@ -1,16 +1,17 @@
 // Colour resolution: a workbook colour (RGB, theme slot with tint, or an
 // index into the standard palette) becomes a "#RRGGBB" text.
 
-/** A colour as the parsing library gives it. */
+/** A colour of a workbook file: RGB (with alpha), a theme slot or a palette index, with a tint. */
 export interface ExcelColor {
   argb?: string;
   theme?: number;
   tint?: number;
   indexed?: number;
+  auto?: boolean;
 }
 
 /** The standard 64-colour palette of indexed colours, then the system foreground and background. */
-const indexedPalette = [
+export const indexedPalette = [
   '000000', 'FFFFFF', 'FF0000', '00FF00', '0000FF', 'FFFF00', 'FF00FF', '00FFFF',
   '000000', 'FFFFFF', 'FF0000', '00FF00', '0000FF', 'FFFF00', 'FF00FF', '00FFFF',
   '800000', '008000', '000080', '808000', '800080', '008080', 'C0C0C0', '808080',
@@ -44,16 +45,17 @@ export function parseThemeColors(xml: string | undefined): string[] {
   return colors;
 }
 
-/** "#RRGGBB" for a colour, or none for an automatic or unreadable one. */
-export function resolveColor(color: ExcelColor | undefined, theme: string[]): string | undefined {
-  if (!color) return undefined;
+/** "#RRGGBB" for a colour, or none for an automatic or unreadable one; `palette` is the file's own indexed colours. */
+export function resolveColor(color: ExcelColor | undefined, theme: string[], palette: string[] = indexedPalette): string | undefined {
+  if (!color || color.auto) return undefined;
   let rgb: string | undefined;
   if (typeof color.argb === 'string' && /^([0-9A-Fa-f]{2})?[0-9A-Fa-f]{6}$/.test(color.argb)) {
     rgb = color.argb.slice(-6).toUpperCase();
   } else if (typeof color.theme === 'number') {
     rgb = theme[color.theme];
   } else if (typeof color.indexed === 'number') {
-    rgb = indexedPalette[color.indexed];
+    // A file's own palette replaces the first entries; 64 and 65 stay the system colours.
+    rgb = (color.indexed < palette.length ? palette : indexedPalette)[color.indexed];
   }
   if (!rgb) return undefined;
   if (typeof color.tint === 'number' && color.tint !== 0) rgb = applyTint(rgb, color.tint);

@@ -1,7 +1,8 @@
 // The reader's workbook record written as the component's workbook JSON
 // document (docs/workbook-json.md): per sheet a style table that cells,
 // rows and columns refer to by index, values as the component stores them.
-import type { AxisItemJSON, CellJSON, PictureJSON, SheetJSON, StyleJSON, WorkbookDocument } from '../json/types';
+import type { ArrayFormulaJSON, AxisItemJSON, CellJSON, PictureJSON, SheetJSON, StyleJSON, WorkbookDocument } from '../json/types';
+import { CalcError } from '../../formula/errors';
 import type { ReadLine, ReadSheet } from './sheets';
 import type { StyleRecord } from './styles';
 import type { ReadValue } from './values';
@@ -12,9 +13,6 @@ export type { WorkbookDocument };
 /** The component's size of a new sheet; an imported sheet is at least that big. */
 const minRowCount = 200;
 const minColumnCount = 20;
-const msPerDay = 86_400_000;
-/** Day number of 1970-01-01 in the 1900 date system that cell values use. */
-const unixEpochDay = 25_569;
 
 export function toDocument(wb: ReadWorkbook): WorkbookDocument {
   return {
@@ -22,7 +20,8 @@ export function toDocument(wb: ReadWorkbook): WorkbookDocument {
     activeSheetIndex: wb.sheets.length ? wb.activeSheetIndex : -1,
     // Options stay the workbook's own: a file holds none of them.
     options: {},
-    namedStyles: [],
+    // Named cell styles other than "Normal" (the sheets' default style holds that one).
+    namedStyles: [...wb.namedStyles.values()].filter((n) => n.name !== 'Normal') as StyleJSON[],
     sheets: wb.sheets.map(sheetDocument),
   } as WorkbookDocument;
 }
@@ -38,6 +37,8 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     }
     return i;
   };
+  // The default style first, so that it is the first entry of the style table.
+  const defaultStyle = s.defaultStyle ? ref(s.defaultStyle) : undefined;
   // The reader's cell records become the document's in place: they are the
   // reader's own, and a second copy of 200,000 records costs more than the rest.
   const cells = s.cells as unknown as CellJSON[];
@@ -74,6 +75,7 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     rows: axis(s.rows, 'height', rowCount),
     columns: axis(s.columns, 'width', columnCount),
     cells,
+    arrayFormulas: arrayFormulas(s, rowCount, columnCount),
     spans: s.spans,
     pictures: s.pictures.map(
       (p): PictureJSON => ({
@@ -86,15 +88,23 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     styles,
   };
   if (s.tabColor) doc.tabColor = s.tabColor;
+  if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
+  if (s.isProtected) doc.isProtected = true;
   return doc;
 }
 
-/**
- * Values as cells store them: dates as day numbers (shown as dates through
- * the cell's number format), error values as their text.
- */
-function storedValue(v: ReadValue): number | string | boolean {
-  if (v instanceof Date) return v.getTime() / msPerDay + unixEpochDay;
-  if (typeof v === 'object') return v.error;
-  return v;
+/** Values as cells store them: error values of known codes as error values, others as their text. */
+function storedValue(v: ReadValue): CellJSON['value'] {
+  return typeof v !== 'object' ? v : CalcError.get(v.error) ? { error: v.error } : v.error;
+}
+
+/** The file's array formulas that lie inside the sheet, the later of two overlapping ones left out. */
+function arrayFormulas(s: ReadSheet, rowCount: number, columnCount: number): ArrayFormulaJSON[] {
+  const kept: ArrayFormulaJSON[] = [];
+  for (const a of s.arrayFormulas) {
+    if (a.formula === '' || a.row + a.rowCount > rowCount || a.col + a.colCount > columnCount) continue;
+    const overlaps = kept.some((k) => k.row < a.row + a.rowCount && a.row < k.row + k.rowCount && k.col < a.col + a.colCount && a.col < k.col + k.colCount);
+    if (!overlaps) kept.push({ row: a.row, col: a.col, rowCount: a.rowCount, colCount: a.colCount, formula: a.formula });
+  }
+  return kept;
 }

@@ -16,8 +16,15 @@ export const ExcelErrorCode = {
   truncated: 7,
   notXlsx: 8,
   decryptionUnsupported: 9,
+  /** Kept for hosts that test for it; the reader loads no library of its own any more. */
   libraryUnavailable: 10,
   badInput: 11,
+  noSheet: 12,
+  tooLarge: 13,
+  tooManyCells: 14,
+  tooManyStrings: 15,
+  tooManyMerges: 16,
+  picturesTooLarge: 17,
 } as const;
 
 export type ExcelErrorCodeValue = (typeof ExcelErrorCode)[keyof typeof ExcelErrorCode];
@@ -33,6 +40,12 @@ const messages: Record<Exclude<keyof typeof ExcelErrorCode, 'readFailed'>, strin
   decryptionUnsupported: 'The workbook is protected by a password, and opening protected workbooks is not supported.',
   libraryUnavailable: 'The Excel reading library could not be loaded.',
   badInput: 'The data to import is neither a file nor a block of bytes.',
+  noSheet: 'The workbook holds no sheet.',
+  tooLarge: 'The workbook is too large to open: its parts inflate to more than the reader takes.',
+  tooManyCells: 'The workbook has too many cells to open.',
+  tooManyStrings: 'The workbook has too many shared texts to open.',
+  tooManyMerges: 'The workbook has too many merged cells to open.',
+  picturesTooLarge: 'The workbook\'s pictures are too many or too large to open.',
 };
 
 export function failure(kind: keyof typeof messages, detail?: string): ExcelFailure {
@@ -40,7 +53,7 @@ export function failure(kind: keyof typeof messages, detail?: string): ExcelFail
   return { errorCode: ExcelErrorCode[kind], errorMessage: detail ? `${message} (${detail})` : message };
 }
 
-/** A failure of the parsing library itself, carrying its message. */
+/** A workbook that could not be read (damaged parts, broken XML), carrying what was wrong. */
 export function readFailure(error: unknown): ExcelFailure {
   const text = error instanceof Error ? error.message : String(error);
   return { errorCode: ExcelErrorCode.readFailed, errorMessage: `The workbook could not be read: ${text}` };

@@ -4,8 +4,8 @@ import { isCompoundFile, readCompoundDirectory } from './compoundFile';
 import { failure, type ExcelFailure } from './failure';
 import { isZip, readZipDirectory } from './zipDirectory';
 
-/** The workbook part that every .xlsx file holds. */
-const workbookPart = 'xl/workbook.xml';
+const isWorkbookPart = (name: string): boolean => /(^|[\/\\])workbook\.xml$/i.test(name);
+const isPackageEntry = (name: string): boolean => /^[\/\\]?(\[Content_Types\]\.xml|_rels[\/\\]\.rels)$/i.test(name);
 
 export type SniffResult = { kind: 'xlsx' } | { kind: 'encrypted' } | ExcelFailure;
 
@@ -14,9 +14,12 @@ export function sniff(bytes: Uint8Array): SniffResult {
   if (isZip(bytes)) {
     const dir = readZipDirectory(bytes);
     if ('truncated' in dir) return failure('truncated');
-    if (dir.names && !dir.names.some((n) => n.replace(/^\//, '').toLowerCase() === workbookPart)) {
-      return failure('notXlsx', dir.names.some((n) => n.toLowerCase() === 'xl/workbook.bin')
-        ? 'a binary .xlsb workbook' : 'a zip archive without a workbook');
+    // The workbook part may sit anywhere under any name: the package relationships lead to it.
+    if (!dir.names.some((n) => isWorkbookPart(n) || isPackageEntry(n))) {
+      return failure('notXlsx', 'a zip archive without a workbook');
+    }
+    if (!dir.names.some(isWorkbookPart) && dir.names.some((n) => /(^|[\/\\])workbook\.bin$/i.test(n))) {
+      return failure('notXlsx', 'a binary .xlsb workbook');
     }
     return { kind: 'xlsx' };
   }

@@ -1,8 +1,13 @@
-// Cell formats of a workbook file as the component's style records: font
-// shorthand and decoration flags, fore and back colour, borders, alignment,
-// wrap, indent, number format and the locked flag.
-import type { Alignment, Border, Borders, Fill, Font, Protection } from 'exceljs';
-import { resolveColor, type ExcelColor } from './colors';
+// The styles part of a workbook file as the component's style records. Each
+// cell format becomes a whole record (font, decoration, colours, borders,
+// alignment, wrap, indent, number format, locked), with null where the format
+// holds no colour or border, so that a cell's own format stops the row's and
+// column's formats as it does in the file. A cell format takes each group
+// from its named style where its apply flag says so.
+import { indexedPalette, resolveColor, type ExcelColor } from './colors';
+import { builtInFormat } from './numberFormats';
+import { parseXml, type XmlAttributes, type XmlHandler } from './xml';
+import type { Pacer } from './pacer';
 
 export interface LineBorderRecord {
   color: string;
@@ -10,30 +15,73 @@ export interface LineBorderRecord {
 }
 
 export interface StyleRecord {
+  name?: string;
+  /** The named style that a cell format belongs to (none for "Normal"). */
+  parentName?: string;
   font?: string;
   textDecoration?: number;
-  foreColor?: string;
-  backColor?: string;
+  wordWrap?: boolean;
   hAlign?: number;
   vAlign?: number;
-  wordWrap?: boolean;
-  textIndent?: number;
+  foreColor?: string | null;
+  backColor?: string | null;
   formatter?: string;
+  textIndent?: number;
   locked?: boolean;
-  borderLeft?: LineBorderRecord;
-  borderTop?: LineBorderRecord;
-  borderRight?: LineBorderRecord;
-  borderBottom?: LineBorderRecord;
+  borderLeft?: LineBorderRecord | null;
+  borderTop?: LineBorderRecord | null;
+  borderRight?: LineBorderRecord | null;
+  borderBottom?: LineBorderRecord | null;
 }
 
-/** A cell format as the parsing library gives it. */
-export interface ExcelStyle {
-  numFmt?: string;
-  font?: Partial<Font>;
-  fill?: Fill;
-  border?: Partial<Borders>;
-  alignment?: Partial<Alignment>;
-  protection?: Partial<Protection>;
+interface FontPart {
+  name?: string;
+  size?: number;
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  strike?: boolean;
+  color?: ExcelColor;
+}
+
+interface FillPart {
+  pattern?: string;
+  fg?: ExcelColor;
+  bg?: ExcelColor;
+}
+
+interface EdgePart {
+  style?: string;
+  color?: ExcelColor;
+}
+
+type BorderPart = Partial<Record<'left' | 'right' | 'top' | 'bottom', EdgePart>>;
+
+type Group = 'numFmt' | 'font' | 'fill' | 'border' | 'alignment' | 'protection';
+
+interface XfPart {
+  numFmtId: number;
+  fontId: number;
+  fillId: number;
+  borderId: number;
+  xfId: number;
+  /** The apply flags as written; absent flags are undefined. */
+  apply: Partial<Record<Group, boolean>>;
+  alignment?: XmlAttributes;
+  protection?: XmlAttributes;
+}
+
+/** The file's cell formats, ready to map by index. */
+export interface Styles {
+  /** The style record of a cell format index; index 0 is the workbook's default format. */
+  cell(index: number): StyleRecord;
+  /** The number format text of a cell format index. */
+  formatOf(index: number): string;
+  /** Named cell styles by name (a style name → its whole record). */
+  named: Map<string, StyleRecord>;
+  count: number;
+  /** The indexed colours: the file's own palette or the standard one. */
+  palette: string[];
 }
 
 const underlineFlag = 1;
@@ -48,65 +96,271 @@ const knownLineStyles = new Set([
   'mediumDashDot', 'dashDotDot', 'mediumDashDotDot', 'slantDashDot',
 ]);
 const defaultLineColor = '#000000';
+const defaultFont: FontPart = { name: 'Calibri', size: 11 };
+/** Bounds the tables a file can make the reader build. */
+const maxEntries = 200_000;
 
-/** Maps one cell format; none when it holds nothing the component keeps. */
-export function mapStyle(style: ExcelStyle | undefined, theme: string[]): StyleRecord | undefined {
-  if (!style) return undefined;
-  const out: StyleRecord = {};
-  const { font, fill, border, alignment, protection, numFmt } = style;
-  if (font) {
-    const text = fontShorthand(font);
-    if (text) out.font = text;
-    const flags = (font.underline && font.underline !== 'none' ? underlineFlag : 0) | (font.strike ? lineThroughFlag : 0);
-    if (flags) out.textDecoration = flags;
-    const color = resolveColor(font.color as ExcelColor | undefined, theme);
-    if (color) out.foreColor = color;
-  }
-  if (fill && fill.type === 'pattern' && fill.pattern !== 'none') {
-    const color = resolveColor(fill.fgColor as ExcelColor | undefined, theme);
-    if (color) out.backColor = color;
-  }
-  if (border) {
-    const left = lineBorder(border.left, theme);
-    const top = lineBorder(border.top, theme);
-    const right = lineBorder(border.right, theme);
-    const bottom = lineBorder(border.bottom, theme);
-    if (left) out.borderLeft = left;
-    if (top) out.borderTop = top;
-    if (right) out.borderRight = right;
-    if (bottom) out.borderBottom = bottom;
-  }
-  if (alignment) {
-    if (alignment.horizontal && alignment.horizontal in hAligns) out.hAlign = hAligns[alignment.horizontal];
-    if (alignment.vertical && alignment.vertical in vAligns) out.vAlign = vAligns[alignment.vertical];
-    if (alignment.wrapText) out.wordWrap = true;
-    if (typeof alignment.indent === 'number' && alignment.indent > 0) out.textIndent = alignment.indent;
-  }
-  if (typeof numFmt === 'string' && numFmt && numFmt !== 'General') out.formatter = numFmt;
-  if (protection && protection.locked === false) out.locked = false;
-  return Object.keys(out).length ? out : undefined;
+export function isTrue(v: string | undefined, absent = true): boolean {
+  if (v === undefined) return absent;
+  return v === '1' || v === 'true' || v === 'on';
 }
 
-/** "italic bold 14pt Arial": style and weight words, the size in points, the family (11pt Calibri where not given). */
-export function fontShorthand(font: Partial<Font>): string | undefined {
-  if (!font.name && !font.size && !font.bold && !font.italic) return undefined;
+/** Adds a table entry, within the bound; the entry is returned either way, so that its children are read into it. */
+function entry<T>(list: T[], item: T): T {
+  if (list.length < maxEntries) list.push(item);
+  return item;
+}
+
+function flag(v: string | undefined): boolean | undefined {
+  return v === undefined ? undefined : isTrue(v);
+}
+
+export function colorOf(a: XmlAttributes): ExcelColor {
+  const c: ExcelColor = {};
+  if (a.rgb) c.argb = a.rgb;
+  if (a.theme !== undefined) c.theme = Number(a.theme);
+  if (a.indexed !== undefined) c.indexed = Number(a.indexed);
+  if (a.tint !== undefined) c.tint = Number(a.tint);
+  if (isTrue(a.auto, false)) c.auto = true;
+  return c;
+}
+
+function whole(v: string | undefined, fallback = 0): number {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+/** Reads the styles part. */
+class StylesHandler implements XmlHandler {
+  wantsText = false;
+  readonly numFmts = new Map<number, string>();
+  readonly fonts: FontPart[] = [];
+  readonly fills: FillPart[] = [];
+  readonly borders: BorderPart[] = [];
+  readonly styleXfs: XfPart[] = [];
+  readonly cellXfs: XfPart[] = [];
+  readonly cellStyles: { name: string; xfId: number }[] = [];
+  readonly palette: string[] = [];
+  private section = '';
+  private font?: FontPart;
+  private fill?: FillPart;
+  private border?: BorderPart;
+  private edge?: EdgePart;
+  private xf?: XfPart;
+
+  open(name: string, a: XmlAttributes): void {
+    switch (name) {
+      case 'numFmts': case 'fonts': case 'fills': case 'borders': case 'cellStyleXfs': case 'cellXfs':
+      case 'cellStyles': case 'dxfs': case 'indexedColors': case 'mruColors': case 'extLst': case 'tableStyles':
+        this.section = name;
+        return;
+    }
+    const s = this.section;
+    if (s === 'numFmts' && name === 'numFmt') {
+      if (a.formatCode !== undefined) this.numFmts.set(whole(a.numFmtId), a.formatCode);
+    } else if (s === 'fonts') {
+      this.fontElement(name, a);
+    } else if (s === 'fills') {
+      this.fillElement(name, a);
+    } else if (s === 'borders') {
+      this.borderElement(name, a);
+    } else if ((s === 'cellXfs' || s === 'cellStyleXfs') && name === 'xf') {
+      const list = s === 'cellXfs' ? this.cellXfs : this.styleXfs;
+      this.xf = undefined;
+      if (list.length >= maxEntries) return;
+      this.xf = {
+        numFmtId: whole(a.numFmtId), fontId: whole(a.fontId), fillId: whole(a.fillId), borderId: whole(a.borderId),
+        xfId: whole(a.xfId), apply: {
+          numFmt: flag(a.applyNumberFormat), font: flag(a.applyFont), fill: flag(a.applyFill),
+          border: flag(a.applyBorder), alignment: flag(a.applyAlignment), protection: flag(a.applyProtection),
+        },
+      };
+      list.push(this.xf);
+    } else if ((s === 'cellXfs' || s === 'cellStyleXfs') && this.xf && (name === 'alignment' || name === 'protection')) {
+      this.xf[name] = a;
+    } else if (s === 'cellStyles' && name === 'cellStyle') {
+      if (a.name && this.cellStyles.length < maxEntries) this.cellStyles.push({ name: a.name, xfId: whole(a.xfId) });
+    } else if (s === 'indexedColors' && name === 'rgbColor') {
+      if (a.rgb && /^[0-9A-Fa-f]{6,8}$/.test(a.rgb)) this.palette.push(a.rgb.slice(-6).toUpperCase());
+    }
+  }
+
+  private fontElement(name: string, a: XmlAttributes): void {
+    if (name === 'font') {
+      this.font = entry(this.fonts, {});
+      return;
+    }
+    const f = this.font;
+    if (!f) return;
+    const on = isTrue(a.val);
+    if (name === 'b') f.bold = on;
+    else if (name === 'i') f.italic = on;
+    else if (name === 'strike') f.strike = on;
+    else if (name === 'u') f.underline = a.val !== 'none';
+    else if (name === 'sz') {
+      const n = Number(a.val);
+      if (n > 0 && n < 1000) f.size = n;
+    } else if (name === 'name') f.name = a.val;
+    else if (name === 'color') f.color = colorOf(a);
+  }
+
+  private fillElement(name: string, a: XmlAttributes): void {
+    if (name === 'fill') {
+      this.fill = entry(this.fills, {});
+      return;
+    }
+    const f = this.fill;
+    if (!f) return;
+    if (name === 'patternFill') f.pattern = a.patternType ?? (f.pattern || 'none');
+    else if (name === 'fgColor') f.fg = colorOf(a);
+    else if (name === 'bgColor') f.bg = colorOf(a);
+    // A gradient shows as its first colour.
+    else if (name === 'gradientFill') f.pattern = 'gradient';
+    else if (name === 'color' && f.pattern === 'gradient' && !f.fg) f.fg = colorOf(a);
+  }
+
+  private borderElement(name: string, a: XmlAttributes): void {
+    if (name === 'border') {
+      this.border = entry(this.borders, {});
+      return;
+    }
+    const b = this.border;
+    if (!b) return;
+    const side = name === 'start' ? 'left' : name === 'end' ? 'right' : name;
+    if (side === 'left' || side === 'right' || side === 'top' || side === 'bottom') {
+      this.edge = { style: a.style };
+      b[side] = this.edge;
+    } else if (side === 'diagonal') {
+      this.edge = undefined;
+    } else if (name === 'color' && this.edge) {
+      this.edge.color = colorOf(a);
+    }
+  }
+
+  close(name: string): void {
+    if (name === this.section) this.section = '';
+    else if (name === 'xf') this.xf = undefined;
+  }
+
+  text(): void {}
+}
+
+/** The styles of a file without a styles part: Calibri 11, nothing else. */
+export async function readStyles(xml: string | undefined, theme: string[], pacer?: Pacer): Promise<Styles> {
+  const h = new StylesHandler();
+  if (xml) await parseXml(xml, h, pacer);
+  return new StyleMapper(h, theme);
+}
+
+class StyleMapper implements Styles {
+  readonly named = new Map<string, StyleRecord>();
+  /** Named style names by their format index, "Normal" left out: a cell of it has no name of its own. */
+  private readonly nameOfXf = new Map<number, string>();
+  readonly count: number;
+  private readonly records: (StyleRecord | undefined)[] = [];
+  readonly palette: string[];
+  private readonly baseFont: FontPart;
+
+  constructor(private readonly h: StylesHandler, private readonly theme: string[]) {
+    this.palette = h.palette.length ? h.palette : indexedPalette;
+    // The workbook's default font: that of the Normal style, else the first font.
+    const normal = h.cellStyles.find((s) => s.name === 'Normal');
+    const baseXf = h.styleXfs[normal?.xfId ?? 0] ?? h.cellXfs[0];
+    const font = h.fonts[baseXf?.fontId ?? 0] ?? h.fonts[0];
+    this.baseFont = { name: font?.name ?? defaultFont.name, size: font?.size ?? defaultFont.size };
+    this.count = Math.max(1, h.cellXfs.length);
+    for (const s of h.cellStyles) {
+      const xf = h.styleXfs[s.xfId];
+      if (!xf || this.named.has(s.name)) continue;
+      this.named.set(s.name, { name: s.name, ...this.map(xf, undefined) });
+      if (s.name !== 'Normal' && !this.nameOfXf.has(s.xfId)) this.nameOfXf.set(s.xfId, s.name);
+    }
+  }
+
+  cell(index: number): StyleRecord {
+    const i = index >= 0 && index < this.h.cellXfs.length ? index : 0;
+    let r = this.records[i];
+    if (!r) {
+      const xf = this.h.cellXfs[i];
+      r = xf ? this.map(xf, this.h.styleXfs[xf.xfId]) : this.map(undefined, undefined);
+      const name = xf && this.nameOfXf.get(xf.xfId);
+      if (name) r.parentName = name;
+      this.records[i] = r;
+    }
+    return r;
+  }
+
+  formatOf(index: number): string {
+    const xf = this.h.cellXfs[index] ?? this.h.cellXfs[0];
+    if (!xf) return 'General';
+    const named = this.h.styleXfs[xf.xfId];
+    return this.formatCode((xf.apply.numFmt === false && named ? named : xf).numFmtId);
+  }
+
+  private formatCode(id: number): string {
+    return this.h.numFmts.get(id) ?? builtInFormat(id) ?? 'General';
+  }
+
+  /** A whole record; each group from the named style where the cell format's apply flag is false. */
+  private map(own: XfPart | undefined, named: XfPart | undefined): StyleRecord {
+    const pick = (g: Group): XfPart | undefined => (own && named && own.apply[g] === false ? named : own);
+    const h = this.h;
+    const font: FontPart = h.fonts[pick('font')?.fontId ?? 0] ?? {};
+    const fill: FillPart = h.fills[pick('fill')?.fillId ?? 0] ?? {};
+    const border: BorderPart = h.borders[pick('border')?.borderId ?? 0] ?? {};
+    const al = pick('alignment')?.alignment ?? {};
+    const pr = pick('protection')?.protection ?? {};
+    const hAlign = al.horizontal !== undefined && Object.hasOwn(hAligns, al.horizontal) ? hAligns[al.horizontal] : 3;
+    const vAlign = al.vertical !== undefined && Object.hasOwn(vAligns, al.vertical) ? vAligns[al.vertical] : 2;
+    const indent = Number(al.indent);
+    return {
+      font: this.fontText(font),
+      textDecoration: (font.underline ? underlineFlag : 0) | (font.strike ? lineThroughFlag : 0),
+      wordWrap: isTrue(al.wrapText, false),
+      hAlign,
+      vAlign,
+      foreColor: resolveColor(font.color, this.theme, this.palette) ?? null,
+      backColor: this.fillColor(fill),
+      formatter: this.formatCode(pick('numFmt')?.numFmtId ?? 0),
+      textIndent: indent > 0 && indent < 256 ? indent : 0,
+      locked: isTrue(pr.locked),
+      borderLeft: this.edge(border.left),
+      borderTop: this.edge(border.top),
+      borderRight: this.edge(border.right),
+      borderBottom: this.edge(border.bottom),
+    };
+  }
+
+  private fontText(f: FontPart): string {
+    return fontShorthand({ ...f, name: f.name || this.baseFont.name, size: f.size || this.baseFont.size });
+  }
+
+  private fillColor(f: FillPart): string | null {
+    if (!f.pattern || f.pattern === 'none') return null;
+    // A solid fill shows its foreground colour; for the shaded patterns that colour is the nearest single one.
+    return resolveColor(f.fg ?? f.bg, this.theme, this.palette) ?? null;
+  }
+
+  private edge(e: EdgePart | undefined): LineBorderRecord | null {
+    if (!e || !e.style || !knownLineStyles.has(e.style)) return null;
+    return {
+      color: resolveColor(e.color, this.theme, this.palette) ?? defaultLineColor,
+      style: Object.hasOwn(lineStyles, e.style) ? lineStyles[e.style] : e.style,
+    };
+  }
+}
+
+/** "italic bold 14pt Arial": style and weight words, the size in points, the family. */
+export function fontShorthand(font: FontPart): string {
   const words: string[] = [];
   if (font.italic) words.push('italic');
   if (font.bold) words.push('bold');
-  words.push(`${font.size || 11}pt`);
-  words.push(font.name ? familyText(font.name) : 'Calibri');
+  words.push(`${font.size || defaultFont.size}pt`);
+  words.push(familyText(font.name || defaultFont.name!));
   return words.join(' ');
 }
 
 /** A family name as the shorthand needs it: quoted unless it is one plain word. */
 function familyText(name: string): string {
   return /^[A-Za-z][\w-]*$/.test(name) ? name : `'${name.replace(/['\\]/g, '')}'`;
-}
-
-function lineBorder(edge: Partial<Border> | undefined, theme: string[]): LineBorderRecord | undefined {
-  if (!edge || !edge.style || !knownLineStyles.has(edge.style)) return undefined;
-  return {
-    color: resolveColor(edge.color as ExcelColor | undefined, theme) ?? defaultLineColor,
-    style: lineStyles[edge.style] ?? edge.style,
-  };
 }

@@ -1,61 +1,74 @@
-// Cell contents: the value a cell holds and its formula, in the forms the
-// reader hands on (dates as Date, error values as their text in a record).
-import type { Cell, CellValue } from 'exceljs';
+// Cell values: the text of a cell's value element read by the cell's type,
+// in the forms the document stores (numbers, texts, booleans; dates as day
+// numbers of the 1900 date system; error values as their text). A value that
+// cannot be read as its type keeps its text, so no cell rejects the file.
+import { showsDate } from './numberFormats';
+import { unescapeText } from './sharedStrings';
 
 /** An error value such as #DIV/0!. */
 export interface ErrorValue {
   error: string;
 }
 
-export type ReadValue = number | string | boolean | Date | ErrorValue;
+export type ReadValue = number | string | boolean | ErrorValue;
 
-export interface CellContent {
-  value?: ReadValue;
-  /** Formula text without the leading "=", shared formulas translated to this cell. */
-  formula?: string;
+/** Days between the 1900 and the 1904 date systems' day zero. */
+export const days1904 = 1462;
+const msPerDay = 86_400_000;
+/** Day number of 1970-01-01 in the 1900 date system. */
+const unixEpochDay = 25_569;
+
+export interface ValueContext {
+  sharedStrings: string[];
+  /** Whether the file counts days from 1904. */
+  date1904: boolean;
+  showsDate(format: string): boolean;
 }
 
-// The parsing library's value type numbers.
-const enum ValueType {
-  Null = 0,
-  Merge = 1,
-  Number = 2,
-  String = 3,
-  Date = 4,
-  Hyperlink = 5,
-  Formula = 6,
-  SharedString = 7,
-  RichText = 8,
-  Boolean = 9,
-  Error = 10,
+export function valueContext(sharedStrings: string[], date1904: boolean): ValueContext {
+  return { sharedStrings, date1904, showsDate };
 }
 
-/** Writes the cell's value and formula into `into`; false when the cell holds neither. */
-export function readContent(cell: Cell, into: CellContent): boolean {
-  const type = cell.type as unknown as ValueType;
-  if (type === ValueType.Null || type === ValueType.Merge) return false;
-  if (type === ValueType.Formula) {
-    // A shared formula whose master cell is missing has no text: keep its result only.
-    const formula = cell.formula;
-    if (typeof formula === 'string' && formula !== '') into.formula = formula;
-    const result = plainValue(cell.result as CellValue);
-    if (result !== undefined) into.value = result;
-    return into.formula !== undefined || result !== undefined;
+/** An ISO 8601 date, time or date-time as a day number of the 1900 date system. */
+export function isoToDays(text: string): number | undefined {
+  const m = /^(?:(\d{4})-(\d{2})-(\d{2}))?(?:T?(\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
+  if (!m || (m[1] === undefined && m[4] === undefined)) return undefined;
+  const day = m[1] !== undefined ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / msPerDay + unixEpochDay : 0;
+  const time = m[4] !== undefined ? (Number(m[4]) * 3600 + Number(m[5]) * 60 + Number(m[6] ?? 0) + Number(m[7] ?? 0)) / 86_400 : 0;
+  const days = day + time;
+  if (!Number.isFinite(days)) return undefined;
+  // Day numbers before March 1900 count the 29th of February 1900 that never was.
+  return m[1] !== undefined && days < 61 && days >= 1 ? days - 1 : days;
+}
+
+/**
+ * A cell's value from its type and value text; `dated` says that the cell's
+ * format shows a date in a 1904 workbook, whose day number moves to the
+ * 1900 system.
+ */
+export function cellValue(type: string, raw: string, present: boolean, ctx: ValueContext, dated: boolean): ReadValue | undefined {
+  if (!present) return undefined;
+  switch (type) {
+    case 's': {
+      const i = Number(raw);
+      return Number.isInteger(i) && i >= 0 && i < ctx.sharedStrings.length ? ctx.sharedStrings[i] : undefined;
+    }
+    case 'str':
+    case 'inlineStr':
+      return unescapeText(raw);
+    case 'b':
+      return raw === '1' || raw === 'true' ? true : raw === '0' || raw === 'false' ? false : raw;
+    case 'e':
+      return { error: raw };
+    case 'd': {
+      if (raw === '') return undefined;
+      return isoToDays(raw) ?? raw;
+    }
+    default: {
+      if (raw === '') return undefined;
+      const n = Number(raw);
+      if (!Number.isFinite(n)) return raw.trim() === '' ? undefined : raw;
+      return dated ? n + days1904 : n;
+    }
   }
-  const value = plainValue(cell.value);
-  if (value === undefined) return false;
-  into.value = value;
-  return true;
-}
-
-/** A value without formatting: rich text and hyperlinks become their text. */
-export function plainValue(v: CellValue | undefined): ReadValue | undefined {
-  if (v === null || v === undefined) return undefined;
-  if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' || v instanceof Date) return v;
-  if (typeof v !== 'object') return undefined;
-  if ('richText' in v && Array.isArray(v.richText)) return v.richText.map((r) => r.text).join('');
-  if ('error' in v && typeof v.error === 'string') return { error: v.error };
-  if ('hyperlink' in v) return plainValue((v as { text?: CellValue }).text);
-  if ('formula' in v || 'sharedFormula' in v) return plainValue((v as { result?: CellValue }).result);
-  return undefined;
 }

@@ -24,6 +24,8 @@ export interface SheetPart {
   write?(): unknown;
   /** Reads the section of a document into a fresh sheet; throws with `path` in the message on bad input. */
   read?(value: unknown, path: string): void;
+  /** Whether this part keeps the row or column hidden (a collapsed group, a filtered row). */
+  hides?(axis: Axis, index: number): boolean;
 }
 
 /** Makes a sheet's part; called once per sheet, in registration order. */

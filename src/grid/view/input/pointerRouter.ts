@@ -10,8 +10,11 @@ import type { GestureHandler, Point } from './gestures';
 import type { UserActions } from './userActions';
 import type { WorkbookView } from '../workbookView';
 
+type Block = { row: number; col: number; rowCount: number; colCount: number };
+
 type Drag =
   | { kind: 'cells' | 'rows' | 'cols' }
+  | { kind: 'fill'; start: Block; target: Block; direction: number }
   | { kind: 'picture'; picture: Picture; handle: number; start: Point; box: { x: number; y: number; width: number; height: number }; moved: boolean };
 
 const MIN_PICTURE = 4;
@@ -34,6 +37,12 @@ export class PointerRouter implements GestureHandler {
   press(p: Point, e: PointerEvent): boolean {
     const sheet = this.view.update();
     if (!sheet) return false;
+    const fill = this.fillHandleAt(sheet, p, e.pointerType === 'mouse' ? 5 : 14);
+    if (fill) {
+      this.commitEditor();
+      this.current = { kind: 'fill', start: fill, target: fill, direction: -1 };
+      return true;
+    }
     const onPicture = this.pictureAt(sheet, p);
     if (onPicture) {
       const { picture, handle } = onPicture;
@@ -50,6 +59,11 @@ export class PointerRouter implements GestureHandler {
     }
     // Touch acts on the tap, after the finger lifts without scrolling.
     if (e.pointerType !== 'mouse') return false;
+    const button = this.view.filterButtons.at(p.x, p.y);
+    if (button) {
+      this.view.openFilterPanel(button);
+      return true;
+    }
     this.select(sheet, p, e.shiftKey);
     this.view.focus();
     return true;
@@ -77,6 +91,12 @@ export class PointerRouter implements GestureHandler {
     }
     const row = l.itemNear(l.rows, l.rowBands, p.y);
     const col = l.itemNear(l.cols, l.colBands, p.x);
+    if (d.kind === 'fill') {
+      Object.assign(d, fillTarget(d.start, row, col));
+      this.view.setFillPreview(d.direction >= 0 ? d.target : undefined);
+      this.autoScroll(p);
+      return;
+    }
     if (d.kind === 'cells') this.actions.extendTo(row, col);
     else if (d.kind === 'rows') this.actions.selectRows(row, true);
     else this.actions.selectColumns(col, true);
@@ -90,6 +110,11 @@ export class PointerRouter implements GestureHandler {
   release(): void {
     const d = this.current;
     this.current = undefined;
+    if (d?.kind === 'fill') {
+      this.view.setFillPreview(undefined);
+      if (d.direction >= 0) this.actions.autoFill(d.start, d.target, d.direction);
+      return;
+    }
     if (d?.kind === 'picture' && d.moved) {
       // One event per drag, naming the first property that changed.
       const p = d.picture;
@@ -104,6 +129,8 @@ export class PointerRouter implements GestureHandler {
     if (!sheet) return;
     const onPicture = this.pictureAt(sheet, p);
     if (e.pointerType !== 'mouse' && count === 1) {
+      const button = onPicture ? undefined : this.view.filterButtons.at(p.x, p.y);
+      if (button) return this.view.openFilterPanel(button);
       if (!onPicture) this.select(sheet, p, false);
       else if (!onPicture.picture.isSelected()) {
         this.commitEditor();
@@ -186,6 +213,20 @@ export class PointerRouter implements GestureHandler {
     void sheet;
   }
 
+  /** The selection's block when the point is on its fill handle (one cell block selected, sheet editable). */
+  private fillHandleAt(sheet: Worksheet, p: Point, reach: number): Block | undefined {
+    const sel = sheet.getSelections();
+    if (sel.length !== 1 || sheet.isProtected()) return undefined;
+    const s = sel[0];
+    if (s.row < 0 || s.col < 0 || s.rowCount < 1 || s.colCount < 1) return undefined;
+    const r = this.view.layout.cellRect(s.row, s.col, s.rowCount, s.colCount);
+    if (!r) return undefined;
+    const x = r.x + r.width;
+    const y = r.y + r.height;
+    if (Math.abs(p.x - x) > reach || Math.abs(p.y - y) > reach) return undefined;
+    return { row: s.row, col: s.col, rowCount: s.rowCount, colCount: s.colCount };
+  }
+
   /** The topmost picture (and handle of a selected one) under a point. */
   private pictureAt(sheet: Worksheet, p: Point): { picture: Picture; handle: number } | undefined {
     const l = this.view.layout;
@@ -213,6 +254,20 @@ export class PointerRouter implements GestureHandler {
     if (p.y > l.height) s.scrollTop += step;
     else if (p.y < l.headerHeight) s.scrollTop -= step;
   }
+}
+
+/** Where a fill handle dragged to (row, col) fills: the farther overshoot picks the direction (-1: none). */
+function fillTarget(s: Block, row: number, col: number): { target: Block; direction: number } {
+  const down = row - (s.row + s.rowCount - 1);
+  const up = s.row - row;
+  const right = col - (s.col + s.colCount - 1);
+  const left = s.col - col;
+  const most = Math.max(down, up, right, left);
+  if (most <= 0) return { target: s, direction: -1 };
+  if (most === down) return { target: { ...s, rowCount: s.rowCount + down }, direction: 3 };
+  if (most === up) return { target: { ...s, row: row, rowCount: s.rowCount + up }, direction: 2 };
+  if (most === right) return { target: { ...s, colCount: s.colCount + right }, direction: 1 };
+  return { target: { ...s, col: col, colCount: s.colCount + left }, direction: 0 };
 }
 
 function inside(r: Rect, p: Point, slack: number): boolean {

@@ -7,10 +7,13 @@ import type { Range } from '../../model/range';
 import type { Workbook } from '../../model/workbook';
 import type { Worksheet } from '../../model/worksheet';
 import { EDIT_CELL } from '../../commands/builtins';
+import { AUTO_FILL } from '../../commands/fillCommand';
 import type { EditorStatus } from '../editor/cellEditor';
 
 export const MIN_ZOOM = 0.25;
 export const MAX_ZOOM = 4;
+
+type CellRangeLike = { row: number; col: number; rowCount: number; colCount: number };
 
 export class UserActions {
   /** The fixed corner of a selection being extended (drag, shift). */
@@ -57,6 +60,19 @@ export class UserActions {
     this.apply(sheet, () => {
       sheet.setSelection(block.row, block.col, block.rowCount, block.colCount);
       keepActive(sheet, this.anchor.row, this.anchor.col);
+    });
+  }
+
+  /** The fill handle dropped: fills the target from the selection as one undoable step and selects the target. */
+  autoFill(start: CellRangeLike, target: CellRangeLike, direction: number): void {
+    const sheet = this.sheet();
+    if (!sheet) return;
+    this.wb.commandManager().execute({ cmd: AUTO_FILL, sheetName: sheet.name(), start, target, direction });
+    const row = sheet.getActiveRowIndex();
+    const col = sheet.getActiveColumnIndex();
+    this.apply(sheet, () => {
+      sheet.setSelection(target.row, target.col, target.rowCount, target.colCount);
+      keepActive(sheet, row, col);
     });
   }
 

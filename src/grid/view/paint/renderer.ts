@@ -34,6 +34,8 @@ export interface FrameInput {
   greyColor: string;
   selections: CellRange[];
   active: CellRange | undefined;
+  /** The block a fill handle drag would fill. */
+  fillPreview?: CellRange;
   pictures: PictureView[];
   measure: CellMeasure;
 }
@@ -148,7 +150,7 @@ export class Renderer {
             : undefined,
         }, tiles === 0 || elsewhere ? prefetch : undefined);
         paintSelection(parts.selection, l, vp, {
-          ratio: f.ratio, ranges: f.selections, active: f.active, rowCount: l.rows.length, colCount: l.cols.length,
+          ratio: f.ratio, ranges: f.selections, active: f.active, rowCount: l.rows.length, colCount: l.cols.length, fillPreview: f.fillPreview,
         });
         parts.pictures.paint(l, vp, f.pictures);
       }

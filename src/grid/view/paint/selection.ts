@@ -15,6 +15,8 @@ export interface SelectionPaint {
   active: CellRange | undefined;
   rowCount: number;
   colCount: number;
+  /** The block a fill handle drag would fill, framed dashed. */
+  fillPreview?: CellRange;
 }
 
 /** A range with -1 indexes turned into whole rows or columns. */
@@ -74,5 +76,14 @@ export function paintSelection(boxes: BoxPool, layout: SheetLayout, vp: Viewport
     boxes.box({ x: frame.x - 1, y: frame.y - 1, width: frame.width + 1, height: frame.height + 1 }, { border: `2px solid ${theme.selectionBorder}` });
   }
   if (ranges.length > 1 && active) boxes.box(active, { border: `1px solid ${theme.selectionBorder}` });
+  // The fill handle at the bottom-right corner of a single cell block.
+  const only = o.ranges.length === 1 ? o.ranges[0] : undefined;
+  if (frame && only && only.row >= 0 && only.col >= 0) {
+    const end = blockRect(place, cvp, { row: only.row + only.rowCount - 1, col: only.col + only.colCount - 1, rowCount: 1, colCount: 1 });
+    if (end && frame.x + frame.width === end.x + end.width && frame.y + frame.height === end.y + end.height)
+      boxes.box({ x: frame.x + frame.width - 4, y: frame.y + frame.height - 4, width: 7, height: 7 }, { background: theme.selectionBorder, border: '1px solid #ffffff' });
+  }
+  const preview = o.fillPreview && blockRect(place, cvp, o.fillPreview);
+  if (preview) boxes.box({ x: preview.x - 1, y: preview.y - 1, width: preview.width + 1, height: preview.height + 1 }, { border: `1px dashed ${theme.selectionBorder}` });
   boxes.end();
 }

@@ -80,15 +80,20 @@ export interface BarLayout {
   tabRatio: number;
   hbarShown: boolean;
   vbarShown: boolean;
+  /** Room for the outline bars left of and above the cell area. */
+  outlineLeft?: number;
+  outlineTop?: number;
 }
 
 /** Places the cell area and the bars in a host of W x H; returns the cell area's size. */
 export function arrange(dom: HostDom, W: number, H: number, o: BarLayout): { width: number; height: number } {
   const bottom = o.tabsShown || o.hbarShown ? (o.tabsShown ? BOTTOM_BAR : BAR) : 0;
   const right = o.vbarShown ? BAR : 0;
+  const left = Math.min(o.outlineLeft ?? 0, Math.max(0, W - right));
+  const top = Math.min(o.outlineTop ?? 0, Math.max(0, H - bottom));
   const width = Math.max(0, W - right);
   const height = Math.max(0, H - bottom);
-  Object.assign(dom.area.style, { width: width + 'px', height: height + 'px' });
+  Object.assign(dom.area.style, { left: left + 'px', top: top + 'px', width: width - left + 'px', height: height - top + 'px' });
   const place = (el: HTMLElement, shown: boolean, x: number, y: number, w: number, h: number) => {
     el.style.display = shown && w > 0 && h > 0 ? 'block' : 'none';
     Object.assign(el.style, { left: x + 'px', top: y + 'px', width: Math.max(0, w) + 'px', height: Math.max(0, h) + 'px' });
@@ -101,5 +106,5 @@ export function arrange(dom: HostDom, W: number, H: number, o: BarLayout): { wid
   place(dom.hbar.el, o.hbarShown, tabsW, height, width - tabsW, bottom);
   dom.hbar.length = width - tabsW;
   place(dom.corner, right > 0 && bottom > 0, width, height, right, bottom);
-  return { width, height };
+  return { width: width - left, height: height - top };
 }

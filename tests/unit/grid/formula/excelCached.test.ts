@@ -2,12 +2,9 @@
 // precedent changes, also when the file's result is not what the formula
 // gives here.
 import ExcelJS from 'exceljs';
-import { beforeAll, expect, it } from 'vitest';
-import { provideLibrary } from '../../../../src/grid/io/excel/library';
+import { expect, it } from 'vitest';
 import { readExcel } from '../../../../src/grid/io/excel/reader';
 import { CalcError, Workbook } from '../../../../src/grid/index';
-
-beforeAll(() => provideLibrary(ExcelJS as never));
 
 it('keeps an imported file cached formula results until an edit reaches them', async () => {
   const book = new ExcelJS.Workbook();

@@ -1,0 +1,14 @@
+// The designer's own message texts, by name: the installed designer host's
+// when it has them, else the page's (the page runs in Chinese).
+import { designerHost } from './host';
+
+const pageTexts: Record<string, string> = {
+  title: 'DOR',
+  multipleRanges: '无法对多重选定区域执行此命令。',
+};
+
+export function designerText(name: string): string {
+  const own = designerHost().messageText?.(name);
+  if (typeof own === 'string') return own;
+  return Object.prototype.hasOwnProperty.call(pageTexts, name) ? pageTexts[name] : '';
+}
