@@ -10,6 +10,7 @@ import * as framework from './framework';
 import * as merge from './merge';
 import * as outline from './outline';
 import * as pictures from './pictures';
+import * as sparklines from './sparklines';
 import * as styles from './styles';
 import * as tables from './tables';
 import * as view from './view';
@@ -23,6 +24,7 @@ export type SpreadActions = typeof framework &
   typeof merge &
   typeof outline &
   typeof pictures &
+  typeof sparklines &
   typeof styles &
   typeof tables &
   typeof view;
@@ -39,6 +41,7 @@ export const spreadActions = Object.assign(
   merge,
   outline,
   pictures,
+  sparklines,
   styles,
   tables,
   view,

@@ -4,6 +4,7 @@ import { designerHost } from './host';
 
 const pageTexts: Record<string, string> = {
   title: 'DOR',
+  sparklineRange: '数据范围或位置范围无效。',
   multipleRanges: '无法对多重选定区域执行此命令。',
 };
 

@@ -1,0 +1,4 @@
+// Library exports of the sparkline operations.
+export {
+  clearSparkline, clearSparklineGroup, groupSparkline, setDefaultSparkline, setSparklineSetting, setSparklineType, unGroupSparkline,
+} from './sparklineActions';
