@@ -3,6 +3,7 @@
 // painting is suspended), and routes pointer and keyboard input to the
 // user actions. The model reaches it through the repaint notification and
 // the GridView calls (cell rectangle, focus, end of editing, editor status).
+import { sparklineDraws } from './sparklineSource';
 import { isFormulaText } from '../formula/parse';
 import { EditorStatus as Status, HorizontalPosition, VerticalPosition } from '../model/enums';
 import type { CellRect, GridView, ViewportSize } from '../model/view';
@@ -533,8 +534,7 @@ function activeBlock(sheet: Worksheet): CellRange {
 
 function cellSource(sheet: Worksheet): CellSource {
   const source = tableOrPlainSource(sheet);
-  if (sheet.sparklines.count() > 0)
-    source.sparklines = (r0, r1, c0, c1) => sheet.sparklines.drawList(r0, r1, c0, c1, (r, c) => sheet.getValue(r, c));
+  source.sparklines = (r0, r1, c0, c1) => sparklineDraws(sheet, r0, r1, c0, c1);
   return source;
 }
 

@@ -71,4 +71,36 @@ describe('sparkline objects drawn', () => {
     await frames(page, 3);
     expect((await colourCounts(page, rects[2], [SERIES, NEGATIVE]))[1]).toBe(0);
   });
+
+  it('draws each sparkline function inside its cell, in colours of its own', async () => {
+    const page = await env.open(GRID_PAGE);
+    const formulas = [
+      ['line', '=LINESPARKLINE(A1:H1,1)', SERIES],
+      ['column', '=COLUMNSPARKLINE(A1:H1,1)', SERIES],
+      ['winloss', '=WINLOSSSPARKLINE(A1:H1,1)', NEGATIVE],
+      ['area', '=AREASPARKLINE(A1:H1,,,"#00A000","#0000FF")', '#00A000'],
+      ['pie', '=PIESPARKLINE(A2:C2,"#FF00FF","#00FFFF","#FFFF00")', '#FF00FF'],
+      ['bullet', '=BULLETSPARKLINE(5,7,10,8,3)', '#000000'],
+      ['hbar', '=HBARSPARKLINE(0.7,"#00C0C0")', '#00C0C0'],
+      ['vbar', '=VBARSPARKLINE(0.7,"#C000C0")', '#C000C0'],
+    ];
+    await run(page, `
+      sheet.setArray(0, 0, [[3, 5, 2, 8, 6, -4, 7, 1], [1, 2, 3]]);
+      sheet.setColumnWidth(9, 140);
+      ${JSON.stringify(formulas)}.forEach(([, f], i) => { sheet.setRowHeight(2 + i, 36); sheet.setFormula(2 + i, 9, f); sheet.setValue(2 + i, 8, f.slice(1, f.indexOf('('))); });`);
+    await frames(page, 3);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'sparkline-formulas.png'), clip: { x: 0, y: 0, width: 900, height: 360 } });
+    const rects = await run<Rect[]>(page, `return ${JSON.stringify(formulas)}.map((_, i) => sheet.getCellRect(2 + i, 9))`);
+    for (const [i, [kind, , colour]] of formulas.entries()) {
+      const [own] = await colourCounts(page, rects[i], [colour]);
+      expect(own, kind).toBeGreaterThan(15);
+      expect(await run(page, `return sheet.getText(${2 + i}, 9)`)).toBe('');
+    }
+    // A bad argument shows the error value in the cell and draws nothing.
+    await run(page, `sheet.setFormula(10, 9, '=LINESPARKLINE(A1:H1,7)'); sheet.setRowHeight(10, 36);`);
+    await frames(page, 3);
+    expect(await run(page, 'return sheet.getText(10, 9)')).toBe('#VALUE!');
+    const [line] = await colourCounts(page, await run<Rect>(page, 'return sheet.getCellRect(10, 9)'), [SERIES]);
+    expect(line).toBe(0);
+  });
 });

@@ -16,7 +16,7 @@ import { SparklineAxisMinMax, SparklineSetting, type SparklineOptions } from './
 export interface SparklineView {
   row: number;
   col: number;
-  type: number;
+  kind: string;
   values: (number | null)[];
   options: SparklineOptions;
   min?: number;
@@ -113,7 +113,7 @@ export class SparklineManager implements SheetPart {
     return hits.map((s) => {
       const values = dataValues(s, value);
       const o = s.setting.options;
-      const out: SparklineView = { row: s.row, col: s.col, type: s.type, values, options: o };
+      const out: SparklineView = { row: s.row, col: s.col, kind: KINDS[s.type], values, options: o };
       if (o.minAxisType === SparklineAxisMinMax.custom) out.min = o.manualMin;
       if (o.maxAxisType === SparklineAxisMinMax.custom) out.max = o.manualMax;
       if (o.minAxisType === SparklineAxisMinMax.group || o.maxAxisType === SparklineAxisMinMax.group) {
@@ -240,6 +240,8 @@ function dataValues(s: Sparkline, value: (row: number, col: number) => unknown):
   }
   return out;
 }
+
+const KINDS = ['line', 'column', 'winloss'];
 
 const key = (row: number, col: number) => `${row},${col}`;
 

@@ -1,5 +1,6 @@
 // Draws sparkline charts inside their cells: a line, columns or win-loss
-// bars over the data values, with the options of the setting record.
+// bars over the data values, with the options of the setting record, and
+// the charts of the sparkline functions (area, pie, bullet, bars).
 // Non-numbers are empty points: a gap, zero or joined across for a line.
 import type { RegionCells } from './regionCells';
 
@@ -7,14 +8,18 @@ import type { RegionCells } from './regionCells';
 export interface SparklineDraw {
   row: number;
   col: number;
-  /** 0 line, 1 column, 2 win-loss. */
-  type: number;
+  /** "line", "column", "winloss", "area", "pie", "bullet", "hbar" or "vbar". */
+  kind: string;
   /** The data values in reading order; null for an empty point. */
   values: (number | null)[];
   options: SparklineLook;
   /** The axis ends when the group or the user fixes them. */
   min?: number;
   max?: number;
+  /** A sparkline function's colours and further numbers, its vertical flag. */
+  colors?: string[];
+  numbers?: (number | null)[];
+  vertical?: boolean;
 }
 
 export interface SparklineLook {
@@ -71,10 +76,17 @@ export function paintSparkline(ctx: CanvasRenderingContext2D, box: Box, s: Spark
   if (n === 0) return;
   const nums = values.filter((v): v is number => v !== null);
   if (nums.length === 0) return;
-  if (s.type === 2) return paintWinLoss(ctx, box, values, o);
+  if (s.kind === 'pie') return paintPie(ctx, box, nums, s.colors ?? []);
+  if (s.kind === 'bullet') return paintBullet(ctx, box, nums[0], s);
+  if (s.kind === 'hbar' || s.kind === 'vbar') return paintBar(ctx, box, nums[0], s);
+  if (s.kind === 'winloss') return paintWinLoss(ctx, box, values, o);
+  if (s.kind === 'area') {
+    if (s.numbers?.[0] != null) s = { ...s, min: s.numbers[0] };
+    if (s.numbers?.[1] != null) s = { ...s, max: s.numbers[1] };
+  }
   let min = s.min ?? lowest(nums);
   let max = s.max ?? highest(nums);
-  if (s.type === 1) {
+  if (s.kind === 'column' || s.kind === 'area') {
     min = Math.min(min, 0);
     max = Math.max(max, 0);
   }
@@ -91,7 +103,8 @@ export function paintSparkline(ctx: CanvasRenderingContext2D, box: Box, s: Spark
     ctx.lineTo(box.x + box.width, yOf(0));
     ctx.stroke();
   }
-  if (s.type === 1) return paintColumns(ctx, box, values, o, yOf);
+  if (s.kind === 'column') return paintColumns(ctx, box, values, o, yOf);
+  if (s.kind === 'area') return paintArea(ctx, box, values, s.colors ?? [], yOf);
   paintLine(ctx, box, values, o, yOf, zoom);
 }
 
@@ -169,6 +182,80 @@ function markerColors(values: (number | null)[], o: SparklineLook, every: string
   if (o.showFirst) out[idx[0]] = o.firstMarkerColor;
   if (o.showLast) out[idx[idx.length - 1]] = o.lastMarkerColor;
   return out;
+}
+
+function paintArea(ctx: CanvasRenderingContext2D, box: Box, values: (number | null)[], colors: string[], yOf: (v: number) => number): void {
+  const n = values.length;
+  const xOf = (i: number) => (n === 1 ? box.x + box.width / 2 : box.x + (i / (n - 1)) * box.width);
+  const base = yOf(0);
+  // Above the axis in the first colour, below it in the second.
+  for (const [sign, color] of [[1, colors[0] ?? '#787878'], [-1, colors[1] ?? '#CB0000']] as const) {
+    ctx.save();
+    ctx.beginPath();
+    if (sign > 0) ctx.rect(box.x, box.y, box.width, base - box.y);
+    else ctx.rect(box.x, base, box.width, box.y + box.height - base);
+    ctx.clip();
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.moveTo(xOf(0), base);
+    values.forEach((v, i) => ctx.lineTo(xOf(i), yOf(v ?? 0)));
+    ctx.lineTo(xOf(n - 1), base);
+    ctx.closePath();
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+const PIE_COLORS = ['#5B9BD5', '#ED7D31', '#A5A5A5', '#FFC000', '#4472C4', '#70AD47'];
+
+/** One number is a share of the whole (0 to 1); several are the slices. */
+function paintPie(ctx: CanvasRenderingContext2D, box: Box, nums: number[], colors: string[]): void {
+  const slices = nums.length === 1 ? [Math.min(1, Math.max(0, nums[0])), 1 - Math.min(1, Math.max(0, nums[0]))] : nums;
+  const total = slices.reduce((a, b) => a + b, 0);
+  if (!(total > 0)) return;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const r = Math.min(box.width, box.height) / 2;
+  let start = -Math.PI / 2;
+  slices.forEach((v, i) => {
+    const end = start + (v / total) * Math.PI * 2;
+    ctx.fillStyle = colors[i] || (nums.length === 1 && i === 1 ? '#DDDDDD' : PIE_COLORS[i % PIE_COLORS.length]);
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, r, start, end);
+    ctx.closePath();
+    ctx.fill();
+    start = end;
+  });
+}
+
+/** Bands for bad and good, the measure as a bar, the target and forecast as marks, along the maximum. */
+function paintBullet(ctx: CanvasRenderingContext2D, box: Box, measure: number, s: SparklineDraw): void {
+  const [target, maxi, good, bad, forecast] = s.numbers ?? [];
+  if (!maxi || maxi <= 0) return;
+  const vertical = s.vertical === true;
+  const len = vertical ? box.height : box.width;
+  const thick = vertical ? box.width : box.height;
+  const at = (v: number) => (Math.min(maxi, Math.max(0, v)) / maxi) * len;
+  const band = (from: number, to: number, across0: number, across1: number, color: string) => {
+    ctx.fillStyle = color;
+    if (vertical) ctx.fillRect(box.x + across0 * thick, box.y + box.height - to, (across1 - across0) * thick, to - from);
+    else ctx.fillRect(box.x + from, box.y + across0 * thick, to - from, (across1 - across0) * thick);
+  };
+  band(0, len, 0, 1, s.colors?.[0] ?? '#A0A0A0');
+  if (good != null) band(0, at(good), 0, 1, '#C8C8C8');
+  if (bad != null) band(0, at(bad), 0, 1, '#787878');
+  band(0, at(measure), 0.3, 0.7, '#000000');
+  if (forecast != null) band(0, at(forecast), 0.45, 0.55, '#FF0000');
+  if (target != null) band(Math.max(0, at(target) - 1), Math.max(1, at(target)), 0.1, 0.9, '#FF0000');
+}
+
+/** A value from 0 to 1 as a bar from the cell's left edge (or bottom); a negative one in red. */
+function paintBar(ctx: CanvasRenderingContext2D, box: Box, v: number, s: SparklineDraw): void {
+  const part = Math.min(1, Math.abs(v));
+  ctx.fillStyle = v < 0 ? 'red' : s.colors?.[0] ?? 'grey';
+  if (s.kind === 'hbar') ctx.fillRect(box.x, box.y + box.height * 0.2, box.width * part, box.height * 0.6);
+  else ctx.fillRect(box.x + box.width * 0.2, box.y + box.height * (1 - part), box.width * 0.6, box.height * part);
 }
 
 const lowest = (a: number[]) => a.reduce((m, v) => (v < m ? v : m), Infinity);
