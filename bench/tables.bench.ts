@@ -3,11 +3,8 @@
 // against the same cells styled by hand with the same colours and lines
 // (the floor, in the same run). Pages are scrolled in turn, three rounds,
 // and the ratio is taken per round.
-import { readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { launchChromium } from '../tests/browser/support/chromium';
+import { scrollable, servePages } from './pageScroll';
 import { report } from './support';
 
 const ROWS = 100_000;
@@ -48,51 +45,12 @@ const routes: Record<string, string> = {
   '/hand.html': page(byHand),
 };
 
-const server = http.createServer((req, res) => {
-  const url = (req.url ?? '/').split('?')[0];
-  if (routes[url]) res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(routes[url]);
-  else if (url === '/spreadsheet/scripts/grid.js')
-    res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(path.join(process.cwd(), 'dist', url)));
-  else res.writeHead(404).end();
-});
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const pages = await servePages(routes);
 const browser = await launchChromium();
 
-/** A page scrolled once to warm it, with a measure of the main-thread work of 200 scroll steps from the top. */
-async function scrollable(p: string) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const pg = await context.newPage();
-  await pg.goto(origin + p);
-  await pg.waitForFunction(() => performance.getEntriesByName('grid-first-frame').length > 0, null, { timeout: 120_000 });
-  const cdp = await context.newCDPSession(pg);
-  await cdp.send('Performance.enable');
-  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m: { name: string }) => m.name === 'TaskDuration')!.value * 1000;
-  const steps = () =>
-    pg.evaluate(async () => {
-      const s = document.querySelector('.grid-scroller') as HTMLElement;
-      s.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(r));
-      for (let i = 0; i < 200; i++) {
-        s.scrollTop += 60;
-        await new Promise((r) => requestAnimationFrame(r));
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-    });
-  await steps();
-  return {
-    context,
-    async perStep() {
-      const t0 = await busy();
-      await steps();
-      return ((await busy()) - t0) / 200;
-    },
-  };
-}
-
 try {
-  const table = await scrollable('/table.html');
-  const hand = await scrollable('/hand.html');
+  const table = await scrollable(browser, pages.origin + '/table.html');
+  const hand = await scrollable(browser, pages.origin + '/hand.html');
   const t: number[] = [];
   const h: number[] = [];
   const ratios: number[] = [];
@@ -108,5 +66,5 @@ try {
   await hand.context.close();
 } finally {
   await browser.close();
-  server.close();
+  pages.close();
 }
