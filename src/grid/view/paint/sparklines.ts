@@ -2,6 +2,7 @@
 // bars over the data values, with the options of the setting record, and
 // the charts of the sparkline functions (area, pie, bullet, bars).
 // Non-numbers are empty points: a gap, zero or joined across for a line.
+import type { SparklineOptions } from '../../model/sparklines/sparklineSetting';
 import type { RegionCells } from './regionCells';
 
 /** One sparkline as the painter needs it. */
@@ -22,26 +23,8 @@ export interface SparklineDraw {
   vertical?: boolean;
 }
 
-export interface SparklineLook {
-  seriesColor: string;
-  negativeColor: string;
-  markersColor: string;
-  highMarkerColor: string;
-  lowMarkerColor: string;
-  firstMarkerColor: string;
-  lastMarkerColor: string;
-  axisColor: string;
-  lineWeight: number;
-  showMarkers: boolean;
-  showHigh: boolean;
-  showLow: boolean;
-  showFirst: boolean;
-  showLast: boolean;
-  showNegative: boolean;
-  displayXAxis: boolean;
-  displayEmptyCellsAs: number;
-  rightToLeft: boolean;
-}
+/** The display options, as the setting record of a sparkline object holds them. */
+export type SparklineLook = Readonly<SparklineOptions>;
 
 interface Box {
   x: number;
