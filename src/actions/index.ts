@@ -15,6 +15,7 @@ import * as outline from './outline';
 import * as pictures from './pictures';
 import * as rules from './rules';
 import * as sheets from './sheets';
+import * as sparklines from './sparklines';
 import * as styles from './styles';
 import * as tables from './tables';
 import * as validation from './validation';
@@ -34,6 +35,7 @@ export type SpreadActions = typeof framework &
   typeof pictures &
   typeof rules &
   typeof sheets &
+  typeof sparklines &
   typeof styles &
   typeof tables &
   typeof validation &
@@ -56,6 +58,7 @@ export const spreadActions = Object.assign(
   pictures,
   rules,
   sheets,
+  sparklines,
   styles,
   tables,
   validation,

@@ -34,6 +34,7 @@ import { TableManager } from './tables/tableManager';
 import { ConditionalFormats } from './rules/conditionalFormats';
 import { Comments } from './comments/comments';
 import { FloatingObjects } from './floating/floatingObjects';
+import { SparklineManager } from './sparklines/sparklineManager';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -139,6 +140,11 @@ export class Worksheet {
   /** The sheet's tables. */
   get tables(): TableManager {
     return this.part(TableManager)!;
+  }
+
+  /** The sheet's sparkline objects. */
+  get sparklines(): SparklineManager {
+    return this.part(SparklineManager)!;
   }
 
   /** @internal whether a table of the workbook (of this sheet while it has none) other than `except` has the name */

@@ -57,6 +57,8 @@ export interface CellSource {
   /** The cell's value (cell types that draw from it: the check box). */
   value?(row: number, col: number): unknown;
   invalidCells?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number }[];
+  /** Sparklines drawn in cells of rows [r0, r1) and columns [c0, c1). */
+  sparklines?(r0: number, r1: number, c0: number, c1: number): import('./paint/sparklines').SparklineDraw[];
 }
 
 /** A floating picture as the view draws and moves it (unzoomed pixels). */

@@ -3,6 +3,7 @@
 // painting is suspended), and routes pointer and keyboard input to the
 // user actions. The model reaches it through the repaint notification and
 // the GridView calls (cell rectangle, focus, end of editing, editor status).
+import { sparklineDraws } from './sparklineSource';
 import { isFormulaText } from '../formula/parse';
 import { EditorStatus as Status, HorizontalPosition, VerticalPosition } from '../model/enums';
 import type { CellRect, GridView, ViewportSize } from '../model/view';
@@ -594,6 +595,12 @@ function withInvalidCells(source: CellSource, sheet: Worksheet, wb: Workbook): C
 }
 
 function cellSource(sheet: Worksheet): CellSource {
+  const source = tableOrPlainSource(sheet);
+  source.sparklines = (r0, r1, c0, c1) => sparklineDraws(sheet, r0, r1, c0, c1);
+  return source;
+}
+
+function tableOrPlainSource(sheet: Worksheet): CellSource {
   const tables = sheet.tables.all();
   if (tables.length > 0) {
     // Tables draw their style under the cells' own styles, and their filter buttons.

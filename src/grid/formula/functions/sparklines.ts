@@ -1,5 +1,9 @@
 // The sparkline functions: a cell that holds one draws a small chart; as a
-// value the formula gives the empty text.
+// value the formula gives the empty text (or an error value for a bad
+// argument). The charts are in sparklineCharts.ts.
+import type { EvalContext } from '../context';
+import type { Value } from '../values';
+import { chartFunctions } from './sparklineCharts';
 
 /** Sparkline type numbers, their names and the functions of each type. */
 export const sparklineTypes = [
@@ -41,5 +45,9 @@ export function sparklineMultiRangeTypes(): Record<string, boolean> {
   return out;
 }
 
-export const sparklineFunctions: Record<string, () => string> = {};
+type SparklineFn = (args: Value[], ctx: EvalContext) => Value;
+
+/** Every sparkline function; the ones without a chart of their own give the empty text. */
+export const sparklineFunctions: Record<string, SparklineFn> = {};
 for (const name of typeOfFunction.keys()) sparklineFunctions[name] = () => '';
+Object.assign(sparklineFunctions, chartFunctions);

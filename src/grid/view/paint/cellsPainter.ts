@@ -13,6 +13,7 @@ import { Placement } from './placement';
 import { collectCells } from './regionCells';
 import { paintCommentMarks } from './commentMarks';
 import { paintRuleVisuals } from './ruleVisuals';
+import { paintSparklines } from './sparklines';
 import { paintTexts } from './text';
 
 export interface CellPaintOptions {
@@ -78,6 +79,8 @@ export function paintCellRegion(
   const buttons = source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1) ?? [];
   if (buttons.length) withoutButtonRoom(cells, buttons, texts);
   else texts();
+  const sparklines = source.sparklines?.(cells.r0, cells.r1, cells.c0, cells.c1);
+  if (sparklines?.length) paintSparklines(ctx, cells, sparklines, z);
   paintBorders(ctx, cells, clip, hair);
   if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
   if (source.value) paintCellTypes(ctx, cells, hair, z, source.value);
