@@ -77,6 +77,40 @@ export class CalcEngine implements EvalContext {
     return this.cache.parse(text, row, col, this.sheetIds);
   }
 
+  /**
+   * The value of a formula text written for (baseRow, baseCol) and read at
+   * (row, col) of the sheet, stored nowhere (conditional-format rules and
+   * validators ask it): a value, the rows of a larger block or array, or #NAME? for
+   * a text that does not parse. Cells still waiting for their calculation
+   * are read as they stand.
+   */
+  evaluateText(sheet: Worksheet, text: string, row: number, col: number, baseRow = row, baseCol = col): unknown {
+    let tpl: Template;
+    try {
+      tpl = this.cache.parse(text, baseRow, baseCol, this.sheetIds);
+    } catch {
+      return Errors.name;
+    }
+    const saved = { sheet: this.sheet, row: this.row, col: this.col, array: this.array, refs: this.refs, pending: this.pending };
+    this.sheet = sheet;
+    this.row = row;
+    this.col = col;
+    this.array = true;
+    this.refs = tpl.refs;
+    this.pending = [];
+    try {
+      const v = tpl.run(this);
+      // A block of one cell is its value.
+      const m = v instanceof Ref ? matrixOf(v, this) : v instanceof Matrix ? v : undefined;
+      if (!m) return scalarOf(v, this);
+      return m.height === 1 && m.width === 1 ? m.rows[0][0] : m.rows;
+    } catch {
+      return Errors.value;
+    } finally {
+      Object.assign(this, saved);
+    }
+  }
+
   /** The text of a formula cell as a user types it after "=". */
   text(f: FormulaCell): string {
     if (!f.tpl) return f.text;

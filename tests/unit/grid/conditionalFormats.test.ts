@@ -55,11 +55,11 @@ describe('rule kinds against a column of values', () => {
     expect(styledRows(sheet)).toEqual(rows);
   });
 
-  it('formula rules apply through the sheet evaluator, relative to the first range, and never without one', () => {
+  it('formula rules apply through the formula engine or a given evaluator, relative to the first range, and never without one', () => {
     const sheet = sheetWith([1, 2, 3, 4, 5, 6]);
     const cf = sheet.conditionalFormats;
     cf.addRule(createRule(RuleType.formula, { ranges: [{ row: 2, col: 0, rowCount: 4, colCount: 1 }], formula: '=ISEVEN(A3)', style: RED }));
-    expect(styledRows(sheet)).toEqual([]);
+    expect(styledRows(sheet)).toEqual([3, 5]); // the engine reads A3 for row 2, A4 for row 3...
     const seen: unknown[] = [];
     cf.formulaEvaluator((formula, s, row, col, baseRow, baseCol) => {
       seen.push([formula, row, col, baseRow, baseCol]);
@@ -68,6 +68,8 @@ describe('rule kinds against a column of values', () => {
     });
     expect(styledRows(sheet)).toEqual([3]);
     expect(seen[0]).toEqual(['ISEVEN(A3)', 2, 0, 2, 0]);
+    cf.formulaEvaluator(null);
+    expect(styledRows(sheet)).toEqual([]);
   });
 
   it('refuses rules it cannot take', () => {

@@ -22,7 +22,11 @@ export class ConditionalFormats implements SheetPart {
   readonly section = 'conditionalFormats';
   private rules: ConditionalRule[] = [];
   private readonly stats = new Map<ConditionalRule, RangeStats>();
-  private evaluator: RuleFormulaEvaluator | undefined;
+  /** Formula rules: the workbook's formula engine, reading the rule's formula as written for its range's top-left cell. */
+  private evaluator: RuleFormulaEvaluator | undefined = (formula, sheet, row, col, baseRow, baseCol) => {
+    const s = sheet as Worksheet;
+    return s.calc().evaluateText(s, formula, row, col, baseRow, baseCol);
+  };
   private readonly reader: CellReader;
   private readonly context: RuleContext;
   /** @internal how many times rule statistics were computed (a value change recomputes only the rules holding it) */

@@ -6,6 +6,7 @@
 import type { CellValue } from '../cellStore';
 import type { Worksheet } from '../worksheet';
 import { validatorToJSON } from './validatorJSON';
+import { CalcError } from '../../formula/errors';
 
 export const CriteriaType = {
   anyValue: 0,
@@ -290,6 +291,7 @@ function toNumber(value: unknown): number | undefined {
 
 function truthy(v: unknown): boolean {
   if (Array.isArray(v)) return truthy(v.flat(2)[0]);
+  if (v instanceof CalcError) return false;
   if (typeof v === 'string') return v.toUpperCase() === 'TRUE';
   return !!v;
 }
