@@ -86,11 +86,10 @@ export function moveBlock(sheet: Worksheet, from: Range, toRow: number, toCol: n
       return meets(to, s) ? undefined : s;
     });
 
-  const engine = sheet.calc();
   if (flags & CopyFlag.formula && sheet.formulas.size && formulasTouch(sheet, from))
     shiftFormulas(sheet, blockMoveShift(sheet, { row, col, rowCount, colCount }, dr, dc));
-  engine.changed(sheet, row, col, row + rowCount - 1, col + colCount - 1);
-  engine.changed(sheet, toRow, toCol, toRow + rowCount - 1, toCol + colCount - 1);
+  sheet.cellsWritten(row, col, rowCount, colCount);
+  sheet.cellsWritten(toRow, toCol, rowCount, colCount);
 
   for (const p of parts) p.copyBlock?.(from, toRow, toCol, flags, true);
 }

@@ -162,6 +162,17 @@ export class Worksheet {
     for (const p of this.parts) p.cellsChanged?.(row, col, rowCount, colCount);
   }
 
+  /**
+   * @internal values of the block were written straight into the cell store
+   * (fill, sort, clear, block moves): what depends on them calculates again
+   * and the parts hear of it, as after setValue.
+   */
+  cellsWritten(row: number, col: number, rowCount: number, colCount: number): void {
+    if (rowCount <= 0 || colCount <= 0) return;
+    this.calc().changed(this, row, col, row + rowCount - 1, col + colCount - 1);
+    this.valuesChanged(row, col, rowCount, colCount);
+  }
+
   /** The sheet's conditional-format rules. */
   get conditionalFormats(): ConditionalFormats {
     return this.part(ConditionalFormats)!;

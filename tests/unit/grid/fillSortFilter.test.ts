@@ -157,3 +157,25 @@ describe('row filter', () => {
     expect(() => f.addFilterItem(0, { type: 'number', operator: 'about', value: 1 } as never)).toThrow('operator');
   });
 });
+
+describe('writes straight into the cells', () => {
+  // Each operation writes A1:A3; C1 sums them, and an above-average rule over them keeps statistics.
+  it.each([
+    ['autofill', (s: Grid.Worksheet) => s.autoFill({ row: 0, col: 0, rowCount: 1, colCount: 1 }, { row: 0, col: 0, rowCount: 3, colCount: 1 }, { fillType: 0, direction: FillDirection.down }), 3, true],
+    ['sort', (s: Grid.Worksheet) => s.sortRange(0, 0, 3, 1, true, [{ index: 0, ascending: true }]), 6, true],
+    ['clear', (s: Grid.Worksheet) => s.clear(0, 0, 2, 1, 3, ClearKind.data), 2, true],
+    // The sum follows the moved block to B1:B3; the rule's cells are empty then.
+    ['moveTo', (s: Grid.Worksheet) => s.moveTo(0, 0, 0, 1, 3, 1, 511), 6, false],
+  ])('%s recalculates what reads the cells and tells the rules', (_name, op, sum, ruled) => {
+    const sheet = new Grid.Worksheet('S', 10, 4);
+    sheet.setArray(0, 0, [[1], [3], [2]]).setFormula(0, 2, 'SUM(A1:A3)');
+    const cf = sheet.conditionalFormats;
+    cf.addRule(Grid.createRule(Grid.RuleType.average, { ranges: [{ row: 0, col: 0, rowCount: 3, colCount: 1 }], type: 0, style: { backColor: '#ff0000' } }));
+    cf.evaluate(2, 0);
+    const computed = cf.statsComputed;
+    op(sheet);
+    expect(sheet.getValue(0, 2)).toBe(sum);
+    cf.evaluate(2, 0);
+    if (ruled) expect(cf.statsComputed).toBe(computed + 1);
+  });
+});

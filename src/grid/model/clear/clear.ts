@@ -8,7 +8,7 @@ import { Range } from '../range';
 import { MAX_COLUMNS } from '../limits';
 import { Worksheet } from '../worksheet';
 import { checkBlock } from '../blockArgs';
-import { clearFormulasIn, valuesStored } from '../../formula/sheetEdits';
+import { clearFormulasIn } from '../../formula/sheetEdits';
 
 /** The sheet's areas; clearing addresses the cells. */
 export const SheetArea = { corner: 0, colHeader: 1, rowHeader: 2, viewport: 3 } as const;
@@ -33,7 +33,7 @@ Worksheet.prototype.clear = function (this: Worksheet, row, col, rowCount, colCo
     });
     clearFormulasIn(this, r0, c0, r1 - r0, c1 - c0);
     for (const [r, c] of filled) this.cells.setValue(r, c, null);
-    valuesStored(this, r0, c0, r1 - r0, c1 - c0);
+    this.cellsWritten(r0, c0, r1 - r0, c1 - c0);
   }
   if (kinds & ClearKind.style) {
     const styled: [number, number][] = [];

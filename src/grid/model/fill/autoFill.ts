@@ -132,6 +132,7 @@ function fill(sheet: Worksheet, s: Block, t: Block, dir: number): void {
   for (const [r, c, f] of formulas) sheet.setFormula(r, c, f);
   for (const [r, c, id] of styleIds) sheet.setStyleId(r, c, id);
   repeatSpans(sheet, s, area, vertical, backward, n);
+  sheet.cellsWritten(area.r0, area.c0, area.r1 - area.r0, area.c1 - area.c0);
 }
 
 /** Spans over the filled block are removed; the start block's spans repeat every start length where they fit whole. */

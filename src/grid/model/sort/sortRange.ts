@@ -49,6 +49,7 @@ Worksheet.prototype.sortRange = function (this: Worksheet, row, col, rowCount, c
   if (order.every((v, i) => v === i)) return this;
   const whole = byRows ? col === -1 || (c0 === 0 && c1 === cols) : row === -1 || (r0 === 0 && r1 === rows);
   (byRows ? moveRows : moveColumns)(this, r0, r1, c0, c1, order, whole);
+  this.cellsWritten(r0, c0, r1 - r0, c1 - c0);
   return this.changed();
 };
 
