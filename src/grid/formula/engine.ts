@@ -335,19 +335,21 @@ export class CalcEngine implements EvalContext {
     return new Matrix(rows);
   }
 
+  /** Stores a result; the sheet's parts (rules' statistics) hear of it as of any stored value. */
   private write(f: FormulaCell, v: Value): void {
     const cells = f.sheet.cells;
     if (!f.array) {
       const s = v as Scalar;
       cells.setValue(f.row, f.col, s === null ? 0 : s);
-      return;
+    } else {
+      const m = v instanceof Matrix ? v : undefined;
+      for (let i = 0; i < f.array.rowCount; i++)
+        for (let j = 0; j < f.array.colCount; j++) {
+          const x = m ? m.rows[i][j] : (v as Scalar);
+          cells.setValue(f.row + i, f.col + j, x === null ? 0 : x);
+        }
     }
-    const m = v instanceof Matrix ? v : undefined;
-    for (let i = 0; i < f.array.rowCount; i++)
-      for (let j = 0; j < f.array.colCount; j++) {
-        const x = m ? m.rows[i][j] : (v as Scalar);
-        cells.setValue(f.row + i, f.col + j, x === null ? 0 : x);
-      }
+    f.sheet.valuesChanged(f.row, f.col, f.rowCount, f.colCount);
   }
 
   private countWaiting(f: FormulaCell, delta: number): void {

@@ -166,6 +166,8 @@ describe('writes straight into the cells', () => {
     ['clear', (s: Grid.Worksheet) => s.clear(0, 0, 2, 1, 3, ClearKind.data), 2, true],
     // The sum follows the moved block to B1:B3; the rule's cells are empty then.
     ['moveTo', (s: Grid.Worksheet) => s.moveTo(0, 0, 0, 1, 3, 1, 511), 6, false],
+    // A formula's new result counts as a written value too.
+    ['a formula result', (s: Grid.Worksheet) => s.setValue(5, 0, 9).setFormula(2, 0, 'A6'), 13, true],
   ])('%s recalculates what reads the cells and tells the rules', (_name, op, sum, ruled) => {
     const sheet = new Grid.Worksheet('S', 10, 4);
     sheet.setArray(0, 0, [[1], [3], [2]]).setFormula(0, 2, 'SUM(A1:A3)');
