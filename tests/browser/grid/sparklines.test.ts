@@ -53,7 +53,9 @@ describe('sparkline objects drawn', () => {
       sheet.sparklines.add(1, 9, data, 1, 0).setOption('showMarkers', true);
       sheet.sparklines.add(2, 9, data, 1, 1);
       sheet.sparklines.add(3, 9, data, 1, 2);
-      sheet.setValue(1, 8, 'a label long enough to run on');`);
+      sheet.setValue(1, 8, 'a label long enough to run on');
+      // Read down its columns, a range of one row still gives its eight points.
+      sheet.setRowHeight(5, 40); sheet.sparklines.add(5, 9, data, 0, 1);`);
     await frames(page, 3);
     await page.screenshot({ path: path.join(os.tmpdir(), 'sparkline-objects.png'), clip: { x: 0, y: 0, width: 900, height: 200 } });
     const rects = await run<Rect[]>(page, 'return [1, 2, 3, 4].map((r) => sheet.getCellRect(r, 9))');
@@ -68,6 +70,8 @@ describe('sparkline objects drawn', () => {
     expect(winloss[0]).toBeGreaterThan(100);
     expect(winloss[1]).toBeGreaterThan(10);
     expect(empty).toEqual([0, 0]);
+    const oneRow = await colourCounts(page, await run<Rect>(page, 'return sheet.getCellRect(5, 9)'), [SERIES]);
+    expect(oneRow[0]).toBe(column[0]);
     // The label beside the line stops at its cell.
     expect((await colourCounts(page, rects[0], [INK]))[0]).toBe(0);
     // A changed datum is redrawn.
