@@ -70,4 +70,9 @@ describe('sparkline figure geometry', () => {
   it('keeps a waterfall running total, empty points adding nothing', () => {
     expect(runningTotals([4, null, -7, 2])).toEqual({ before: [0, 4, 4, -3], after: [4, 4, -3, -1], lo: -3, hi: 4 });
   });
+  it('stays bounded with axis ends too large to step between', () => {
+    const shapes = figureShapes({ kind: 'variance', values: [1e20], numbers: [1e20, 1e20, 1e20 + 1e6, null, 1e5] }, WIDE, 1);
+    expect(shapes.length).toBeLessThan(60);
+    expect(figureShapes({ kind: 'stacked', values: [1e308, 1e308] }, WIDE, 1).every((s) => s.kind !== 'rect' || Number.isFinite(s.w))).toBe(true);
+  });
 });

@@ -61,14 +61,18 @@ export function figureShapes(f: Figure, box: Box, zoom: number): Shape[] {
 class Axis {
   readonly len: number;
   readonly thick: number;
+  /** Pixels per unit; 0 when the ends are too close (or too far) for numbers to tell apart. */
+  private readonly scale: number;
   constructor(readonly box: Box, readonly vertical: boolean, readonly lo: number, readonly hi: number) {
     this.len = vertical ? box.height : box.width;
     this.thick = vertical ? box.width : box.height;
+    const span = hi - lo;
+    this.scale = span > 0 && Number.isFinite(span) ? this.len / span : 0;
   }
 
   /** Distance of a value from the axis start, kept inside the box. */
   at(v: number): number {
-    return (Math.min(this.hi, Math.max(this.lo, v)) - this.lo) / (this.hi - this.lo) * this.len;
+    return this.scale === 0 ? 0 : (Math.min(this.hi, Math.max(this.lo, v)) - this.lo) * this.scale;
   }
 
   inside(v: number): boolean {
@@ -249,7 +253,7 @@ function stacked(f: Figure, box: Box, zoom: number): Shape[] {
   const parts = f.values.map((v) => (v !== null && v > 0 ? v : 0));
   const total = sum(parts);
   const maximum = n[0] ?? total;
-  if (!(maximum > 0)) return [];
+  if (!(maximum > 0) || !Number.isFinite(maximum)) return [];
   const A = new Axis(box, f.vertical === true, 0, maximum);
   const out: Shape[] = [];
   const texts: Shape[] = [];
@@ -281,8 +285,11 @@ function variance(f: Figure, box: Box, zoom: number): Shape[] {
   const [positive, negative] = f.colors ?? ['green', 'red'];
   const out: Shape[] = [];
   if (v !== ref) out.push(A.rect(ref, v, 0.25, 0.75, v > ref ? positive : negative));
-  if (tick != null && tick > 0 && (A.hi - A.lo) / tick <= A.len / 2)
-    for (let t = Math.ceil(A.lo / tick) * tick; t <= A.hi; t += tick) out.push(A.mark(t, 0.85, 1, INK, 1));
+  // Ticks no closer than two pixels, counted rather than summed so that huge ends cannot stall the loop.
+  if (tick != null && tick > 0 && (A.hi - A.lo) / tick <= A.len / 2) {
+    const first = Math.ceil(A.lo / tick);
+    for (let i = 0; i <= A.len / 2 && (first + i) * tick <= A.hi; i++) out.push(A.mark((first + i) * tick, 0.85, 1, INK, 1));
+  }
   if (A.inside(ref)) out.push(A.mark(ref, 0, 1, INK, Math.max(1, zoom)));
   if (mark != null && A.inside(mark)) out.push(A.mark(mark, 0.1, 0.9, '#0000FF', Math.max(1, 2 * zoom)));
   if (f.flags?.[0]) {
@@ -420,7 +427,7 @@ function pareto(f: Figure, box: Box, zoom: number): Shape[] {
   if (k < 0 || k >= f.values.length) return [];
   const t = runningTotals(f.values);
   const total = t.after[t.after.length - 1];
-  if (!(total > 0)) return [];
+  if (!(total > 0) || !Number.isFinite(total)) return [];
   const [target, target2, labelKind] = f.numbers ?? [];
   const A = new Axis(box, f.vertical === true, 0, 1);
   const from = t.before[k] / total;

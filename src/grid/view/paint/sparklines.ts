@@ -254,15 +254,16 @@ function paintBar(ctx: CanvasRenderingContext2D, box: Box, v: number, s: Sparkli
 function paintShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shape[]): void {
   for (const sh of shapes) {
     if (sh.kind === 'rect') {
-      ctx.fillStyle = sh.fill;
+      fillWith(ctx, sh.fill);
       ctx.fillRect(sh.x, sh.y, Math.max(1, sh.w), Math.max(1, sh.h));
     } else if (sh.kind === 'dot') {
-      ctx.fillStyle = sh.fill;
+      fillWith(ctx, sh.fill);
       ctx.beginPath();
       ctx.arc(sh.x, sh.y, sh.r, 0, Math.PI * 2);
       ctx.fill();
     } else if (sh.kind === 'text') paintText(ctx, sh);
     else {
+      ctx.strokeStyle = '#000000';
       ctx.strokeStyle = sh.stroke;
       ctx.lineWidth = sh.width;
       ctx.setLineDash(sh.kind === 'line' && sh.dash ? [3 * sh.width, 2 * sh.width] : []);
@@ -288,7 +289,7 @@ function paintText(ctx: CanvasRenderingContext2D, t: Extract<Shape, { kind: 'tex
   ctx.rect(t.clip.x, t.clip.y, t.clip.width, t.clip.height);
   ctx.clip();
   ctx.font = `${t.size}px ${FONT_FAMILY}`;
-  ctx.fillStyle = t.fill;
+  fillWith(ctx, t.fill);
   ctx.textBaseline = 'middle';
   ctx.textAlign = t.align;
   if (t.rotate) {
@@ -298,6 +299,12 @@ function paintText(ctx: CanvasRenderingContext2D, t: Extract<Shape, { kind: 'tex
     ctx.fillText(t.text, 0, 0);
   } else ctx.fillText(t.text, t.x, t.y);
   ctx.restore();
+}
+
+/** A colour text the canvas cannot read would leave the previous colour: black instead. */
+function fillWith(ctx: CanvasRenderingContext2D, color: string): void {
+  ctx.fillStyle = '#000000';
+  ctx.fillStyle = color;
 }
 
 const FONT_FAMILY = 'Calibri, Arial, sans-serif';
