@@ -39,6 +39,22 @@ async function colourCounts(page: Page, box: Rect, colours: string[]): Promise<n
   );
 }
 
+/**
+ * Writes one formula per row from (row, col) down, each row `height` high,
+ * with its function's name in the cell before; gives the formula cells'
+ * screen boxes once drawn, after a screenshot to look at.
+ */
+async function writeFormulas(page: Page, formulas: readonly (readonly unknown[])[], row: number, col: number, height: number, shot: string): Promise<Rect[]> {
+  await run(page, `
+    sheet.setColumnWidth(${col}, 180);
+    ${JSON.stringify(formulas)}.forEach(([, f], i) => { sheet.setRowHeight(${row} + i, ${height}); sheet.setFormula(${row} + i, ${col}, f); sheet.setValue(${row} + i, ${col - 1}, f.slice(1, f.indexOf('('))); });`);
+  await frames(page, 3);
+  const rects = await run<Rect[]>(page, `return ${JSON.stringify(formulas)}.map((_, i) => sheet.getCellRect(${row} + i, ${col}))`);
+  const top = Math.max(0, rects[0].y - 40);
+  await page.screenshot({ path: path.join(os.tmpdir(), shot), clip: { x: 0, y: top, width: 900, height: rects[rects.length - 1].y + height - top } });
+  return rects;
+}
+
 const SERIES = '#376092';
 const NEGATIVE = '#D00000';
 const INK = '#000000';
@@ -92,13 +108,8 @@ describe('sparkline objects drawn', () => {
       ['hbar', '=HBARSPARKLINE(0.7,"#00C0C0")', '#00C0C0'],
       ['vbar', '=VBARSPARKLINE(0.7,"#C000C0")', '#C000C0'],
     ];
-    await run(page, `
-      sheet.setArray(0, 0, [[3, 5, 2, 8, 6, -4, 7, 1], [1, 2, 3]]);
-      sheet.setColumnWidth(9, 140);
-      ${JSON.stringify(formulas)}.forEach(([, f], i) => { sheet.setRowHeight(2 + i, 36); sheet.setFormula(2 + i, 9, f); sheet.setValue(2 + i, 8, f.slice(1, f.indexOf('('))); });`);
-    await frames(page, 3);
-    await page.screenshot({ path: path.join(os.tmpdir(), 'sparkline-formulas.png'), clip: { x: 0, y: 0, width: 900, height: 360 } });
-    const rects = await run<Rect[]>(page, `return ${JSON.stringify(formulas)}.map((_, i) => sheet.getCellRect(2 + i, 9))`);
+    await run(page, 'sheet.setArray(0, 0, [[3, 5, 2, 8, 6, -4, 7, 1], [1, 2, 3]])');
+    const rects = await writeFormulas(page, formulas, 2, 9, 36, 'sparkline-formulas.png');
     for (const [i, [kind, , colour]] of formulas.entries()) {
       const [own] = await colourCounts(page, rects[i], [colour]);
       expect(own, kind).toBeGreaterThan(15);
@@ -123,13 +134,8 @@ describe('sparkline objects drawn', () => {
       ['variance below', '=VARIANCESPARKLINE(-0.6,,,,,,,"#00B050","#FF0000")', ['#FF0000']],
       ['boxplot', '=BOXPLOTSPARKLINE(B1:B8,"tukey",true,,,2,6,"#FFC0C0")', ['#FFC0C0', '#D8ECD0']],
     ];
-    await run(page, `
-      sheet.setArray(0, 0, [[1, 2, 5, '#1060C0', 'Q1'], [2, 4, 3, '#F0A000', 'Q2'], [3, 3, 2], [4, 7, 1], [5, 5], [6, 6], [7, 3], [8, 12]]);
-      sheet.setColumnWidth(8, 180);
-      ${JSON.stringify(figures)}.forEach(([, f], i) => { sheet.setRowHeight(10 + i, 40); sheet.setFormula(10 + i, 8, f); sheet.setValue(10 + i, 7, f.slice(1, f.indexOf('('))); });`);
-    await frames(page, 3);
-    await page.screenshot({ path: path.join(os.tmpdir(), 'sparkline-figures.png'), clip: { x: 0, y: 180, width: 900, height: 320 } });
-    const rects = await run<Rect[]>(page, `return ${JSON.stringify(figures)}.map((_, i) => sheet.getCellRect(10 + i, 8))`);
+    await run(page, `sheet.setArray(0, 0, [[1, 2, 5, '#1060C0', 'Q1'], [2, 4, 3, '#F0A000', 'Q2'], [3, 3, 2], [4, 7, 1], [5, 5], [6, 6], [7, 3], [8, 12]])`);
+    const rects = await writeFormulas(page, figures, 10, 8, 40, 'sparkline-figures.png');
     for (const [i, [kind, , list]] of figures.entries()) {
       const colours = list as string[];
       const counts = await colourCounts(page, rects[i], colours);
