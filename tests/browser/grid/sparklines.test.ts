@@ -145,7 +145,7 @@ describe('sparkline objects drawn', () => {
       expect(await run(page, `return sheet.getText(${10 + i}, 8)`)).toBe('');
     }
     // A bad argument of each figure gives #VALUE! and no drawing.
-    const bad = ['=SCATTERSPARKLINE(A1:A8)', '=SPREADSPARKLINE(B1:B8,,,,7)', '=STACKEDSPARKLINE(C1:C4,,,-1)', '=VARIANCESPARKLINE(0.2,,1,-1)',
+    const bad = ['=SCATTERSPARKLINE(A1:C8)', '=SPREADSPARKLINE(B1:B8,,,,7)', '=STACKEDSPARKLINE(C1:C4,,,-1)', '=VARIANCESPARKLINE(0.2,,1,-1)',
       '=BOXPLOTSPARKLINE(B1:B8,"median")', '=CASCADESPARKLINE(A1:A8,9)', '=PARETOSPARKLINE(A1:A8,0)'];
     await run(page, `${JSON.stringify(bad)}.forEach((f, i) => sheet.setFormula(10 + i, 8, f))`);
     await frames(page, 3);

@@ -26,6 +26,7 @@ describe('formula sparklines', () => {
     ['a scatter of two ranges', '=SCATTERSPARKLINE(A1:D1,A2:D2,0,,,9,3)', { kind: 'scatter', xs: [1, 2, null, 4], values: [5, 6, 7, 8], numbers: [0, null, null, 9, 3, null, null, null, null, null], flags: [false, true, false, false], colors: ['#969696', '#CB0000'] }],
     ['a scatter of one two-row range', '=SCATTERSPARKLINE(A1:D2,,,,,,,,,,,,true,false,true,"red")', { xs: [1, 2, null, 4], values: [5, 6, 7, 8], flags: [true, false, true, false], colors: ['red', '#CB0000'] }],
     ['a scatter of one two-column range', '=SCATTERSPARKLINE(A1:B2)', { xs: [1, 5], values: [2, 6] }],
+    ['a scatter of one row, against the point numbers', '=SCATTERSPARKLINE(A2:D2)', { xs: [1, 2, 3, 4], values: [5, 6, 7, 8] }],
     ['a spread', '=SPREADSPARKLINE(A2:D2,true,0,10,4,"blue",true)', { kind: 'spread', values: [5, 6, 7, 8], flags: [true], numbers: [0, 10], mode: 4, colors: ['blue'], vertical: true }],
     ['a spread with its defaults', '=SPREADSPARKLINE(A2:D2)', { mode: 1, flags: [false], numbers: [null, null], colors: ['#646464'], vertical: false }],
     ['stacked segments with colours from a range, one highlighted', '=STACKEDSPARKLINE(A2:C2,G1:H1,G1:H1,30,,20,,,"#111111",3,true,1,12)', { kind: 'stacked', values: [5, 6, 7], colors: ['#00ff00', 'x', '#CB0000'], labels: ['#00ff00', 'x'], numbers: [30, null, 20, null, null, 1, 12], vertical: true }],
@@ -47,7 +48,7 @@ describe('formula sparklines', () => {
     ['a negative pie slice', '=PIESPARKLINE(-1)', '#VALUE!'],
     ['a bullet without a maximum', '=BULLETSPARKLINE(1,2,0)', '#VALUE!'],
     ['an error in the data', '=LINESPARKLINE(A4:B4,1)', '#DIV/0!'],
-    ['a scatter without y values', '=SCATTERSPARKLINE(A1:D1)', '#VALUE!'],
+    ['a scatter of a block neither two wide nor two high', '=SCATTERSPARKLINE(A1:C3)', '#VALUE!'],
     ['a scatter of ranges of different lengths', '=SCATTERSPARKLINE(A1:D1,A2:C2)', '#VALUE!'],
     ['a scatter whose x axis ends are swapped', '=SCATTERSPARKLINE(A1:D2,,5,1)', '#VALUE!'],
     ['a spread style outside 1 to 6', '=SPREADSPARKLINE(A1:D1,,,,0)', '#VALUE!'],
@@ -81,5 +82,17 @@ describe('formula sparklines', () => {
     expect(chartAt(s, 5, 5)!.values).toEqual([1, 2, null, 4]);
     s.setValue(0, 2, 9);
     expect(chartAt(s, 5, 5)!.values).toEqual([1, 2, 9, 4]);
+  });
+  it('reads at most 4096 points of a block, and refuses a row or column longer than that', () => {
+    const s = sheet();
+    s.setRowCount(100_000);
+    s.setColumnCount(10_000);
+    s.setFormula(5, 5, '=STACKEDSPARKLINE(A1:B4096,A1:H4096,A1:A4096)');
+    const c = chartAt(s, 5, 5)!;
+    expect([c.values.length, c.colors!.length, c.labels!.length]).toEqual([4096, 4096, 4096]);
+    for (const f of ['=STACKEDSPARKLINE(A:A)', '=STACKEDSPARKLINE(A1:A9,1:1)', '=SCATTERSPARKLINE(1:2)', '=CASCADESPARKLINE(A1:A9,1,A:A)']) {
+      s.setFormula(5, 5, f);
+      expect(String((s.getValue(5, 5) as { code?: string }).code), f).toBe('#VALUE!');
+    }
   });
 });

@@ -59,12 +59,13 @@ export function flag(v: Value | undefined, ctx: EvalContext, fallback = false): 
 
 /**
  * The cells of a data argument as rows of scalars, at most MAX_POINTS in
- * all (rows beyond are left out); a single value is one row of one.
+ * all (rows beyond are left out); a row or column longer than MAX_POINTS is
+ * refused, as the points of a line are. A single value is one row of one.
  */
 export function table(v: Value | undefined, ctx: EvalContext): Scalar[][] {
+  if ((v instanceof Ref || v instanceof Matrix) && (v.width > MAX_POINTS || v.height > MAX_POINTS)) bad();
   if (v instanceof Ref) {
     const w = v.width;
-    if (w > MAX_POINTS) bad();
     const rows: Scalar[][] = [];
     for (let r = v.r0; r <= v.r1 && (rows.length + 1) * w <= MAX_POINTS; r++) {
       const row: Scalar[] = new Array(w);

@@ -46,7 +46,10 @@ function pointColors(count: number, given: string[], fallback: string, highlight
 
 const BOXPLOT_CLASSES = ['5ns', '7ns', 'tukey', 'bowley', 'sigma3'];
 
-/** x/y pairs: two data arguments of equal length, or one of two columns (or two rows). */
+/**
+ * x/y pairs: two data arguments of equal length, or one of two columns (or
+ * two rows); a single row or column gives the y of points 1, 2, 3...
+ */
 function pairs(first: Value | undefined, second: Value | undefined, ctx: EvalContext): { xs: (number | null)[]; ys: (number | null)[] } {
   if (second !== undefined && second !== null && second !== '') {
     const xs = points(first, ctx, true);
@@ -57,7 +60,8 @@ function pairs(first: Value | undefined, second: Value | undefined, ctx: EvalCon
   const rows = table(first, ctx);
   if (rows.length > 0 && rows[0].length === 2) return { xs: rows.map((r) => point(r[0])), ys: rows.map((r) => point(r[1])) };
   if (rows.length === 2) return { xs: rows[0].map(point), ys: rows[1].map(point) };
-  return bad();
+  const line = rows.length === 1 ? rows[0] : rows.every((r) => r.length === 1) ? rows.map((r) => r[0]) : bad();
+  return { xs: line.map((_, i) => i + 1), ys: line.map(point) };
 }
 
 export const figureFunctions: Record<string, (args: Value[], ctx: EvalContext) => Value> = {
