@@ -144,6 +144,10 @@ describe('sparkline objects drawn', () => {
       if (i < 3) expect((await colourCounts(page, rects[i], [INK]))[0], kind as string).toBe(0);
       expect(await run(page, `return sheet.getText(${10 + i}, 8)`)).toBe('');
     }
+    // Nothing of them past their cells' right edge.
+    const last = rects[rects.length - 1];
+    const beside = { x: last.x + last.width + 1, y: rects[0].y, width: 120, height: last.y + last.height - rects[0].y };
+    expect(await colourCounts(page, beside, figures.map(([, , c]) => c[0]))).toEqual(figures.map(() => 0));
     // A bad argument of each figure gives #VALUE! and no drawing.
     const bad = ['=SCATTERSPARKLINE(A1:C8)', '=SPREADSPARKLINE(B1:B8,,,,7)', '=STACKEDSPARKLINE(C1:C4,,,-1)', '=VARIANCESPARKLINE(0.2,,1,-1)',
       '=BOXPLOTSPARKLINE(B1:B8,"median")', '=CASCADESPARKLINE(A1:A8,9)', '=PARETOSPARKLINE(A1:A8,0)'];
