@@ -264,7 +264,7 @@ function stacked(f: Figure, box: Box, zoom: number): Shape[] {
     const a0 = A.at(at);
     const a1 = A.at(at + v);
     at += v;
-    // A pixel of white between segments keeps equal colours apart.
+    // A pixel of gap between segments keeps equal colours apart.
     const seg = A.span(a0, a1 - (a1 - a0 > 2 ? 1 : 0), 0.15, 0.85, f.colors?.[i] || '#646464') as Extract<Shape, { kind: 'rect' }>;
     out.push(seg);
     const text = f.labels?.[i];

@@ -254,6 +254,8 @@ function paintBar(ctx: CanvasRenderingContext2D, box: Box, v: number, s: Sparkli
 function paintShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shape[]): void {
   for (const sh of shapes) {
     if (sh.kind === 'rect') {
+      // Empty rectangles are left out; thin ones keep a pixel, so small shares show.
+      if (!(sh.w > 0 && sh.h > 0)) continue;
       fillWith(ctx, sh.fill);
       ctx.fillRect(sh.x, sh.y, Math.max(1, sh.w), Math.max(1, sh.h));
     } else if (sh.kind === 'dot') {
