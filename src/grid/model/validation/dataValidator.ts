@@ -38,9 +38,11 @@ export type ErrorStyle = (typeof ErrorStyle)[keyof typeof ErrorStyle];
 /**
  * Works out a formula for a validator: a custom formula (truthy result: valid),
  * a formula bound (its number) or a formula list (its values). `row` and
- * `col` are the cell tested, so relative references can follow it.
+ * `col` are the cell tested, so relative references can follow it; `tested`
+ * holds the value under test, which the formula reads in that cell in place
+ * of what the cell holds (a typed value is tested before it is stored).
  */
-export type FormulaEvaluator = (formula: string, sheet: Worksheet | undefined, row: number, col: number) => unknown;
+export type FormulaEvaluator = (formula: string, sheet: Worksheet | undefined, row: number, col: number, tested?: { value: CellValue }) => unknown;
 
 /** Where a value is tested: the cell, its sheet and the workbook's evaluator. */
 export interface ValidationContext {
@@ -48,6 +50,8 @@ export interface ValidationContext {
   row?: number;
   col?: number;
   evaluate?: FormulaEvaluator;
+  /** The value under test, which formulas read in the tested cell (`isValid` sets it). */
+  tested?: { value: CellValue };
 }
 
 /** A bound: a number, or a formula text starting with "=". */
@@ -163,6 +167,7 @@ export class DataValidator {
   isValid(value: CellValue | undefined, context: ValidationContext = {}): boolean {
     const blank = value === null || value === undefined || value === '';
     if (blank) return this.ignoreBlank || this.type === CriteriaType.anyValue;
+    if (context.evaluate && this.usesFormula()) context = { ...context, tested: { value: value } };
     switch (this.type) {
       case CriteriaType.anyValue:
         return true;
@@ -189,7 +194,7 @@ export class DataValidator {
       }
       case CriteriaType.custom: {
         if (!context.evaluate || this.formula === null) return true;
-        return truthy(context.evaluate(this.formula, context.sheet, context.row ?? 0, context.col ?? 0));
+        return truthy(context.evaluate(this.formula, context.sheet, context.row ?? 0, context.col ?? 0, context.tested));
       }
       default:
         return true;
@@ -217,7 +222,7 @@ export class DataValidator {
     }
     if (this.listFormula !== null) {
       if (!context.evaluate) return undefined;
-      const result = context.evaluate(this.listFormula, context.sheet, context.row ?? 0, context.col ?? 0);
+      const result = context.evaluate(this.listFormula, context.sheet, context.row ?? 0, context.col ?? 0, context.tested);
       const flat = Array.isArray(result) ? (result.flat(2) as unknown[]) : [result];
       return flat.slice(0, MAX_LIST_ITEMS).filter((v) => v !== null && v !== undefined && v !== '').map(String);
     }
@@ -229,7 +234,7 @@ export class DataValidator {
     if (typeof b === 'number') return b;
     if (typeof b === 'string' && b.startsWith('=')) {
       if (!context.evaluate) return undefined;
-      return toNumber(context.evaluate(b.slice(1), context.sheet, context.row ?? 0, context.col ?? 0) as CellValue);
+      return toNumber(context.evaluate(b.slice(1), context.sheet, context.row ?? 0, context.col ?? 0, context.tested) as CellValue);
     }
     return undefined;
   }
