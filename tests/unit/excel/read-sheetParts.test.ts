@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ExcelErrorCode } from '../../../src/grid/io/excel/failure';
 import { limits } from '../../../src/grid/io/excel/limits';
 import { readExcel } from '../../../src/grid/io/excel/reader';
-import { Workbook, type Worksheet } from '../../../src/grid/index';
+import { Workbook, type DataValidator, type Worksheet } from '../../../src/grid/index';
 import { HyperLinkCellType } from '../../../src/grid/model/cellTypes/cellType';
 import { validatorAt } from '../../../src/grid/model/validation/invalidCells';
 import { xlsx } from './xlsxParts';
@@ -151,11 +151,12 @@ describe('data validations', () => {
       ${validation('type="whole" operator="greaterThan"', 'B2:B1048576 D:D', '0')}
       ${validation('type="decimal" operator="lessThan"', '5:5', '100')}
     </dataValidations>`);
-    expect([sheet.getStyle(-1, 1)?.validator?.type, sheet.getStyle(-1, 3)?.validator?.type, sheet.getStyle(4, -1)?.validator?.type]).toEqual([1, 1, 2]);
+    const own = (row: number, col: number) => (sheet.getStyle(row, col)?.validator as DataValidator | undefined)?.type;
+    expect([own(-1, 1), own(-1, 3), own(4, -1)]).toEqual([1, 1, 2]);
     expect([validatorAt(sheet, 0, 1), validatorAt(sheet, 150, 1)?.type, validatorAt(sheet, 0, 3)?.type]).toEqual([undefined, 1, 1]);
-    // The cell under the whole-row validator and the whole-column one takes its own row's first.
+    // A cell under both a whole-row and a whole-column validator takes its row's.
     expect(validatorAt(sheet, 4, 1)?.type).toBe(2);
-    // The cells stay few: the header cell and nothing else has an own style for it.
+    // The header cell above the whole-column range keeps none.
     expect(sheet.getStyle(0, 1)?.validator).toBeNull();
   });
 
