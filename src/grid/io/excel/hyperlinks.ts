@@ -4,7 +4,7 @@
 // are taken, so links to files, other programs and places inside the
 // workbook are left out and no cell ever carries an address the component
 // would not open. The display text is kept where the cell shows nothing.
-import { isSafeLinkAddress } from '../../model/cellTypes/cellType';
+import { isSafeLinkAddress } from '../../model/cellTypes/linkAddress';
 import { dataArea } from './dataArea';
 import { decodeRange, type ReadSheet, type ReadSpan, type ReadTotals } from './sheets';
 import { SectionReader } from './sheetSections';

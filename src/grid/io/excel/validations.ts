@@ -5,7 +5,7 @@
 // cells above such a range keep no validator. Formulas are written for the
 // first cell of the first range: where they hold relative references each
 // cell gets its own text, moved by its distance from that cell.
-import { MAX_LIST_ITEMS, parseBlock } from '../../model/validation/dataValidator';
+import { MAX_LIST_ITEMS, parseBlock } from '../../model/validation/listBlock';
 import { hasOwn } from '../../model/own';
 import { dataArea } from './dataArea';
 import { shiftFormula } from './formulas';

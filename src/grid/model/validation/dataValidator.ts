@@ -7,6 +7,9 @@ import type { CellValue } from '../cellStore';
 import type { Worksheet } from '../worksheet';
 import { validatorToJSON } from './validatorJSON';
 import { CalcError } from '../../formula/errors';
+import { MAX_LIST_ITEMS, parseBlock } from './listBlock';
+
+export { MAX_LIST_ITEMS, parseBlock };
 
 export const CriteriaType = {
   anyValue: 0,
@@ -70,8 +73,6 @@ export function takesTwoBounds(op: ComparisonOperator): boolean {
   return op === ComparisonOperator.between || op === ComparisonOperator.notBetween;
 }
 
-/** How many list items a list drawn from a range or formula may hold (a bound on hostile ranges). */
-export const MAX_LIST_ITEMS = 10000;
 
 export class DataValidator {
   type: CriteriaType = CriteriaType.anyValue;
@@ -323,22 +324,4 @@ function checkRange(r: ListRange): ListRange {
   const ok = [r.row, r.col, r.rowCount, r.colCount].every((n) => Number.isInteger(n)) && r.row >= 0 && r.col >= 0 && r.rowCount >= 1 && r.colCount >= 1;
   if (!ok) throw new RangeError('a list range needs a row and column of 0 or more and counts of 1 or more');
   return { row: r.row, col: r.col, rowCount: r.rowCount, colCount: r.colCount };
-}
-
-/** Reads "A1:B5", "$A$1:$A$5" or "C3" into a block; undefined for anything else. */
-export function parseBlock(text: string): ListRange | undefined {
-  const m = /^\s*\$?([A-Za-z]{1,3})\$?(\d{1,7})(?::\$?([A-Za-z]{1,3})\$?(\d{1,7}))?\s*$/.exec(text);
-  if (!m) return undefined;
-  const c1 = columnIndex(m[1]);
-  const r1 = Number(m[2]) - 1;
-  const c2 = m[3] ? columnIndex(m[3]) : c1;
-  const r2 = m[4] ? Number(m[4]) - 1 : r1;
-  if (r1 < 0 || r2 < 0) return undefined;
-  return { row: Math.min(r1, r2), col: Math.min(c1, c2), rowCount: Math.abs(r2 - r1) + 1, colCount: Math.abs(c2 - c1) + 1 };
-}
-
-function columnIndex(letters: string): number {
-  let n = 0;
-  for (const ch of letters.toUpperCase()) n = n * 26 + (ch.charCodeAt(0) - 64);
-  return n - 1;
 }
