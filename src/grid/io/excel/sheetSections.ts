@@ -8,7 +8,7 @@ export abstract class SectionReader {
   wantsText = false;
   private depth = 0;
 
-  constructor(private readonly names: readonly string[]) {}
+  constructor(readonly names: readonly string[]) {}
 
   /** Whether the reader is inside its section. */
   get inside(): boolean {
@@ -42,11 +42,15 @@ export abstract class SectionReader {
   protected end(_name: string): void {}
 }
 
-/** The section readers of one worksheet, asked in turn. */
+/** The section readers of one worksheet: the sheet reader hands each element to them first. */
 export class SectionReaders {
   private active: SectionReader | undefined;
+  /** The readers by the names of their section elements, so that other elements cost one lookup. */
+  private readonly byName = new Map<string, SectionReader>();
 
-  constructor(readonly readers: SectionReader[]) {}
+  constructor(readers: SectionReader[]) {
+    for (const r of readers) for (const n of r.names) this.byName.set(n, r);
+  }
 
   get wantsText(): boolean {
     return !!this.active?.wantsText;
@@ -54,13 +58,10 @@ export class SectionReaders {
 
   open(name: string, a: XmlAttributes, selfClosing: boolean): boolean {
     if (this.active) return this.active.open(name, a, selfClosing);
-    for (const r of this.readers) {
-      if (r.open(name, a, selfClosing)) {
-        this.active = r;
-        return true;
-      }
-    }
-    return false;
+    const r = this.byName.get(name);
+    if (!r || !r.open(name, a, selfClosing)) return false;
+    this.active = r;
+    return true;
   }
 
   close(name: string): boolean {
