@@ -173,8 +173,12 @@ describe('data validations', () => {
     expect([validatorAt(sheet, 199, 19)?.formula, sheet.getRowCount(), sheet.getColumnCount()]).toEqual(['T200>0', 200, 20]);
     limits.styledUnits = 10_000;
     const many = Array.from({ length: 200 }, () => validation('type="whole" operator="greaterThan"', 'A1:Z100', '0')).join('');
-    const result = await readExcel(xlsx({ sheets: [{ name: 'S', xml: `<sheetData/><dataValidations>${many}</dataValidations>` }] }));
-    expect('failure' in result && result.failure.errorCode).toBe(ExcelErrorCode.tooManyCells);
+    // Overlapping blocks count each time, and so does each range of one long range list.
+    const hugeList = validation('type="whole" operator="greaterThan"', Array.from({ length: 20_000 }, (_v, i) => `A${i + 1}`).join(' '), '0');
+    for (const list of [many, hugeList]) {
+      const result = await readExcel(xlsx({ sheets: [{ name: 'S', xml: `<sheetData/><dataValidations>${list}</dataValidations>` }] }));
+      expect('failure' in result && result.failure.errorCode).toBe(ExcelErrorCode.tooManyCells);
+    }
   });
 });
 
