@@ -34,12 +34,13 @@ interface ColumnReading {
 export class AutoFilterReader extends SectionReader {
   filter: ReadAutoFilter | undefined;
   private column: ColumnReading | undefined;
+  private readonly seen = new Set<number>();
+  /** Whether the filter being read is the sheet's own. */
+  private reading = false;
 
   constructor() {
     super(['autoFilter']);
   }
-
-  private reading = false;
 
   protected override start(_name: string, a: XmlAttributes): void {
     // The sheet's own filter comes first; custom views that follow hold filters of their own.
@@ -89,7 +90,8 @@ export class AutoFilterReader extends SectionReader {
     if (name !== 'filterColumn' || !c || !this.filter || !this.reading) return;
     this.column = undefined;
     // A column listed twice keeps its first condition.
-    if (this.filter.columns.some((x) => x.colId === c.colId)) return;
+    if (this.seen.has(c.colId)) return;
+    this.seen.add(c.colId);
     this.filter.columns.push({ colId: c.colId, condition: condition(c) });
   }
 }
