@@ -90,6 +90,7 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
   if (s.tabColor) doc.tabColor = s.tabColor;
   if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
   if (s.isProtected) doc.isProtected = true;
+  if (s.sections) Object.assign(doc, s.sections);
   return doc;
 }
 

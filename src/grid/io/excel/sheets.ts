@@ -76,6 +76,8 @@ export interface ReadSheet {
   /** The drawing part's relationship id, and cells that show a picture of the in-cell picture store. */
   drawingId?: string;
   cellPictures: { row: number; col: number; valueMetadata: number }[];
+  /** Document sections of the sheet's parts (tables, rules...), written into its document as they are. */
+  sections?: Record<string, unknown>;
 }
 
 /** Default sizes of a sheet that gives none: 15 points and 8.43 characters. */

@@ -1,0 +1,148 @@
+// The comments (notes) of a sheet: each comment's cell and its rich text as
+// plain text, from the comments part; whether it shows and its size, from
+// the note shapes of the sheet's legacy drawing where it has one (hidden,
+// at the component's default size, otherwise). Threaded comments come in as
+// the plain comments that files keep beside them.
+import { cellKey } from '../../model/limits';
+import { decodeCell } from './sheets';
+import { StringItemText } from './sharedStrings';
+import { parseXmlSync, type XmlAttributes, type XmlHandler } from './xml';
+
+export interface ReadComment {
+  row: number;
+  col: number;
+  text: string;
+  visible?: boolean;
+  width?: number;
+  height?: number;
+}
+
+/** The component's bounds on a comment's size in pixels. */
+const minSize = 10;
+const maxSize = 4000;
+
+class CommentsHandler implements XmlHandler {
+  readonly comments: ReadComment[] = [];
+  private readonly seen = new Set<number>();
+  private at?: [number, number];
+  private item?: StringItemText;
+
+  constructor(private readonly maxCount: number, private readonly maxText: number) {}
+
+  get wantsText(): boolean {
+    return !!this.item?.wantsText;
+  }
+
+  open(name: string, a: XmlAttributes): void {
+    if (name === 'comment') {
+      this.at = decodeCell(a.ref);
+      // One comment per cell: the first one the file gives.
+      if (this.at && (this.seen.has(cellKey(this.at[0], this.at[1])) || this.comments.length >= this.maxCount)) this.at = undefined;
+    } else if (name === 'text' && this.at) {
+      this.item = new StringItemText();
+    } else {
+      this.item?.open(name);
+    }
+  }
+
+  close(name: string): void {
+    if (name === 'text' && this.item && this.at) {
+      const [row, col] = this.at;
+      this.seen.add(cellKey(row, col));
+      this.comments.push({ row, col, text: this.item.take().slice(0, this.maxText) });
+      this.item = undefined;
+    } else if (name === 'comment') {
+      this.at = undefined;
+      this.item = undefined;
+    } else {
+      this.item?.close(name);
+    }
+  }
+
+  text(t: string): void {
+    this.item?.text(t);
+  }
+}
+
+export function readComments(xml: string, maxCount: number, maxText: number): ReadComment[] {
+  const h = new CommentsHandler(maxCount, maxText);
+  parseXmlSync(xml, h);
+  return h.comments;
+}
+
+/** A note shape of a legacy drawing: its cell, whether it shows, its size in pixels. */
+interface NoteShape {
+  row: number;
+  col: number;
+  visible: boolean;
+  width?: number;
+  height?: number;
+}
+
+class NoteShapesHandler implements XmlHandler {
+  readonly notes: NoteShape[] = [];
+  wantsText = false;
+  private shape?: { style: string; note: boolean; visible: boolean; row: number; col: number };
+  private field = '';
+
+  open(name: string, a: XmlAttributes): void {
+    if (name === 'shape') {
+      this.shape = { style: a.style ?? '', note: false, visible: false, row: -1, col: -1 };
+      return;
+    }
+    const s = this.shape;
+    if (!s) return;
+    if (name === 'ClientData') s.note = a.ObjectType === 'Note';
+    else if (name === 'Visible') s.visible = true;
+    else if (name === 'Row' || name === 'Column') {
+      this.field = name;
+      this.wantsText = true;
+    }
+  }
+
+  close(name: string): void {
+    if (name === this.field) {
+      this.field = '';
+      this.wantsText = false;
+    } else if (name === 'shape' && this.shape) {
+      const s = this.shape;
+      this.shape = undefined;
+      if (!s.note || s.row < 0 || s.col < 0) return;
+      // The style's visibility counts where the client data says nothing.
+      const visible = s.visible || /(^|;)\s*visibility\s*:\s*visible/i.test(s.style);
+      this.notes.push({ row: s.row, col: s.col, visible, width: styleLength(s.style, 'width'), height: styleLength(s.style, 'height') });
+    }
+  }
+
+  text(t: string): void {
+    const n = Number(t.trim());
+    if (!this.shape || !Number.isInteger(n) || n < 0) return;
+    if (this.field === 'Row') this.shape.row = n;
+    else this.shape.col = n;
+  }
+}
+
+const unitPx: Record<string, number> = { pt: 4 / 3, px: 1, in: 96, cm: 96 / 2.54, mm: 96 / 25.4 };
+
+/** A length of a shape's style ("width:108pt") in pixels, within the component's bounds. */
+function styleLength(style: string, key: string): number | undefined {
+  const m = new RegExp(`(?:^|;)\\s*${key}\\s*:\\s*([\\d.]+)\\s*(pt|px|in|cm|mm)?`, 'i').exec(style);
+  if (!m) return undefined;
+  const px = Math.round(Number(m[1]) * unitPx[(m[2] ?? 'px').toLowerCase()]);
+  return Number.isFinite(px) ? Math.min(maxSize, Math.max(minSize, px)) : undefined;
+}
+
+/** Gives the comments the display of their note shapes. */
+export function applyNoteShapes(comments: ReadComment[], vml: string): void {
+  const h = new NoteShapesHandler();
+  parseXmlSync(vml, h);
+  if (!h.notes.length) return;
+  const byCell = new Map(h.notes.map((n) => [cellKey(n.row, n.col), n]));
+  for (const c of comments) {
+    const n = byCell.get(cellKey(c.row, c.col));
+    if (!n) continue;
+    if (n.visible) c.visible = true;
+    if (n.width !== undefined) c.width = n.width;
+    if (n.height !== undefined) c.height = n.height;
+  }
+}
