@@ -13,6 +13,10 @@ import { parseXmlSync, type XmlAttributes, type XmlHandler } from './xml';
 
 /** The built-in table styles (light 1-21, medium 1-28, dark 1-11); a file's own styles show as the default one. */
 const builtInStyle = /^TableStyle(Light([1-9]|1\d|2[01])|Medium([1-9]|1\d|2[0-8])|Dark([1-9]|1[01]))$/i;
+
+export function isBuiltInTableStyle(name: string): boolean {
+  return builtInStyle.test(name);
+}
 export const defaultTableStyle = 'TableStyleMedium2';
 
 /** The file's total-row functions that the component has; "custom" keeps the cell's own formula. */
@@ -82,7 +86,7 @@ export function readTable(xml: string, sheet: ReadSheet, kept: readonly TableJSO
     if (c.name === '' || names.has(key)) return undefined;
     names.add(key);
   }
-  const styleName = style?.name && builtInStyle.test(style.name) ? style.name : defaultTableStyle;
+  const styleName = style?.name && isBuiltInTableStyle(style.name) ? style.name : defaultTableStyle;
   const flag = (key: string) => isTrue(style?.[key], false);
   taken.add(name!.toLowerCase());
   return {
