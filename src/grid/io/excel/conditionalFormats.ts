@@ -153,10 +153,10 @@ export class ConditionalFormatsHandler implements XmlHandler {
     const used = new Set<RawRule>();
     const out: Record<string, unknown>[] = [];
     const make = (b: Block, r: RawRule, ext: RawRule | undefined) => {
-      if (!budget.rules()) return;
+      if (r.formulas.some((f) => f.length > budget.maxFormula) || !budget.rules()) return;
       const ranges = sqrefRanges(b.sqref);
       if (!ranges.length || !budget.ranges(ranges.length)) return;
-      const rule = this.map(r, ext, ranges, budget.maxFormula);
+      const rule = this.map(r, ext, ranges);
       if (rule) out.push(rule);
     };
     for (const b of this.blocks) {
@@ -169,14 +169,13 @@ export class ConditionalFormatsHandler implements XmlHandler {
     }
     for (const b of this.blocks) if (b.extension) for (const r of b.rules) if (!used.has(r)) make(b, r, undefined);
     // Rules without a priority come after the others, in the file's order.
-    let next = out.reduce((m, r) => Math.max(m, r.priority as number), 0);
+    let next = out.reduce((m, r) => (Number.isFinite(r.priority) ? Math.max(m, r.priority as number) : m), 0);
     for (const r of out) if (!Number.isFinite(r.priority)) r.priority = ++next;
     return out;
   }
 
   /** One rule's document record, or undefined where the component has no form for it. */
-  private map(r: RawRule, ext: RawRule | undefined, ranges: ReadSpan[], maxFormula: number): Record<string, unknown> | undefined {
-    if (r.formulas.some((f) => f.length > maxFormula)) return undefined;
+  private map(r: RawRule, ext: RawRule | undefined, ranges: ReadSpan[]): Record<string, unknown> | undefined {
     const a = r.a;
     const priority = Number(a.priority);
     const init: Record<string, unknown> = {

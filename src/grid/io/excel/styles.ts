@@ -184,7 +184,9 @@ export class DxfReader {
 
   open(name: string, a: XmlAttributes): void {
     const d = this.dxf;
-    if (name === 'font' || name === 'fill' || name === 'border') {
+    // A differential fill without a pattern is solid.
+    if (name === 'patternFill' && this.group === 'fill') d.fill!.pattern = a.patternType ?? 'solid';
+    else if (name === 'font' || name === 'fill' || name === 'border') {
       this.group = name;
       if (name === 'font') d.font = {};
       else if (name === 'fill') d.fill = {};
