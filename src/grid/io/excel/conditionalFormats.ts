@@ -8,7 +8,6 @@
 // the top-left cell of the rule's first range, which is where the
 // component reads them too. A rule the component has no form for is left out.
 import { LineStyle } from '../../model/enums';
-import { createRule, ruleToJSON } from '../../model/rules/ruleDocument';
 import { hasOwn } from '../../model/own';
 import {
   AverageType, ComparisonOperator, DateOccurring, IconSetType, RuleType, ScaleValueType, TextOperator, TopBottom,
@@ -174,26 +173,31 @@ export class ConditionalFormatsHandler implements XmlHandler {
     return out;
   }
 
-  /** One rule's document record, or undefined where the component has no form for it. */
+  /**
+   * One rule's document record, or undefined where the component has no
+   * form for it. Every option is one the component's rules take (codes
+   * from their tables, finite numbers, "#RRGGBB" colours), so the document
+   * reader takes the record back.
+   */
   private map(r: RawRule, ext: RawRule | undefined, ranges: ReadSpan[]): Record<string, unknown> | undefined {
     const a = r.a;
     const priority = Number(a.priority);
-    const init: Record<string, unknown> = {
-      ranges: ranges.map(wholeLines),
-      priority: Number.isFinite(priority) ? priority : undefined,
-      stopIfTrue: isTrue(a.stopIfTrue, false),
-    };
-    const dxf = r.dxf ?? (a.dxfId !== undefined ? this.styles.dxf(Number(a.dxfId)) : undefined);
-    const style = dxf && ruleStyle(dxf);
-    if (style) init.style = style;
-    const kind = this.kind(r, ext, ranges[0], init);
+    const options: Record<string, unknown> = {};
+    const kind = this.kind(r, ext, ranges[0], options);
     if (kind === undefined) return undefined;
-    try {
-      // The component's own checks of a rule; the record it writes is the one its reader takes back.
-      return ruleToJSON(createRule(kind, init));
-    } catch {
-      return undefined;
+    const doc: Record<string, unknown> = {
+      ruleType: kind,
+      ranges: ranges.map(wholeLines),
+      // Rules without one are numbered after the others (rules()).
+      priority: a.priority !== undefined && Number.isFinite(priority) ? priority : NaN,
+    };
+    if (isTrue(a.stopIfTrue, false)) doc.stopIfTrue = true;
+    if (kind < RuleType.twoScale) {
+      const dxf = r.dxf ?? (a.dxfId !== undefined ? this.styles.dxf(Number(a.dxfId)) : undefined);
+      const style = dxf && ruleStyle(dxf);
+      if (style) doc.style = style;
     }
+    return Object.assign(doc, options);
   }
 
   /** Fills in the kind's options; gives the rule kind, or undefined. */
@@ -202,10 +206,7 @@ export class ConditionalFormatsHandler implements XmlHandler {
     const [f1, f2] = r.formulas;
     switch (a.type) {
       case 'cellIs': return cellIs(a.operator ?? '', f1, f2, first, init);
-      case 'expression':
-        if (f1 === undefined) return undefined;
-        init.formula = f1;
-        return RuleType.formula;
+      case 'expression': return this.formulaRule(f1, init);
       case 'containsText': case 'notContainsText': case 'beginsWith': case 'endsWith':
         if (a.text === undefined) return this.formulaRule(f1, init);
         init.operator = textOperators[a.type];
@@ -241,8 +242,9 @@ export class ConditionalFormatsHandler implements XmlHandler {
   }
 
   private formulaRule(f: string | undefined, init: Record<string, unknown>): RuleType | undefined {
-    if (f === undefined || f.trim() === '') return undefined;
-    init.formula = f;
+    const text = f?.trim().replace(/^=/, '');
+    if (!text) return undefined;
+    init.formula = text;
     return RuleType.formula;
   }
 
@@ -260,7 +262,6 @@ export class ConditionalFormatsHandler implements XmlHandler {
       stops.push({ ...scaleStop(r.cfvos[i], i === 0 ? 'low' : i === n - 1 ? 'high' : 'middle'), color });
     }
     init.stops = stops;
-    delete init.style;
     return n === 2 ? RuleType.twoScale : RuleType.threeScale;
   }
 
@@ -273,7 +274,6 @@ export class ConditionalFormatsHandler implements XmlHandler {
     const negative = this.color(ext?.negativeColor ?? r.negativeColor);
     if (negative) init.negativeColor = negative;
     init.showBarOnly = r.visual?.kind === 'dataBar' && !isTrue(r.visual.a.showValue);
-    delete init.style;
     return RuleType.dataBar;
   }
 
@@ -290,11 +290,12 @@ export class ConditionalFormatsHandler implements XmlHandler {
       if (stop.type === ScaleValueType.lowestValue || stop.type === ScaleValueType.highestValue) return undefined;
       criteria.push({ type: stop.type, value: stop.value ?? 0, isGreaterThanOrEqualTo: c.gte });
     }
+    // One threshold less than the set has icons (the set's name starts with their number).
+    if (criteria.length !== Number(name.charAt(0)) - 1) return undefined;
     init.iconSetType = set;
     init.criteria = criteria;
     init.reverseIconOrder = isTrue(a.reverse, false);
     init.showIconOnly = !isTrue(a.showValue);
-    delete init.style;
     return RuleType.iconSet;
   }
 }
