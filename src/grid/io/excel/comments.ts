@@ -6,6 +6,7 @@
 import { cellKey } from '../../model/limits';
 import { decodeCell } from './sheets';
 import { StringItemText } from './sharedStrings';
+import { TextField } from './textField';
 import { parseXmlSync, type XmlAttributes, type XmlHandler } from './xml';
 
 export interface ReadComment {
@@ -81,9 +82,12 @@ interface NoteShape {
 
 class NoteShapesHandler implements XmlHandler {
   readonly notes: NoteShape[] = [];
-  wantsText = false;
   private shape?: { style: string; note: boolean; visible: boolean; row: number; col: number };
-  private field = '';
+  private readonly field = new TextField();
+
+  get wantsText(): boolean {
+    return this.field.active;
+  }
 
   open(name: string, a: XmlAttributes): void {
     if (name === 'shape') {
@@ -94,16 +98,14 @@ class NoteShapesHandler implements XmlHandler {
     if (!s) return;
     if (name === 'ClientData') s.note = a.ObjectType === 'Note';
     else if (name === 'Visible') s.visible = true;
-    else if (name === 'Row' || name === 'Column') {
-      this.field = name;
-      this.wantsText = true;
-    }
+    else if (name === 'Row' || name === 'Column') this.field.start(name);
   }
 
   close(name: string): void {
-    if (name === this.field) {
-      this.field = '';
-      this.wantsText = false;
+    const t = this.field.end(name);
+    if (t !== undefined) {
+      const n = Number(t.trim());
+      if (this.shape && Number.isInteger(n) && n >= 0) this.shape[name === 'Row' ? 'row' : 'col'] = n;
     } else if (name === 'shape' && this.shape) {
       const s = this.shape;
       this.shape = undefined;
@@ -115,10 +117,7 @@ class NoteShapesHandler implements XmlHandler {
   }
 
   text(t: string): void {
-    const n = Number(t.trim());
-    if (!this.shape || !Number.isInteger(n) || n < 0) return;
-    if (this.field === 'Row') this.shape.row = n;
-    else this.shape.col = n;
+    this.field.add(t);
   }
 }
 

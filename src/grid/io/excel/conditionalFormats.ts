@@ -16,6 +16,7 @@ import {
 import { resolveColor, type ExcelColor } from './colors';
 import { decodeRange, type ReadSpan } from './sheets';
 import { colorOf, DxfReader, dxfRecord, isTrue, type DxfRecord, type Styles } from './styles';
+import { TextField } from './textField';
 import type { XmlAttributes, XmlHandler } from './xml';
 
 const maxRows = 1_048_576;
@@ -57,16 +58,18 @@ export interface RuleBudget {
 
 /** The rules of a sheet, gathered while its part is read; `rules()` maps them once the part is done. */
 export class ConditionalFormatsHandler implements XmlHandler {
-  wantsText = false;
   private readonly blocks: Block[] = [];
   private block?: Block;
   private rule?: RawRule;
   private cfvo?: Cfvo;
   private dxf?: DxfReader;
-  private field = '';
-  private textBuf = '';
+  private readonly field = new TextField();
 
   constructor(private readonly styles: Styles, private readonly theme: string[]) {}
+
+  get wantsText(): boolean {
+    return this.field.active;
+  }
 
   open(name: string, a: XmlAttributes): void {
     if (this.dxf) {
@@ -85,12 +88,12 @@ export class ConditionalFormatsHandler implements XmlHandler {
       b.rules.push(this.rule);
       return;
     }
-    if (name === 'sqref' && !this.rule) return this.collect(name);
+    if (name === 'sqref' && !this.rule) return this.field.start(name);
     const r = this.rule;
     if (!r) return;
     switch (name) {
-      case 'formula': case 'f':
-        return this.collect(name);
+      case 'formula': case 'f': case 'id':
+        return this.field.start(name);
       case 'colorScale': case 'dataBar': case 'iconSet':
         r.visual = { kind: name, a };
         return;
@@ -104,8 +107,6 @@ export class ConditionalFormatsHandler implements XmlHandler {
       case 'negativeFillColor':
         r.negativeColor = colorOf(a);
         return;
-      case 'id':
-        return this.collect(name);
       case 'dxf':
         this.dxf = new DxfReader();
         return;
@@ -119,10 +120,8 @@ export class ConditionalFormatsHandler implements XmlHandler {
       this.dxf = undefined;
       return;
     }
-    if (name === this.field) {
-      this.wantsText = false;
-      this.field = '';
-      const t = this.textBuf;
+    const t = this.field.end(name);
+    if (t !== undefined) {
       if (name === 'sqref' && this.block && !this.rule) this.block.sqref = t;
       else if (name === 'id' && this.rule) this.rule.extId = t.trim();
       // A value formula of an extension's threshold; any other is the rule's own.
@@ -136,13 +135,7 @@ export class ConditionalFormatsHandler implements XmlHandler {
   }
 
   text(t: string): void {
-    this.textBuf += t;
-  }
-
-  private collect(name: string): void {
-    this.field = name;
-    this.textBuf = '';
-    this.wantsText = true;
+    this.field.add(t);
   }
 
   /** The document records of the rules read, in the file's order; the bound leaves the rest out. */

@@ -10,6 +10,7 @@ import { hasOwn } from '../../model/own';
 import { resolveColor } from './colors';
 import { decodeCell, decodeRange, type ReadSpan } from './sheets';
 import { colorOf, isTrue } from './styles';
+import { TextField } from './textField';
 import type { XmlAttributes, XmlHandler } from './xml';
 
 const kinds: Record<string, 0 | 1 | 2> = { line: 0, column: 1, stacked: 2 };
@@ -55,19 +56,22 @@ function dataRef(f: string): { sheet?: string; range?: ReadSpan } {
 }
 
 export class SparklineGroupsHandler implements XmlHandler {
-  wantsText = false;
   readonly groups: SparklineJSON[][] = [];
   private readonly taken = new Set<string>();
   private type: 0 | 1 | 2 = 0;
   private setting?: Partial<SparklineOptions>;
   private members: SparklineJSON[] = [];
-  private field = '';
+  private readonly field = new TextField();
   private f = '';
   private sqref = '';
   private changes?: Partial<SparklineOptions>;
 
   /** `take()` says whether one more sparkline fits the read's bound. */
   constructor(private readonly sheetName: string, private readonly take: () => boolean, private readonly theme: string[], private readonly palette: string[]) {}
+
+  get wantsText(): boolean {
+    return this.field.active;
+  }
 
   open(name: string, a: XmlAttributes): void {
     if (name === 'sparklineGroup') {
@@ -86,15 +90,15 @@ export class SparklineGroupsHandler implements XmlHandler {
       this.f = '';
       this.sqref = '';
     } else if (name === 'f' || name === 'sqref') {
-      this.field = name;
-      this.wantsText = true;
+      this.field.start(name);
     }
   }
 
   close(name: string): void {
-    if (name === this.field) {
-      this.field = '';
-      this.wantsText = false;
+    const t = this.field.end(name);
+    if (t !== undefined) {
+      if (name === 'f') this.f = t;
+      else this.sqref = t;
     } else if (name === 'sparkline' && this.setting) {
       this.member();
     } else if (name === 'sparklineGroup' && this.setting) {
@@ -104,8 +108,7 @@ export class SparklineGroupsHandler implements XmlHandler {
   }
 
   text(t: string): void {
-    if (this.field === 'f') this.f += t;
-    else if (this.field === 'sqref') this.sqref += t;
+    this.field.add(t);
   }
 
   private member(): void {
