@@ -80,10 +80,13 @@ interface NoteShape {
   height?: number;
 }
 
+/** Keeps the note shapes of the cells in `wanted` (by cell key). */
 class NoteShapesHandler implements XmlHandler {
   readonly notes: NoteShape[] = [];
   private shape?: { style: string; note: boolean; visible: boolean; row: number; col: number };
   private readonly field = new TextField();
+
+  constructor(private readonly wanted: Set<number>) {}
 
   get wantsText(): boolean {
     return this.field.active;
@@ -109,7 +112,7 @@ class NoteShapesHandler implements XmlHandler {
     } else if (name === 'shape' && this.shape) {
       const s = this.shape;
       this.shape = undefined;
-      if (!s.note || s.row < 0 || s.col < 0) return;
+      if (!s.note || s.row < 0 || s.col < 0 || !this.wanted.has(cellKey(s.row, s.col))) return;
       // The style's visibility counts where the client data says nothing.
       const visible = s.visible || /(^|;)\s*visibility\s*:\s*visible/i.test(s.style);
       this.notes.push({ row: s.row, col: s.col, visible, width: styleLength(s.style, 'width'), height: styleLength(s.style, 'height') });
@@ -133,7 +136,7 @@ function styleLength(style: string, key: string): number | undefined {
 
 /** Gives the comments the display of their note shapes. */
 export function applyNoteShapes(comments: ReadComment[], vml: string): void {
-  const h = new NoteShapesHandler();
+  const h = new NoteShapesHandler(new Set(comments.map((c) => cellKey(c.row, c.col))));
   parseXmlSync(vml, h);
   if (!h.notes.length) return;
   const byCell = new Map(h.notes.map((n) => [cellKey(n.row, n.col), n]));

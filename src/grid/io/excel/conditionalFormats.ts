@@ -53,6 +53,8 @@ interface Block {
 export interface RuleBudget {
   rules(): boolean;
   ranges(count: number): boolean;
+  /** Ranges one rule may have: a longer list is not even split up. */
+  maxRanges: number;
   maxFormula: number;
 }
 
@@ -64,8 +66,10 @@ export class ConditionalFormatsHandler implements XmlHandler {
   private cfvo?: Cfvo;
   private dxf?: DxfReader;
   private readonly field = new TextField();
+  private count = 0;
 
-  constructor(private readonly styles: Styles, private readonly theme: string[]) {}
+  /** `maxRules`: rules past it are not even gathered (the read's bound on rules). */
+  constructor(private readonly styles: Styles, private readonly theme: string[], private readonly maxRules: number) {}
 
   get wantsText(): boolean {
     return this.field.active;
@@ -84,6 +88,8 @@ export class ConditionalFormatsHandler implements XmlHandler {
     const b = this.block;
     if (!b) return;
     if (name === 'cfRule') {
+      this.rule = undefined;
+      if (this.count++ >= this.maxRules) return;
       this.rule = { a, formulas: [], cfvos: [], colors: [] };
       b.rules.push(this.rule);
       return;
@@ -146,7 +152,7 @@ export class ConditionalFormatsHandler implements XmlHandler {
     const out: Record<string, unknown>[] = [];
     const make = (b: Block, r: RawRule, ext: RawRule | undefined) => {
       if (r.formulas.some((f) => f.length > budget.maxFormula) || !budget.rules()) return;
-      const ranges = sqrefRanges(b.sqref);
+      const ranges = sqrefRanges(b.sqref, budget.maxRanges);
       if (!ranges.length || !budget.ranges(ranges.length)) return;
       const rule = this.map(r, ext, ranges);
       if (rule) out.push(rule);
@@ -376,12 +382,15 @@ function scaleStop(c: Cfvo, end: 'low' | 'middle' | 'high'): ScaleStop {
   }
 }
 
-/** "A1:B5 D1" → ranges; ranges over every row or every column as the component's whole columns or rows. */
-export function sqrefRanges(sqref: string): ReadSpan[] {
+/** "A1:B5 D1" → ranges, at most `max` of them (none for a longer list). */
+function sqrefRanges(sqref: string, max: number): ReadSpan[] {
   const out: ReadSpan[] = [];
-  for (const part of sqref.trim().split(/\s+/)) {
-    const r = part ? decodeRange(part.replace(/\$/g, '')) : undefined;
-    if (r) out.push(r);
+  const words = /\S+/g;
+  for (let m = words.exec(sqref); m; m = words.exec(sqref)) {
+    const r = decodeRange(m[0].replace(/\$/g, ''));
+    if (!r) continue;
+    if (out.length >= max) return [];
+    out.push(r);
   }
   return out;
 }

@@ -64,12 +64,13 @@ export class SheetPartsReader {
     if (comments.length) sections.comments = comments;
     const tail = afterCellData(xml);
     if (tail.includes('cfRule') || tail.includes('sparklineGroup')) {
-      const rules = new ConditionalFormatsHandler(this.styles, this.theme);
+      const rules = new ConditionalFormatsHandler(this.styles, this.theme, limits.rules - this.used.rules);
       const sparklines = new SparklineGroupsHandler(sheet.name, () => this.take('sparklines'), this.theme, this.styles.palette);
       if (await this.guarded(() => parseXml(tail, new BothHandlers(rules, sparklines), pacer))) {
         const list = rules.rules({
           rules: () => this.take('rules'),
           ranges: (n) => this.take('ruleRanges', n),
+          maxRanges: limits.ruleRanges - this.used.ruleRanges,
           maxFormula: limits.ruleFormula,
         });
         if (list.length) sections.conditionalFormats = list;
