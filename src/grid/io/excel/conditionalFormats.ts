@@ -107,7 +107,8 @@ export class ConditionalFormatsHandler implements XmlHandler {
         this.cfvo = { type: a.type ?? '', val: a.val, gte: isTrue(a.gte) };
         r.cfvos.push(this.cfvo);
         return;
-      case 'color':
+      // A scale's stop colours, a bar's colour (an extension rule's of its own as its fill colour).
+      case 'color': case 'fillColor':
         r.colors.push(colorOf(a));
         return;
       case 'negativeFillColor':
