@@ -6,6 +6,7 @@ import { LineSizes } from './lineSizes';
 import type { Pacer } from './pacer';
 import { collectElements, type WorkbookPackage } from './package';
 import { readCellPictures } from './cellPictures';
+import { applyMappings } from './partMappings';
 import { mediaSource, placePicture, readDrawing, PictureBudget } from './pictures';
 import { readSharedStrings } from './sharedStrings';
 import { SheetPartsReader } from './sheetParts';
@@ -80,7 +81,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
   const strings = await readSharedStrings(stringsPart ? await zip.textOf(stringsPart, pacer) : undefined, pacer);
   if (stringsPart) pacer.advance(zip.size(stringsPart));
   const values = valueContext(strings, date1904);
-  const totals: ReadTotals = { cells: 0, merges: 0 };
+  const totals: ReadTotals = { cells: 0, merges: 0, units: 0 };
   const budget = new PictureBudget();
   const cellPictures = await readCellPictures(pkg, part, budget);
   const sheetParts = new SheetPartsReader(pkg, styles, theme);
@@ -100,6 +101,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
       pacer.advance(text.length);
       await addPictures(pkg, e.part!, sheet, budget, cellPictures);
       await sheetParts.read(e.part!, text, sheet, pacer);
+      await applyMappings(pkg, e.part!, sheet, totals);
     }
     sheets.push(sheet);
   }
