@@ -53,16 +53,20 @@ it('reads each group\'s kind and settings onto its members, with their cells and
   ]);
 });
 
-it('leaves out sparklines over another sheet, a second one in a cell, unreadable ones and those past the bound', async () => {
-  limits.sparklines = 3;
+it('leaves out sparklines over another sheet, a second one in a cell and unreadable ones', async () => {
   const got = await groupsOf([
     group('displayEmptyCellsAs="gap"', '', [
       sparkline('Other!A1:A5', 'B1'), sparkline('A1:A5', 'C1'), sparkline('A1:A5', 'C1'), sparkline('A1:A5', 'nowhere'),
       sparkline('SUM(A1)', 'D1'), sparkline('A1:A5', 'E1'),
     ]),
-    group('', '', [sparkline('A1:A5', 'F1'), sparkline('A1:A5', 'G1')]),
     // A group whose members are all left out is no group.
     group('', '', [sparkline('Other!A1:A5', 'H1')]),
   ], 'S');
-  expect(got.map((g) => g.map((s) => s.at))).toEqual([[[0, 2], [0, 4]], [[0, 5]]]);
+  expect(got.map((g) => g.map((s) => s.at))).toEqual([[[0, 2], [0, 4]]]);
+});
+
+it('leaves out the sparklines past the bound', async () => {
+  limits.sparklines = 2;
+  const got = await groupsOf([group('', '', [sparkline('A1:A5', 'C1')]), group('', '', [sparkline('A1:A5', 'D1'), sparkline('A1:A5', 'E1')])]);
+  expect(got.map((g) => g.map((s) => s.at))).toEqual([[[0, 2]], [[0, 3]]]);
 });

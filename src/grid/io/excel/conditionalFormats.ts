@@ -15,9 +15,11 @@ import {
 } from '../../model/rules/ruleTypes';
 import { resolveColor, type ExcelColor } from './colors';
 import { decodeRange, type ReadSpan } from './sheets';
-import { colorOf, DxfReader, dxfRecord, isTrue, type DxfRecord, type Styles } from './styles';
+import { limits } from './limits';
+import { SectionReader } from './sheetSections';
+import { colorOf, DxfReader, dxfRecord, isTrue, type DxfPart, type DxfRecord, type Styles } from './styles';
 import { TextField } from './textField';
-import type { XmlAttributes, XmlHandler } from './xml';
+import type { XmlAttributes } from './xml';
 
 const maxRows = 1_048_576;
 const maxColumns = 16_384;
@@ -40,7 +42,7 @@ interface RawRule {
   /** The id that ties a sheet rule to its extension rule. */
   extId?: string;
   /** An extension rule's own style. */
-  dxf?: DxfRecord;
+  dxf?: DxfPart;
 }
 
 interface Block {
@@ -58,9 +60,9 @@ export interface RuleBudget {
   maxFormula: number;
 }
 
-/** The rules of a sheet, gathered while its part is read; `rules()` maps them once the part is done. */
-export class ConditionalFormatsHandler implements XmlHandler {
-  private readonly blocks: Block[] = [];
+/** The conditional formats of a worksheet as written: each conditionalFormatting element, its own or its extension list's. */
+export class ConditionalFormatReader extends SectionReader {
+  readonly blocks: Block[] = [];
   private block?: Block;
   private rule?: RawRule;
   private cfvo?: Cfvo;
@@ -68,38 +70,31 @@ export class ConditionalFormatsHandler implements XmlHandler {
   private readonly field = new TextField();
   private count = 0;
 
-  /** `maxRules`: rules past it are not even gathered (the read's bound on rules). */
-  constructor(private readonly styles: Styles, private readonly theme: string[], private readonly maxRules: number) {}
-
-  get wantsText(): boolean {
-    return this.field.active;
+  constructor() {
+    super(['conditionalFormatting']);
   }
 
-  open(name: string, a: XmlAttributes): void {
-    if (this.dxf) {
-      this.dxf.open(name, a);
-      return;
-    }
-    if (name === 'conditionalFormatting') {
-      this.block = { sqref: a.sqref ?? '', rules: [], extension: a.sqref === undefined };
-      this.blocks.push(this.block);
-      return;
-    }
-    const b = this.block;
-    if (!b) return;
+  protected override start(_name: string, a: XmlAttributes): void {
+    this.block = { sqref: a.sqref ?? '', rules: [], extension: a.sqref === undefined };
+    this.blocks.push(this.block);
+  }
+
+  protected override element(name: string, a: XmlAttributes): void {
+    if (this.dxf) return this.dxf.open(name, a);
     if (name === 'cfRule') {
       this.rule = undefined;
-      if (this.count++ >= this.maxRules) return;
+      // Rules past the bound on a read's rules are not even gathered.
+      if (this.count++ >= limits.rules) return;
       this.rule = { a, formulas: [], cfvos: [], colors: [] };
-      b.rules.push(this.rule);
+      this.block!.rules.push(this.rule);
       return;
     }
-    if (name === 'sqref' && !this.rule) return this.field.start(name);
+    if (name === 'sqref' && !this.rule) return this.collect(name);
     const r = this.rule;
     if (!r) return;
     switch (name) {
       case 'formula': case 'f': case 'id':
-        return this.field.start(name);
+        return this.collect(name);
       case 'colorScale': case 'dataBar': case 'iconSet':
         r.visual = { kind: name, a };
         return;
@@ -120,14 +115,15 @@ export class ConditionalFormatsHandler implements XmlHandler {
     }
   }
 
-  close(name: string): void {
+  protected override end(name: string): void {
     if (this.dxf) {
       if (name !== 'dxf') return this.dxf.close(name);
-      if (this.rule) this.rule.dxf = dxfRecord(this.dxf.dxf, this.theme, this.styles.palette);
+      if (this.rule) this.rule.dxf = this.dxf.dxf;
       this.dxf = undefined;
       return;
     }
     const t = this.field.end(name);
+    this.wantsText = false;
     if (t !== undefined) {
       if (name === 'sqref' && this.block && !this.rule) this.block.sqref = t;
       else if (name === 'id' && this.rule) this.rule.extId = t.trim();
@@ -141,14 +137,24 @@ export class ConditionalFormatsHandler implements XmlHandler {
     else if (name === 'conditionalFormatting') this.block = undefined;
   }
 
-  text(t: string): void {
+  override text(t: string): void {
     this.field.add(t);
   }
 
+  private collect(name: string): void {
+    this.field.start(name);
+    this.wantsText = true;
+  }
+}
+
+/** Makes the gathered rules the component's rule records, with the file's styles and theme. */
+export class RuleMapper {
+  constructor(private readonly styles: Styles, private readonly theme: string[]) {}
+
   /** The document records of the rules read, in the file's order; the bound leaves the rest out. */
-  rules(budget: RuleBudget): Record<string, unknown>[] {
+  records(blocks: readonly Block[], budget: RuleBudget): Record<string, unknown>[] {
     const byExtId = new Map<string, RawRule>();
-    for (const b of this.blocks) if (b.extension) for (const r of b.rules) if (r.a.id) byExtId.set(r.a.id, r);
+    for (const b of blocks) if (b.extension) for (const r of b.rules) if (r.a.id) byExtId.set(r.a.id, r);
     const used = new Set<RawRule>();
     const out: Record<string, unknown>[] = [];
     const make = (b: Block, r: RawRule, ext: RawRule | undefined) => {
@@ -158,7 +164,7 @@ export class ConditionalFormatsHandler implements XmlHandler {
       const rule = this.map(r, ext, ranges);
       if (rule) out.push(rule);
     };
-    for (const b of this.blocks) {
+    for (const b of blocks) {
       if (b.extension) continue;
       for (const r of b.rules) {
         const ext = r.extId !== undefined ? byExtId.get(r.extId) : undefined;
@@ -166,7 +172,7 @@ export class ConditionalFormatsHandler implements XmlHandler {
         make(b, r, ext);
       }
     }
-    for (const b of this.blocks) if (b.extension) for (const r of b.rules) if (!used.has(r)) make(b, r, undefined);
+    for (const b of blocks) if (b.extension) for (const r of b.rules) if (!used.has(r)) make(b, r, undefined);
     // Rules without a priority come after the others, in the file's order.
     let next = out.reduce((m, r) => (Number.isFinite(r.priority) ? Math.max(m, r.priority as number) : m), 0);
     for (const r of out) if (!Number.isFinite(r.priority)) r.priority = ++next;
@@ -193,7 +199,7 @@ export class ConditionalFormatsHandler implements XmlHandler {
     };
     if (isTrue(a.stopIfTrue, false)) doc.stopIfTrue = true;
     if (kind < RuleType.twoScale) {
-      const dxf = r.dxf ?? (a.dxfId !== undefined ? this.styles.dxf(Number(a.dxfId)) : undefined);
+      const dxf = r.dxf ? dxfRecord(r.dxf, this.theme, this.styles.palette) : a.dxfId !== undefined ? this.styles.dxf(Number(a.dxfId)) : undefined;
       const style = dxf && ruleStyle(dxf);
       if (style) doc.style = style;
     }

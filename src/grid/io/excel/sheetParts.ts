@@ -1,52 +1,18 @@
-// What a worksheet holds beside its cells, read once its cells are: the
-// tables and comments of the parts it relates to, and the conditional
-// formats and sparkline groups of the part's text after its cell data. Each
-// becomes its document section (the sheet's `sections`); one that cannot be
-// read is left out and the rest of the file reads on. Counts over the whole
-// read are bounded (limits.ts): past a bound, further ones are left out.
+// What dresses a worksheet's cells, made into its document sections (the
+// sheet's `sections`) once its cells are read: the tables and comments of
+// the parts it relates to, and the conditional formats and sparkline groups
+// that its section readers gathered. One that cannot be read is left out
+// and the rest of the file reads on. Counts over the whole read are bounded
+// (limits.ts): past a bound, further ones are left out.
 import type { TableJSON } from '../json/types';
 import { applyNoteShapes, readComments } from './comments';
-import { ConditionalFormatsHandler } from './conditionalFormats';
+import { RuleMapper } from './conditionalFormats';
 import { LimitError, limits } from './limits';
 import type { WorkbookPackage } from './package';
-import type { Pacer } from './pacer';
-import { SparklineGroupsHandler } from './sparklines';
+import { sparklineGroups } from './sparklines';
 import type { ReadSheet } from './sheets';
 import type { Styles } from './styles';
 import { readTable } from './tables';
-import { parseXml, type XmlAttributes, type XmlHandler } from './xml';
-
-/** Hands each event to both handlers. */
-class BothHandlers implements XmlHandler {
-  constructor(private readonly a: XmlHandler, private readonly b: XmlHandler) {}
-
-  get wantsText(): boolean {
-    return this.a.wantsText || this.b.wantsText;
-  }
-
-  open(name: string, attrs: XmlAttributes, selfClosing: boolean): void {
-    this.a.open(name, attrs, selfClosing);
-    this.b.open(name, attrs, selfClosing);
-  }
-
-  close(name: string): void {
-    this.a.close(name);
-    this.b.close(name);
-  }
-
-  text(t: string): void {
-    if (this.a.wantsText) this.a.text(t);
-    if (this.b.wantsText) this.b.text(t);
-  }
-}
-
-/** The text after a worksheet's cell data, where its other elements stand. */
-function afterCellData(xml: string): string {
-  const at = xml.lastIndexOf('sheetData');
-  if (at < 0) return xml;
-  const end = xml.indexOf('>', at);
-  return end < 0 ? '' : xml.slice(end + 1);
-}
 
 /** Reads the parts of a workbook's sheets, one sheet after the other. */
 export class SheetPartsReader {
@@ -56,27 +22,22 @@ export class SheetPartsReader {
 
   constructor(private readonly pkg: WorkbookPackage, private readonly styles: Styles, private readonly theme: string[]) {}
 
-  async read(sheetPart: string, xml: string, sheet: ReadSheet, pacer?: Pacer): Promise<void> {
+  async read(sheetPart: string, sheet: ReadSheet): Promise<void> {
     const sections: Record<string, unknown> = {};
     const tables = await this.tables(sheetPart, sheet);
     if (tables.length) sections.tables = tables;
     const comments = await this.comments(sheetPart);
     if (comments.length) sections.comments = comments;
-    const tail = afterCellData(xml);
-    if (tail.includes('cfRule') || tail.includes('sparklineGroup')) {
-      const rules = new ConditionalFormatsHandler(this.styles, this.theme, limits.rules - this.used.rules);
-      const sparklines = new SparklineGroupsHandler(sheet.name, () => this.take('sparklines'), this.theme, this.styles.palette);
-      if (await this.guarded(() => parseXml(tail, new BothHandlers(rules, sparklines), pacer))) {
-        const list = rules.rules({
-          rules: () => this.take('rules'),
-          ranges: (n) => this.take('ruleRanges', n),
-          maxRanges: limits.ruleRanges - this.used.ruleRanges,
-          maxFormula: limits.ruleFormula,
-        });
-        if (list.length) sections.conditionalFormats = list;
-        if (sparklines.groups.length) sections.sparklines = sparklines.groups;
-      }
-    }
+    const m = sheet.mappings;
+    const rules = m ? new RuleMapper(this.styles, this.theme).records(m.rules.blocks, {
+      rules: () => this.take('rules'),
+      ranges: (n) => this.take('ruleRanges', n),
+      maxRanges: limits.ruleRanges - this.used.ruleRanges,
+      maxFormula: limits.ruleFormula,
+    }) : [];
+    if (rules.length) sections.conditionalFormats = rules;
+    const sparklines = m ? sparklineGroups(m.sparklines.groups, sheet.name, () => this.take('sparklines'), this.theme, this.styles.palette) : [];
+    if (sparklines.length) sections.sparklines = sparklines;
     // Tables, comments and sparklines are content: the sheet reaches as far as they do.
     const reach = (row: number, col: number) => {
       sheet.rowCount = Math.max(sheet.rowCount, row + 1);
@@ -84,7 +45,7 @@ export class SheetPartsReader {
     };
     for (const t of tables) reach(t.row + t.rowCount - 1, t.col + t.colCount - 1);
     for (const c of comments) reach(c.row, c.col);
-    for (const g of (sections.sparklines ?? []) as { row: number; col: number; data: { row: number; col: number; rowCount: number; colCount: number } }[][]) {
+    for (const g of sparklines) {
       for (const s of g) {
         reach(s.row, s.col);
         reach(s.data.row + s.data.rowCount - 1, s.data.col + s.data.colCount - 1);
@@ -100,13 +61,11 @@ export class SheetPartsReader {
   }
 
   /** Runs a step; a fault in the part leaves the part out (bounds on the whole read still fail it). */
-  private async guarded(step: () => Promise<unknown> | unknown): Promise<boolean> {
+  private async guarded(step: () => Promise<unknown>): Promise<void> {
     try {
       await step();
-      return true;
     } catch (e) {
       if (e instanceof LimitError) throw e;
-      return false;
     }
   }
 

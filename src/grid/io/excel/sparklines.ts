@@ -7,11 +7,13 @@
 import type { SparklineJSON } from '../../model/sparklines/sparklineSection';
 import { SparklineSetting, type SparklineOptions } from '../../model/sparklines/sparklineSetting';
 import { hasOwn } from '../../model/own';
-import { resolveColor } from './colors';
+import { resolveColor, type ExcelColor } from './colors';
+import { limits } from './limits';
 import { decodeCell, decodeRange, type ReadSpan } from './sheets';
 import { colorOf, isTrue } from './styles';
 import { TextField } from './textField';
-import type { XmlAttributes, XmlHandler } from './xml';
+import { SectionReader } from './sheetSections';
+import type { XmlAttributes } from './xml';
 
 const kinds: Record<string, 0 | 1 | 2> = { line: 0, column: 1, stacked: 2 };
 const axisTypes: Record<string, number> = { individual: 0, group: 1, custom: 2 };
@@ -55,75 +57,88 @@ function dataRef(f: string): { sheet?: string; range?: ReadSpan } {
   return { sheet, range: decodeRange(t.slice(bang + 1).replace(/\$/g, '')) };
 }
 
-export class SparklineGroupsHandler implements XmlHandler {
-  readonly groups: SparklineJSON[][] = [];
-  private readonly taken = new Set<string>();
-  private type: 0 | 1 | 2 = 0;
-  private setting?: Partial<SparklineOptions>;
-  private members: SparklineJSON[] = [];
+/** A sparkline group as written: its attributes, colour elements and members. */
+interface RawGroup {
+  a: XmlAttributes;
+  colors: [string, ExcelColor][];
+  members: { f: string; sqref: string }[];
+}
+
+/** The sparkline groups of a worksheet's extension list, as written; each group element is a section. */
+export class SparklineGroupsReader extends SectionReader {
+  readonly groups: RawGroup[] = [];
+  private group?: RawGroup;
+  private member?: { f: string; sqref: string };
   private readonly field = new TextField();
-  private f = '';
-  private sqref = '';
-  private changes?: Partial<SparklineOptions>;
+  private count = 0;
 
-  /** `take()` says whether one more sparkline fits the read's bound. */
-  constructor(private readonly sheetName: string, private readonly take: () => boolean, private readonly theme: string[], private readonly palette: string[]) {}
-
-  get wantsText(): boolean {
-    return this.field.active;
+  constructor() {
+    super(['sparklineGroup']);
   }
 
-  open(name: string, a: XmlAttributes): void {
-    if (name === 'sparklineGroup') {
-      this.type = hasOwn(kinds, a.type ?? 'line') ? kinds[a.type ?? 'line'] : 0;
-      this.setting = groupSetting(a);
-      this.members = [];
-      this.changes = undefined;
-      return;
-    }
-    const s = this.setting;
-    if (!s) return;
-    if (hasOwn(colorOptions, name)) {
-      const color = resolveColor(colorOf(a), this.theme, this.palette);
-      if (color) (s[colorOptions[name]] as string) = color;
-    } else if (name === 'sparkline') {
-      this.f = '';
-      this.sqref = '';
-    } else if (name === 'f' || name === 'sqref') {
+  protected override start(_name: string, a: XmlAttributes): void {
+    this.group = { a, colors: [], members: [] };
+    this.groups.push(this.group);
+  }
+
+  protected override element(name: string, a: XmlAttributes): void {
+    const g = this.group!;
+    if (hasOwn(colorOptions, name)) g.colors.push([name, colorOf(a)]);
+    else if (name === 'sparkline') {
+      this.member = undefined;
+      // Sparklines past the bound on a read's sparklines are not even gathered.
+      if (this.count++ >= limits.sparklines) return;
+      this.member = { f: '', sqref: '' };
+      g.members.push(this.member);
+    } else if ((name === 'f' || name === 'sqref') && this.member) {
       this.field.start(name);
+      this.wantsText = true;
     }
   }
 
-  close(name: string): void {
+  protected override end(name: string): void {
     const t = this.field.end(name);
-    if (t !== undefined) {
-      if (name === 'f') this.f = t;
-      else this.sqref = t;
-    } else if (name === 'sparkline' && this.setting) {
-      this.member();
-    } else if (name === 'sparklineGroup' && this.setting) {
-      if (this.members.length) this.groups.push(this.members);
-      this.setting = undefined;
-    }
+    this.wantsText = false;
+    if (t !== undefined && this.member) this.member[name as 'f' | 'sqref'] = t;
+    else if (name === 'sparkline') this.member = undefined;
   }
 
-  text(t: string): void {
+  override text(t: string): void {
     this.field.add(t);
   }
+}
 
-  private member(): void {
-    const at = decodeCell(this.sqref.trim().replace(/\$/g, ''));
-    const { sheet, range } = dataRef(this.f);
-    if (!at || !range || (sheet !== undefined && sheet.toLowerCase() !== this.sheetName.toLowerCase())) return;
-    const key = `${at[0]},${at[1]}`;
-    if (this.taken.has(key) || !this.take()) return;
-    this.taken.add(key);
-    // A one-row range is read along the row; any other down its columns.
-    const orientation = range.rowCount === 1 && range.colCount > 1 ? 1 : 0;
-    const out: SparklineJSON = { row: at[0], col: at[1], data: range, orientation, type: this.type };
+/**
+ * The groups as the component's sparkline groups for the sheet of that
+ * name; `take()` says whether one more sparkline fits the read's bound.
+ */
+export function sparklineGroups(raw: readonly RawGroup[], sheetName: string, take: () => boolean, theme: string[], palette: string[]): SparklineJSON[][] {
+  const taken = new Set<string>();
+  const out: SparklineJSON[][] = [];
+  for (const g of raw) {
+    const type = hasOwn(kinds, g.a.type ?? 'line') ? kinds[g.a.type ?? 'line'] : 0;
+    const setting = groupSetting(g.a);
+    for (const [name, c] of g.colors) {
+      const color = resolveColor(c, theme, palette);
+      if (color) (setting[colorOptions[name]] as string) = color;
+    }
     // The component's own check of the options; what differs from its defaults is kept.
-    this.changes ??= new SparklineSetting(this.setting).changes();
-    if (Object.keys(this.changes).length) out.setting = { ...this.changes };
-    this.members.push(out);
+    const changes = new SparklineSetting(setting).changes();
+    const members: SparklineJSON[] = [];
+    for (const m of g.members) {
+      const at = decodeCell(m.sqref.trim().replace(/\$/g, ''));
+      const { sheet, range } = dataRef(m.f);
+      if (!at || !range || (sheet !== undefined && sheet.toLowerCase() !== sheetName.toLowerCase())) continue;
+      const key = `${at[0]},${at[1]}`;
+      if (taken.has(key) || !take()) continue;
+      taken.add(key);
+      // A one-row range is read along the row; any other down its columns.
+      const orientation = range.rowCount === 1 && range.colCount > 1 ? 1 : 0;
+      const s: SparklineJSON = { row: at[0], col: at[1], data: range, orientation, type };
+      if (Object.keys(changes).length) s.setting = { ...changes };
+      members.push(s);
+    }
+    if (members.length) out.push(members);
   }
+  return out;
 }

@@ -100,7 +100,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
       sheet = await readWorksheet(text, e.name, visible, styles, theme, values, totals, pacer);
       pacer.advance(text.length);
       await addPictures(pkg, e.part!, sheet, budget, cellPictures);
-      await sheetParts.read(e.part!, text, sheet, pacer);
+      await sheetParts.read(e.part!, sheet);
       await applyMappings(pkg, e.part!, sheet, totals);
     }
     sheets.push(sheet);
