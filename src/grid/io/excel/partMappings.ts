@@ -1,8 +1,8 @@
 // What the sheet reader hands to the mappings onto the component's sheet
 // parts (auto filter, outlines, data validations, hyperlinks, conditional
-// formats, sparkline groups): the readers
-// of their elements while a worksheet is read, the styles they write once
-// the sheet is whole, and the document sections they give.
+// formats, sparkline groups): the readers of their elements while a
+// worksheet is read, the styles they write once the sheet is whole, and the
+// document sections they give.
 import { AutoFilterReader, rowFilterSection, type ReadAutoFilter } from './autoFilter';
 import { ConditionalFormatReader } from './conditionalFormats';
 import { applyHyperlinks, HyperlinkReader, type ReadHyperlink } from './hyperlinks';
