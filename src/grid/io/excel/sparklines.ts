@@ -27,7 +27,7 @@ const flagOptions: Record<string, keyof SparklineOptions> = {
   negative: 'showNegative', displayXAxis: 'displayXAxis', rightToLeft: 'rightToLeft',
 };
 
-/** A group's setting record: the group element's attributes and its colour elements. */
+/** A group's setting record from the group element's attributes (its colours come from its colour elements). */
 function groupSetting(a: XmlAttributes): Partial<SparklineOptions> {
   const s: Partial<SparklineOptions> = {};
   for (const [attr, option] of Object.entries(flagOptions)) if (a[attr] !== undefined) (s[option] as boolean) = isTrue(a[attr], false);
