@@ -22,11 +22,12 @@ const shape = (row: number, col: number, style: string, visible: boolean) =>
   `<v:shape id="_x0000_s1025" type="#_x0000_t202" style="${style}" fillcolor="#ffffe1"><v:fill color2="#ffffe1"/><x:ClientData ObjectType="Note"><x:MoveWithCells/>`
   + `<x:Anchor>1, 15, 0, 2, 3, 15, 4, 16</x:Anchor><x:AutoFill>False</x:AutoFill><x:Row>${row}</x:Row><x:Column>${col}</x:Column>${visible ? '<x:Visible/>' : ''}</x:ClientData></v:shape>`;
 
-async function commentsOf(comments: string, drawing?: string) {
+async function commentsOf(comments: string, drawing?: string, threads?: string) {
   const p = parts({ sheets: [{ name: 'S', xml: '<sheetData/><legacyDrawing r:id="rP2"/>' }] });
   relate(p, 0, [
     { type: 'comments', part: 'xl/comments1.xml', content: comments },
     ...(drawing ? [{ type: 'vmlDrawing', part: 'xl/drawings/vmlDrawing1.vml', content: drawing }] : []),
+    ...(threads ? [{ type: 'threadedComment', part: 'xl/threadedComments/threadedComment1.xml', content: threads }] : []),
   ]);
   const result = await readExcel(zipParts(p));
   if (!('document' in result)) throw new Error(result.failure.errorMessage);
@@ -64,4 +65,13 @@ it('keeps the first comment of a cell, leaves out bad cells, and cuts texts and 
 it('reads the comments without their shapes when the drawing cannot be read', async () => {
   const got = await commentsOf(commentsXml('<comment ref="A1"><text><t>hello</t></text></comment>'), '<xml><v:shape style="a" bad=unquoted></xml>');
   expect(got).toEqual([{ at: [0, 0], text: 'hello', visible: false, size: [160, 80] }]);
+});
+
+it('gives a threaded comment the texts of its thread in place of its placeholder', async () => {
+  const placeholder = '[Threaded comment]&#10;&#10;Your version of this program can read this threaded comment.&#10;&#10;Comment:&#10;    Is this right?';
+  const threads = '<ThreadedComments xmlns="http://schemas.microsoft.com/office/spreadsheetml/2018/threadedcomments">'
+    + '<threadedComment ref="B2" dT="2024-01-01T10:00:00.00" personId="{P1}" id="{T1}"><text>Is this right?</text></threadedComment>'
+    + '<threadedComment ref="B2" dT="2024-01-02T10:00:00.00" personId="{P2}" id="{T2}" parentId="{T1}"><text>Yes, checked</text></threadedComment></ThreadedComments>';
+  const got = await commentsOf(commentsXml(`<comment ref="B2" authorId="0"><text><t>${placeholder}</t></text></comment><comment ref="C3"><text><t>a note</t></text></comment>`), undefined, threads);
+  expect(got.map((c) => c.text)).toEqual(['Is this right?\nYes, checked', 'a note']);
 });

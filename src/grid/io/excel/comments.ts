@@ -1,11 +1,13 @@
 // The comments (notes) of a sheet: each comment's cell and its rich text as
 // plain text, from the comments part; whether it shows and its size, from
 // the note shapes of the sheet's legacy drawing where it has one (hidden,
-// at the component's default size, otherwise). Threaded comments come in as
-// the plain comments that files keep beside them.
+// at the component's default size, otherwise). A threaded comment comes in
+// as the plain comment that files keep beside it, with the texts of its
+// thread (the comment, then its replies, a line each) in place of the
+// placeholder text that plain comment holds.
 import { cellKey } from '../../model/limits';
 import { decodeCell } from './sheets';
-import { StringItemText } from './sharedStrings';
+import { StringItemText, unescapeText } from './sharedStrings';
 import { TextField } from './textField';
 import { parseXmlSync, type XmlAttributes, type XmlHandler } from './xml';
 
@@ -146,5 +148,51 @@ export function applyNoteShapes(comments: ReadComment[], vml: string): void {
     if (n.visible) c.visible = true;
     if (n.width !== undefined) c.width = n.width;
     if (n.height !== undefined) c.height = n.height;
+  }
+}
+
+class ThreadsHandler implements XmlHandler {
+  /** The thread texts by cell key, each a list of the comment's and its replies' texts. */
+  readonly threads = new Map<number, string[]>();
+  private at?: number;
+  private readonly field = new TextField();
+
+  constructor(private readonly maxText: number) {}
+
+  get wantsText(): boolean {
+    return this.field.active;
+  }
+
+  open(name: string, a: XmlAttributes): void {
+    if (name === 'threadedComment') {
+      const at = decodeCell(a.ref);
+      this.at = at && cellKey(at[0], at[1]);
+    } else if (name === 'text' && this.at !== undefined) {
+      this.field.start(name);
+    }
+  }
+
+  close(name: string): void {
+    const raw = this.field.end(name);
+    if (raw === undefined || this.at === undefined) return;
+    const t = unescapeText(raw);
+    const list = this.threads.get(this.at);
+    if (!list) this.threads.set(this.at, [t]);
+    else if (list.reduce((n, x) => n + x.length + 1, 0) < this.maxText) list.push(t);
+  }
+
+  text(t: string): void {
+    this.field.add(t);
+  }
+}
+
+/** Gives the comments that stand for threaded comments the texts of their threads. */
+export function applyThreads(comments: ReadComment[], xml: string, maxText: number): void {
+  const h = new ThreadsHandler(maxText);
+  parseXmlSync(xml, h);
+  if (!h.threads.size) return;
+  for (const c of comments) {
+    const thread = h.threads.get(cellKey(c.row, c.col));
+    if (thread) c.text = thread.join('\n').slice(0, maxText);
   }
 }

@@ -5,7 +5,7 @@
 // and the rest of the file reads on. Counts over the whole read are bounded
 // (limits.ts): past a bound, further ones are left out.
 import type { TableJSON } from '../json/types';
-import { applyNoteShapes, readComments } from './comments';
+import { applyNoteShapes, applyThreads, readComments } from './comments';
 import { RuleMapper } from './conditionalFormats';
 import { LimitError, limits } from './limits';
 import type { WorkbookPackage } from './package';
@@ -93,6 +93,13 @@ export class SheetPartsReader {
     });
     this.used.comments += comments.length;
     if (!comments.length) return comments;
+    const threads = rels.find((r) => r.type === 'threadedComment' && this.pkg.zip.has(r.target));
+    if (threads) {
+      await this.guarded(async () => {
+        const xml = await this.pkg.zip.textOf(threads.target);
+        if (xml) applyThreads(comments, xml, limits.commentText);
+      });
+    }
     // The note shapes: in one of the sheet's legacy drawings (others hold controls or header pictures).
     for (const r of rels.filter((x) => x.type === 'vmlDrawing' && this.pkg.zip.has(x.target)).slice(0, 4)) {
       await this.guarded(async () => {
