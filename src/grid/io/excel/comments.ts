@@ -152,8 +152,8 @@ export function applyNoteShapes(comments: ReadComment[], vml: string): void {
 }
 
 class ThreadsHandler implements XmlHandler {
-  /** The thread texts by cell key, each a list of the comment's and its replies' texts. */
-  readonly threads = new Map<number, string[]>();
+  /** The thread texts by cell key: the comment's and its replies' texts, and their length so far. */
+  readonly threads = new Map<number, { texts: string[]; length: number }>();
   private at?: number;
   private readonly field = new TextField();
 
@@ -176,9 +176,12 @@ class ThreadsHandler implements XmlHandler {
     const raw = this.field.end(name);
     if (raw === undefined || this.at === undefined) return;
     const t = unescapeText(raw);
-    const list = this.threads.get(this.at);
-    if (!list) this.threads.set(this.at, [t]);
-    else if (list.reduce((n, x) => n + x.length + 1, 0) < this.maxText) list.push(t);
+    const thread = this.threads.get(this.at);
+    if (!thread) this.threads.set(this.at, { texts: [t], length: t.length });
+    else if (thread.length < this.maxText) {
+      thread.texts.push(t);
+      thread.length += t.length + 1;
+    }
   }
 
   text(t: string): void {
@@ -193,6 +196,6 @@ export function applyThreads(comments: ReadComment[], xml: string, maxText: numb
   if (!h.threads.size) return;
   for (const c of comments) {
     const thread = h.threads.get(cellKey(c.row, c.col));
-    if (thread) c.text = thread.join('\n').slice(0, maxText);
+    if (thread) c.text = thread.texts.join('\n').slice(0, maxText);
   }
 }
