@@ -22,7 +22,7 @@ export const limits = {
    * sparklines over all sheets. Past these a file's further ones are left
    * out: they dress the cells, which still read.
    */
-  tables: 10_000,
+  tables: 1_000,
   rules: 100_000,
   ruleRanges: 1_000_000,
   comments: 500_000,
