@@ -88,6 +88,7 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
   if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
   if (s.isProtected) doc.isProtected = true;
   Object.assign(doc, mappedSections(s, rowCount, columnCount));
+  if (s.sections) Object.assign(doc, s.sections);
   return doc;
 }
 

@@ -1,13 +1,16 @@
 // What the sheet reader hands to the mappings onto the component's sheet
-// parts (auto filter, outlines, data validations, hyperlinks): the readers
-// of their elements while a worksheet is read, the styles they write once
-// the sheet is whole, and the document sections they give.
+// parts (auto filter, outlines, data validations, hyperlinks, conditional
+// formats, sparkline groups): the readers of their elements while a
+// worksheet is read, the styles they write once the sheet is whole, and the
+// document sections they give.
 import { AutoFilterReader, rowFilterSection, type ReadAutoFilter } from './autoFilter';
+import { ConditionalFormatReader } from './conditionalFormats';
 import { applyHyperlinks, HyperlinkReader, type ReadHyperlink } from './hyperlinks';
 import { OutlineLevels } from './outlines';
 import type { WorkbookPackage } from './package';
 import type { ReadSheet, ReadTotals } from './sheets';
 import { SectionReaders } from './sheetSections';
+import { SparklineGroupsReader } from './sparklines';
 import { applyValidations, ValidationReader, type ReadValidation } from './validations';
 
 export interface SheetMappings {
@@ -15,6 +18,8 @@ export interface SheetMappings {
   outlines: OutlineLevels;
   validations: ReadValidation[];
   hyperlinks: ReadHyperlink[];
+  rules: ConditionalFormatReader;
+  sparklines: SparklineGroupsReader;
 }
 
 /** The element readers of one worksheet. */
@@ -23,15 +28,21 @@ export class MappingReaders extends SectionReaders {
   private readonly filter: AutoFilterReader;
   private readonly validations: ValidationReader;
   private readonly links: HyperlinkReader;
+  private readonly rules: ConditionalFormatReader;
+  private readonly sparklines: SparklineGroupsReader;
 
   constructor(totals: ReadTotals) {
     const filter = new AutoFilterReader();
     const validations = new ValidationReader(totals);
     const links = new HyperlinkReader(totals);
-    super([filter, validations, links]);
+    const rules = new ConditionalFormatReader();
+    const sparklines = new SparklineGroupsReader();
+    super([filter, validations, links, rules, sparklines]);
     this.filter = filter;
     this.validations = validations;
     this.links = links;
+    this.rules = rules;
+    this.sparklines = sparklines;
   }
 
   override open(name: string, a: Record<string, string>, selfClosing: boolean): boolean {
@@ -43,7 +54,10 @@ export class MappingReaders extends SectionReaders {
   }
 
   result(): SheetMappings {
-    return { autoFilter: this.filter.filter, outlines: this.outlines, validations: this.validations.validations, hyperlinks: this.links.links };
+    return {
+      autoFilter: this.filter.filter, outlines: this.outlines, validations: this.validations.validations, hyperlinks: this.links.links,
+      rules: this.rules, sparklines: this.sparklines,
+    };
   }
 }
 

@@ -77,8 +77,10 @@ export interface ReadSheet {
   /** The drawing part's relationship id, and cells that show a picture of the in-cell picture store. */
   drawingId?: string;
   cellPictures: { row: number; col: number; valueMetadata: number }[];
-  /** What maps onto the sheet's parts: auto filter, outlines, data validations, hyperlinks. */
+  /** What maps onto the sheet's parts: auto filter, outlines, data validations, hyperlinks, conditional formats, sparklines. */
   mappings?: SheetMappings;
+  /** Document sections of the sheet's parts (tables, rules...), written into its document as they are. */
+  sections?: Record<string, unknown>;
 }
 
 /** Default sizes of a sheet that gives none: 15 points and 8.43 characters. */

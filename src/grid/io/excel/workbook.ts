@@ -9,6 +9,7 @@ import { readCellPictures } from './cellPictures';
 import { applyMappings } from './partMappings';
 import { mediaSource, placePicture, readDrawing, PictureBudget } from './pictures';
 import { readSharedStrings } from './sharedStrings';
+import { SheetPartsReader } from './sheetParts';
 import { emptySheet, readWorksheet, type ReadSheet, type ReadTotals, type SheetKind } from './sheets';
 import { readStyles, type StyleRecord } from './styles';
 import { isTrue } from './styles';
@@ -83,6 +84,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
   const totals: ReadTotals = { cells: 0, merges: 0, units: 0 };
   const budget = new PictureBudget();
   const cellPictures = await readCellPictures(pkg, part, budget);
+  const sheetParts = new SheetPartsReader(pkg, styles, theme);
 
   const sheets: ReadSheet[] = [];
   for (const e of entries) {
@@ -98,6 +100,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
       sheet = await readWorksheet(text, e.name, visible, styles, theme, values, totals, pacer);
       pacer.advance(text.length);
       await addPictures(pkg, e.part!, sheet, budget, cellPictures);
+      await sheetParts.read(e.part!, sheet);
       await applyMappings(pkg, e.part!, sheet, totals);
     }
     sheets.push(sheet);
