@@ -37,6 +37,7 @@ import { ConditionalFormats } from './rules/conditionalFormats';
 import { Comments } from './comments/comments';
 import { FloatingObjects } from './floating/floatingObjects';
 import { SparklineManager } from './sparklines/sparklineManager';
+import { BindingPaths, CellTags, type CellPropertyPart, type CellTag } from './parts/cellProperties';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -402,6 +403,36 @@ export class Worksheet {
   /** The text the cell shows: its value through the effective number format. */
   getText(row: number, col: number): string {
     return this.displayText(row, col, this.resolve(row, col));
+  }
+
+  // ---- tags and binding paths ----
+
+  /** The cell's tag, or undefined when it has none. */
+  getTag(row: number, col: number): CellTag | undefined {
+    return this.part(CellTags)!.get(row, col);
+  }
+
+  /** Sets the cell's tag (a text, finite number or boolean); null or undefined removes it. */
+  setTag(row: number, col: number, tag: CellTag | null | undefined): this {
+    return this.setCellProperty(this.part(CellTags)!, 'tag', row, col, tag === null ? undefined : tag);
+  }
+
+  /** The cell's binding path, or undefined when it has none. */
+  getBindingPath(row: number, col: number): string | undefined {
+    return this.part(BindingPaths)!.get(row, col);
+  }
+
+  /** Sets the cell's binding path (a non-empty text); null, undefined or '' removes it. */
+  setBindingPath(row: number, col: number, path: string | null | undefined): this {
+    return this.setCellProperty(this.part(BindingPaths)!, 'binding path', row, col, path === null || path === '' ? undefined : path);
+  }
+
+  private setCellProperty<T>(part: CellPropertyPart<T>, what: string, row: number, col: number, value: T | undefined): this {
+    this.checkCell(row, col);
+    const problem = value === undefined ? undefined : part.problem(value);
+    if (problem) throw new TypeError(`a cell's ${what} ${problem}`);
+    part.set(row, col, value);
+    return this.changed();
   }
 
   // ---- styles ----
