@@ -298,11 +298,13 @@ export class CellStore {
   }
 
   insertRows(index: number, count: number): void {
-    this.remapRows((r) => (r < index ? r : r + count));
+    if (count >= CHUNK) return this.remapRows((r) => (r < index ? r : r + count));
+    for (const column of this.columns) if (column) insertInColumn(column, index, count);
   }
 
   deleteRows(index: number, count: number): void {
-    this.remapRows((r) => (r < index ? r : r < index + count ? -1 : r - count));
+    if (count >= CHUNK) return this.remapRows((r) => (r < index ? r : r < index + count ? -1 : r - count));
+    for (const column of this.columns) if (column) deleteInColumn(column, index, count);
   }
 
   insertColumns(index: number, count: number): void {
@@ -476,4 +478,113 @@ function hasValueAt(rows: readonly (readonly (CellValue | undefined)[])[], row: 
     if (j < line.length && line[j] !== null && line[j] !== undefined) return true;
   }
   return false;
+}
+
+// Shifting the rows of one column by fewer rows than a chunk holds, in
+// place: each chunk moves its own cells with copyWithin and takes the few
+// rows that cross from its neighbour, and its count of used cells follows
+// from counts over the short pieces, so the cost stays near one memory move.
+
+/** Cells of rows [a, b) of the chunk that hold a value or a style (0 without a chunk); walks the shorter side. */
+function usedIn(chunk: Chunk | undefined, a: number, b: number): number {
+  if (!chunk || b <= a) return 0;
+  if (b - a > CHUNK >> 1) return chunk.used - usedIn(chunk, 0, a) - usedIn(chunk, b, CHUNK);
+  const kinds = chunk.kinds;
+  const styles = chunk.styles;
+  let n = 0;
+  for (let i = a; i < b; i++) if (kinds[i] !== EMPTY || (styles !== undefined && styles[i] !== 0)) n++;
+  return n;
+}
+
+/** A chunk that can take rows of `from`: wide slots and style ids as `from` needs them. */
+function fitFor(chunk: Chunk | undefined, from: Chunk | undefined): Chunk {
+  const c = chunk ?? new Chunk(from !== undefined && from.slots.BYTES_PER_ELEMENT === 8);
+  if (!from) return c;
+  if (from.slots.BYTES_PER_ELEMENT === 8) c.widen();
+  if (from.styles) c.styles = styleIdsFor(c.styles, from.styles instanceof Int32Array ? 0x10000 : 1);
+  return c;
+}
+
+/** Rows [a, b) of `to` from rows from `s` of `from` (emptied without it). */
+function copyRows(to: Chunk, a: number, b: number, from: Chunk | undefined, s: number): void {
+  if (b <= a) return;
+  if (from === to) {
+    to.kinds.copyWithin(a, s, s + b - a);
+    to.slots.copyWithin(a, s, s + b - a);
+    to.styles?.copyWithin(a, s, s + b - a);
+    return;
+  }
+  const styles = to.styles;
+  if (!from) {
+    to.kinds.fill(EMPTY, a, b);
+    to.slots.fill(0, a, b);
+    styles?.fill(0, a, b);
+    return;
+  }
+  const fs = from.styles;
+  for (let i = a, j = s; i < b; i++, j++) {
+    to.kinds[i] = from.kinds[j];
+    to.slots[i] = from.slots[j];
+    if (styles) styles[i] = fs ? fs[j] : 0;
+  }
+}
+
+/** Rows inserted before `index`: what lies at or below it moves down by `count` (< CHUNK). */
+function insertInColumn(column: Column, index: number, count: number): void {
+  const ki = index >> SHIFT;
+  const i0 = index & MASK;
+  const keep = CHUNK - count;
+  for (let k = column.length; k >= ki; k--) {
+    const cur = column[k];
+    if (k > ki) {
+      const prev = column[k - 1];
+      // Rows of the previous chunk from `t0` on land at the head; the rows before them are the inserted ones.
+      const t0 = Math.max(0, index - ((k << SHIFT) - count));
+      const used = usedIn(cur, 0, keep) + usedIn(prev, keep + t0, CHUNK);
+      if (used === 0) {
+        if (k < column.length) column[k] = undefined;
+        continue;
+      }
+      const to = fitFor(cur, prev);
+      copyRows(to, count, CHUNK, cur, 0);
+      copyRows(to, 0, t0, undefined, 0);
+      copyRows(to, t0, count, prev, keep + t0);
+      to.used = used;
+      column[k] = to;
+    } else if (cur) {
+      const used = usedIn(cur, 0, Math.max(i0, keep));
+      if (used === 0) {
+        column[k] = undefined;
+        continue;
+      }
+      copyRows(cur, i0 + count, CHUNK, cur, i0);
+      copyRows(cur, i0, Math.min(CHUNK, i0 + count), undefined, 0);
+      cur.used = used;
+    }
+  }
+}
+
+/** Rows [index, index + count) deleted (count < CHUNK): what lies below moves up. */
+function deleteInColumn(column: Column, index: number, count: number): void {
+  const ki = index >> SHIFT;
+  const i0 = index & MASK;
+  const n = column.length;
+  for (let k = ki; k < n; k++) {
+    const cur = column[k];
+    const next = column[k + 1];
+    // Dest rows from `a` on take the rows from `s` on of this chunk while they last, then the next chunk's.
+    const a = k === ki ? i0 : 0;
+    const s = a + count;
+    const own = Math.max(a, CHUNK - count);
+    const used = usedIn(cur, 0, a) + (s < CHUNK ? usedIn(cur, s, CHUNK) : 0) + usedIn(next, Math.max(0, s - CHUNK), count);
+    if (used === 0) {
+      column[k] = undefined;
+      continue;
+    }
+    const to = fitFor(cur, next);
+    if (s < CHUNK) copyRows(to, a, CHUNK - count, cur, s);
+    copyRows(to, own, CHUNK, next, own + count - CHUNK);
+    to.used = used;
+    column[k] = to;
+  }
 }

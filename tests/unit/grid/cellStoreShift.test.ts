@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { CellStore } from '../../../src/grid/model/cellStore';
+
+// A small deterministic random source, so a failing case can be replayed.
+function random(seed: number) {
+  return () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
+}
+
+describe('row shifts of the cell store', () => {
+  it.each([1, 2, 3, 4, 5, 6])('match a plain model of the cells (seed %i), chunk counts included', (seed) => {
+    const rnd = random(seed);
+    const store = new CellStore();
+    let model = new Map<string, [number | string, number]>();
+    const rows = 5000;
+    for (let i = 0; i < 1500; i++) {
+      const r = Math.floor(rnd() * rows);
+      const c = Math.floor(rnd() * 3);
+      // Numbers that need 64-bit slots, texts, style ids past 16 bits, in some chunks only.
+      const v = rnd() < 0.3 ? `t${i}` : rnd() < 0.5 ? i + 0.1 : i;
+      const sid = rnd() < 0.3 ? (rnd() < 0.2 ? 70000 + i : 1 + i) : 0;
+      store.setValue(r, c, v);
+      store.setStyleId(r, c, sid);
+      model.set(`${r},${c}`, [v, sid]);
+    }
+    for (let step = 0; step < 40; step++) {
+      const index = Math.floor(rnd() * rows);
+      const count = 1 + Math.floor(rnd() * (rnd() < 0.2 ? 1500 : 40));
+      const insert = rnd() < 0.5;
+      if (insert) store.insertRows(index, count);
+      else store.deleteRows(index, count);
+      const next = new Map<string, [number | string, number]>();
+      for (const [k, x] of model) {
+        const [r, c] = k.split(',').map(Number) as [number, number];
+        if (insert) next.set(`${r < index ? r : r + count},${c}`, x);
+        else if (r < index || r >= index + count) next.set(`${r < index ? r : r - count},${c}`, x);
+      }
+      model = next;
+    }
+    const cells: string[] = [];
+    store.forEach((r, c) => cells.push(`${r},${c}`));
+    expect(cells.sort()).toEqual([...model.keys()].sort());
+    for (const [k, [v, sid]] of model) {
+      const [r, c] = k.split(',').map(Number) as [number, number];
+      expect([k, store.getValue(r, c), store.getStyleId(r, c)]).toEqual([k, v, sid]);
+    }
+    // Emptying the cells one by one keeps the others: every chunk counts its cells right.
+    const keys = [...model.keys()];
+    keys.forEach((k, i) => {
+      const [r, c] = k.split(',').map(Number) as [number, number];
+      store.setValue(r, c, null);
+      store.setStyleId(r, c, 0);
+      const left = keys[Math.min(keys.length - 1, i + 1)]!.split(',').map(Number) as [number, number];
+      if (i + 1 < keys.length) expect(store.getValue(left[0], left[1])).toEqual(model.get(keys[i + 1]!)![0]);
+    });
+    let any = false;
+    store.forEach(() => (any = true));
+    expect(any).toBe(false);
+  });
+});
