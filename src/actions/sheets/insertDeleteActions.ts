@@ -14,9 +14,6 @@ import { fileModified, focusWorkbook, warn } from './hostCalls';
 /** Every kind a block move takes: value, formula, range group, sparkline, span, style, tag, binding path. */
 const ALL_FLAGS = 507;
 
-/** Above this many cells the array test reads the sheet's array formulas instead of each cell. */
-const CELL_WALK_LIMIT = 100_000;
-
 type Box = { row: number; col: number; rowCount: number; colCount: number };
 
 /** Orders from the highest first index down, by the swap rule ranges with equal indexes follow. */
@@ -63,19 +60,9 @@ function checkLimit(sheet: Worksheet, ranges: readonly SelectionRange[], rows: b
   if (count + added > max) throw new RangeError(`inserting ${added} ${what} into a sheet of ${count} ${what} passes its limit of ${max}`);
 }
 
-/** The array formulas that meet the range, by their blocks. */
+/** The array formulas that meet the range, by their blocks (a sheet holds few, so they are walked rather than the cells). */
 function arraysIn(sheet: Worksheet, r: Box): Box[] {
   const found: Box[] = [];
-  const inFound = (row: number, col: number) => found.some((b) => row >= b.row && row < b.row + b.rowCount && col >= b.col && col < b.col + b.colCount);
-  if (r.rowCount * r.colCount <= CELL_WALK_LIMIT) {
-    for (let row = r.row; row < r.row + r.rowCount; row++)
-      for (let col = r.col; col < r.col + r.colCount; col++) {
-        if (inFound(row, col)) continue;
-        const info = sheet.getFormulaInformation(row, col);
-        if (info.isArrayFormula && info.baseRange) found.push(info.baseRange);
-      }
-    return found;
-  }
   for (const f of sheet.formulas.arrays) {
     const b = f.array!;
     if (b.row < r.row + r.rowCount && b.row + b.rowCount > r.row && b.col < r.col + r.colCount && b.col + b.colCount > r.col) found.push(b);

@@ -24,6 +24,14 @@ export function moveBlock(sheet: Worksheet, from: Range, toRow: number, toCol: n
   const parts = sheet.everyPart;
   for (const p of parts) p.checkMove?.(from, toRow, toCol, flags);
   for (const p of parts) p.copyBlock?.(from, toRow, toCol, flags, true);
-  sheet.cellsWritten(row, col, rowCount, colCount);
-  sheet.cellsWritten(toRow, toCol, rowCount, colCount);
+  // Blocks that overlap or lie close are told as the one block that holds both.
+  const r0 = Math.min(row, toRow);
+  const c0 = Math.min(col, toCol);
+  const height = Math.max(row, toRow) + rowCount - r0;
+  const width = Math.max(col, toCol) + colCount - c0;
+  if (height * width <= 2 * rowCount * colCount) sheet.cellsWritten(r0, c0, height, width);
+  else {
+    sheet.cellsWritten(row, col, rowCount, colCount);
+    sheet.cellsWritten(toRow, toCol, rowCount, colCount);
+  }
 }

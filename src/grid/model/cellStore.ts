@@ -233,6 +233,56 @@ export class CellStore {
   }
 
   /**
+   * Copies the values and (or) style ids of the block of rowCount x colCount
+   * cells at (row, col) to (toRow, toCol) as stored, texts by their ids; a
+   * move also empties the source cells that the destination does not cover.
+   * The blocks may overlap.
+   */
+  copyBlock(row: number, col: number, rowCount: number, colCount: number, toRow: number, toCol: number, values: boolean, styles: boolean, move: boolean): void {
+    const n = rowCount * colCount;
+    const kinds = new Uint8Array(n);
+    const slots = new Float64Array(n);
+    const sids = new Int32Array(n);
+    for (let c = 0; c < colCount; c++)
+      for (let r = 0; r < rowCount; r++) {
+        const chunk = this.chunk(row + r, col + c);
+        if (!chunk) continue;
+        const i = (row + r) & MASK;
+        const k = r * colCount + c;
+        kinds[k] = chunk.kinds[i];
+        slots[k] = chunk.slots[i];
+        if (chunk.styles) sids[k] = chunk.styles[i];
+      }
+    if (move)
+      for (let c = 0; c < colCount; c++)
+        for (let r = 0; r < rowCount; r++) {
+          const sr = row + r;
+          const sc = col + c;
+          if (sr >= toRow && sr < toRow + rowCount && sc >= toCol && sc < toCol + colCount) continue;
+          if (values) this.setValue(sr, sc, null);
+          if (styles) this.setStyleId(sr, sc, 0);
+        }
+    for (let c = 0; c < colCount; c++)
+      for (let r = 0; r < rowCount; r++) {
+        const k = r * colCount + c;
+        if (values) {
+          if (kinds[k] === EMPTY) this.setValue(toRow + r, toCol + c, null);
+          else this.setStored(toRow + r, toCol + c, kinds[k]!, slots[k]!);
+        }
+        if (styles) this.setStyleId(toRow + r, toCol + c, sids[k]!);
+      }
+  }
+
+  /** Stores a value by its kind and slot as the store keeps them (a text by its id). */
+  private setStored(row: number, col: number, kind: number, slot: number): void {
+    const chunk = this.ensure(row, col);
+    const i = row & MASK;
+    if (chunk.kinds[i] === EMPTY && (!chunk.styles || chunk.styles[i] === 0)) chunk.used++;
+    chunk.kinds[i] = kind;
+    chunk.store(i, slot);
+  }
+
+  /**
    * Reads a block of rows [r0, r0 + rows) and columns [c0, c0 + cols) into
    * row-major lists of values and style ids, a chunk at a time. The lists
    * must hold rows * cols entries, null and 0 for empty cells.

@@ -10,7 +10,6 @@ import { cellKey } from '../limits';
 import { Range } from '../range';
 import type { Worksheet } from '../worksheet';
 import { ClearKind, CopyFlag, type Axis, type SectionContext, type SheetPart } from './sheetPart';
-import { inside } from './blocks';
 
 export class CellsPart implements SheetPart {
   readonly section = 'cells';
@@ -27,34 +26,9 @@ export class CellsPart implements SheetPart {
   }
 
   copyBlock(from: Range, toRow: number, toCol: number, flags: number, move: boolean): void {
-    const values = flags & CopyFlag.value;
-    const styles = flags & CopyFlag.style;
-    if (!values && !styles) return;
-    const sheet = this.sheet;
-    const cells = sheet.cells;
-    const { row, col, rowCount, colCount } = from;
-    const to = new Range(toRow, toCol, rowCount, colCount);
-    // Read the source first: the blocks may overlap.
-    const n = rowCount * colCount;
-    const vals: CellValue[] = values ? new Array(n) : [];
-    const ids: number[] = styles ? new Array(n) : [];
-    for (let r = 0; r < rowCount; r++)
-      for (let c = 0; c < colCount; c++) {
-        if (values) vals[r * colCount + c] = cells.getValue(row + r, col + c);
-        if (styles) ids[r * colCount + c] = cells.getStyleId(row + r, col + c);
-      }
-    if (move)
-      for (let r = 0; r < rowCount; r++)
-        for (let c = 0; c < colCount; c++) {
-          if (inside(to, row + r, col + c)) continue;
-          if (values) cells.setValue(row + r, col + c, null);
-          if (styles) cells.setStyleId(row + r, col + c, 0);
-        }
-    for (let r = 0; r < rowCount; r++)
-      for (let c = 0; c < colCount; c++) {
-        if (values) cells.setValue(toRow + r, toCol + c, vals[r * colCount + c]!);
-        if (styles) cells.setStyleId(toRow + r, toCol + c, ids[r * colCount + c]!);
-      }
+    const values = (flags & CopyFlag.value) !== 0;
+    const styles = (flags & CopyFlag.style) !== 0;
+    if (values || styles) this.sheet.cells.copyBlock(from.row, from.col, from.rowCount, from.colCount, toRow, toCol, values, styles, move);
   }
 
   /** Values (data) and the cells' own styles (style) of the range; the sheet's default style for the whole sheet. */

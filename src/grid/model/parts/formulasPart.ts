@@ -5,6 +5,7 @@
 import { blockMoveShift } from '../../formula/rewrite';
 import { clearFormulasIn, insertedOrDeleted, refusePartialArray, shiftFormulas } from '../../formula/sheetEdits';
 import { CalcError } from '../../formula/errors';
+import type { FormulaCell } from '../../formula/cells';
 import { fail, list, readRange, record, str } from '../documentValues';
 import { Range } from '../range';
 import type { Worksheet } from '../worksheet';
@@ -59,7 +60,8 @@ export class FormulasPart implements SheetPart {
     if (!move || sheet.formulas.size === 0) return;
     const to = new Range(toRow, toCol, from.rowCount, from.colCount);
     const moving = flags & CopyFlag.formula;
-    const doomed = sheet.formulas.all().filter((f) => (inside(to, f.row, f.col) && !inside(from, f.row, f.col)) || (!moving && inside(from, f.row, f.col)));
+    const doomed = this.formulasIn(to).filter((f) => !inside(from, f.row, f.col));
+    if (!moving) doomed.push(...this.formulasIn(from));
     for (const f of doomed) clearFormulasIn(sheet, f.row, f.col, 1, 1);
     if (moving && sheet.formulas.size && this.touches(from)) shiftFormulas(sheet, blockMoveShift(sheet, from, toRow - from.row, toCol - from.col));
   }
@@ -92,10 +94,25 @@ export class FormulasPart implements SheetPart {
     });
   }
 
+  /** The formula cells in the block: looked up by cell when the block has fewer cells than the sheet has formulas. */
+  private formulasIn(b: Range): FormulaCell[] {
+    const formulas = this.sheet.formulas;
+    const found: FormulaCell[] = [];
+    if (formulas.size === 0) return found;
+    if (b.rowCount * b.colCount <= formulas.size) {
+      for (let r = b.row; r < b.row + b.rowCount; r++)
+        for (let c = b.col; c < b.col + b.colCount; c++) {
+          const f = formulas.at(r, c);
+          if (f) found.push(f);
+        }
+    } else for (const f of formulas.byKey.values()) if (inside(b, f.row, f.col)) found.push(f);
+    return found;
+  }
+
   /** Whether a formula lies in the block or reads a cell of it: otherwise no reference changes. */
   private touches(from: Range): boolean {
     const sheet = this.sheet;
-    if (sheet.formulas.all().some((f) => inside(from, f.row, f.col))) return true;
+    if (this.formulasIn(from).length) return true;
     let read = false;
     sheet.calc().graph.dependents(sheet, from.row, from.col, from.row + from.rowCount - 1, from.col + from.colCount - 1, () => (read = true));
     return read;
