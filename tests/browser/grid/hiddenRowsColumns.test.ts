@@ -6,29 +6,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePages } from '../support/page';
 import { GRID_PAGE, gridRoute } from './gridPage';
-import { frames, run } from './helpers';
+import { frames, run, screenRGBA } from './helpers';
 
 const env = usePages({ [GRID_PAGE]: gridRoute() });
 
-/** Whether each page pixel of the strip (1 px across) is the header line's grey, top to bottom or left to right. */
+/** Whether each page pixel of the strip (1 px across) is the header line's grey (#ababab), top to bottom or left to right. */
 async function lineMarks(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<boolean[]> {
-  const shot = await page.screenshot({ clip, scale: 'css' });
-  return page.evaluate(
-    async ([url, w, h]) => {
-      const img = new Image();
-      img.src = url as string;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = w as number;
-      c.height = h as number;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, w as number, h as number).data;
-      // #ababab, the header line.
-      return Array.from({ length: d.length / 4 }, (_, i) => Math.abs(d[i * 4]! - 0xab) < 12 && Math.abs(d[i * 4 + 2]! - 0xab) < 12);
-    },
-    ['data:image/png;base64,' + shot.toString('base64'), clip.width, clip.height] as const,
-  );
+  const d = await screenRGBA(page, clip);
+  return Array.from({ length: d.length / 4 }, (_, i) => Math.abs(d[i * 4]! - 0xab) < 12 && Math.abs(d[i * 4 + 2]! - 0xab) < 12);
 }
 
 /** The runs of marked pixels as [first, length]. */
