@@ -126,7 +126,7 @@ describe('the fill handle', () => {
     const r = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(2, 1)');
     const to = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(6, 1)');
     const at = { x: r.x + r.width - 2, y: r.y + r.height - 2 };
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
     await touch('touchStart', at.x, at.y);
     for (let i = 1; i <= 8; i++) await touch('touchMove', at.x, at.y + ((to.y + to.height / 2 - at.y) * i) / 8);
