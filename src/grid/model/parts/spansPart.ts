@@ -3,7 +3,6 @@
 // the "spans" section.
 import { fail, list, readRange } from '../documentValues';
 import { Range } from '../range';
-import { shiftSpan } from '../spans';
 import type { Worksheet } from '../worksheet';
 import { meets, wholeIn } from './blocks';
 import { ClearKind, CopyFlag, type Axis, type SheetPart } from './sheetPart';
@@ -14,18 +13,7 @@ export class SpansPart implements SheetPart {
   constructor(private readonly sheet: Worksheet) {}
 
   shift(axis: Axis, index: number, count: number): void {
-    const spans = this.sheet.spans;
-    if (spans.size === 0) return;
-    if (axis === 'row')
-      spans.remap((s) => {
-        const n = shiftSpan(s.row, s.rowCount, index, count);
-        return n && new Range(n[0], s.col, n[1], s.colCount);
-      });
-    else
-      spans.remap((s) => {
-        const n = shiftSpan(s.col, s.colCount, index, count);
-        return n && new Range(s.row, n[0], s.rowCount, n[1]);
-      });
+    this.sheet.spans.shift(axis === 'row', index, count);
   }
 
   /** Spans wholly in the source go with it; those the destination meets go. */
