@@ -243,43 +243,53 @@ export class CellStore {
     const kinds = new Uint8Array(n);
     const slots = new Float64Array(n);
     const sids = new Int32Array(n);
-    for (let c = 0; c < colCount; c++)
-      for (let r = 0; r < rowCount; r++) {
-        const chunk = this.chunk(row + r, col + c);
+    for (let c = 0; c < colCount; c++) {
+      const column = this.columns[col + c];
+      if (!column) continue;
+      for (let r = 0, k = c * rowCount; r < rowCount; r++, k++) {
+        const chunk = column[(row + r) >> SHIFT];
         if (!chunk) continue;
         const i = (row + r) & MASK;
-        const k = r * colCount + c;
         kinds[k] = chunk.kinds[i];
         slots[k] = chunk.slots[i];
         if (chunk.styles) sids[k] = chunk.styles[i];
       }
+    }
     if (move)
-      for (let c = 0; c < colCount; c++)
+      for (let c = 0; c < colCount; c++) {
+        const sc = col + c;
+        if (!this.columns[sc]) continue;
+        const covered = sc >= toCol && sc < toCol + colCount;
         for (let r = 0; r < rowCount; r++) {
           const sr = row + r;
-          const sc = col + c;
-          if (sr >= toRow && sr < toRow + rowCount && sc >= toCol && sc < toCol + colCount) continue;
-          if (values) this.setValue(sr, sc, null);
-          if (styles) this.setStyleId(sr, sc, 0);
+          if (!covered || sr < toRow || sr >= toRow + rowCount) this.putCell(sr, sc, EMPTY, 0, 0, values, styles);
         }
-    for (let c = 0; c < colCount; c++)
-      for (let r = 0; r < rowCount; r++) {
-        const k = r * colCount + c;
-        if (values) {
-          if (kinds[k] === EMPTY) this.setValue(toRow + r, toCol + c, null);
-          else this.setStored(toRow + r, toCol + c, kinds[k]!, slots[k]!);
-        }
-        if (styles) this.setStyleId(toRow + r, toCol + c, sids[k]!);
       }
+    for (let c = 0; c < colCount; c++)
+      for (let r = 0, k = c * rowCount; r < rowCount; r++, k++) this.putCell(toRow + r, toCol + c, kinds[k]!, slots[k]!, sids[k]!, values, styles);
   }
 
-  /** Stores a value by its kind and slot as the store keeps them (a text by its id). */
-  private setStored(row: number, col: number, kind: number, slot: number): void {
-    const chunk = this.ensure(row, col);
+  /** Stores a cell's kind and slot as the store keeps them (a text by its id) when `values`, its style id when `styles`. */
+  private putCell(row: number, col: number, kind: number, slot: number, sid: number, values: boolean, styles: boolean): void {
     const i = row & MASK;
-    if (chunk.kinds[i] === EMPTY && (!chunk.styles || chunk.styles[i] === 0)) chunk.used++;
-    chunk.kinds[i] = kind;
-    chunk.store(i, slot);
+    let chunk = this.columns[col]?.[row >> SHIFT];
+    if (!chunk) {
+      if ((!values || kind === EMPTY) && (!styles || sid === 0)) return;
+      chunk = this.put(row, col, new Chunk(false));
+    }
+    const was = chunk.kinds[i] !== EMPTY || (chunk.styles !== undefined && chunk.styles[i] !== 0);
+    if (values) {
+      chunk.kinds[i] = kind;
+      if (kind === EMPTY) chunk.slots[i] = 0;
+      else chunk.store(i, slot);
+    }
+    if (styles) {
+      if (sid !== 0) chunk.styles = styleIdsFor(chunk.styles, sid);
+      if (chunk.styles) chunk.styles[i] = sid;
+    }
+    const now = chunk.kinds[i] !== EMPTY || (chunk.styles !== undefined && chunk.styles[i] !== 0);
+    if (now && !was) chunk.used++;
+    else if (was && !now && --chunk.used === 0) this.columns[col]![row >> SHIFT] = undefined;
   }
 
   /**

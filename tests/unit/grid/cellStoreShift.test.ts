@@ -57,3 +57,64 @@ describe('row shifts of the cell store', () => {
     expect(any).toBe(false);
   });
 });
+
+describe('block copies of the cell store', () => {
+  it.each([1, 2, 3, 4])('match a plain model, overlapping either way, chunk counts included (seed %i)', (seed) => {
+    const rnd = random(seed);
+    const store = new CellStore();
+    const model = new Map<string, [number | string | null, number]>();
+    const get = (r: number, c: number) => model.get(`${r},${c}`) ?? [null, 0];
+    for (let i = 0; i < 800; i++) {
+      const [r, c] = [Math.floor(rnd() * 2100), Math.floor(rnd() * 8)];
+      const v = rnd() < 0.3 ? `t${i}` : rnd() < 0.3 ? i + 0.1 : i;
+      const sid = rnd() < 0.4 ? 1 + Math.floor(rnd() * 70000) : 0;
+      store.setValue(r, c, v);
+      store.setStyleId(r, c, sid);
+      model.set(`${r},${c}`, [v, sid]);
+    }
+    for (let step = 0; step < 30; step++) {
+      const [row, col] = [Math.floor(rnd() * 2000), Math.floor(rnd() * 6)];
+      const [rowCount, colCount] = [1 + Math.floor(rnd() * 100), 1 + Math.floor(rnd() * 3)];
+      const [toRow, toCol] = [Math.max(0, row + Math.floor(rnd() * 60) - 30), Math.max(0, col + Math.floor(rnd() * 5) - 2)];
+      const [values, styles, move] = [rnd() < 0.7, rnd() < 0.7, rnd() < 0.7];
+      store.copyBlock(row, col, rowCount, colCount, toRow, toCol, values, styles, move);
+      const taken = new Map<string, [number | string | null, number]>();
+      for (let r = 0; r < rowCount; r++) for (let c = 0; c < colCount; c++) taken.set(`${toRow + r},${toCol + c}`, get(row + r, col + c));
+      const set = (k: string, v: number | string | null, sid: number) => (v === null && sid === 0 ? model.delete(k) : model.set(k, [v, sid]));
+      if (move)
+        for (let r = 0; r < rowCount; r++)
+          for (let c = 0; c < colCount; c++) {
+            const k = `${row + r},${col + c}`;
+            if (taken.has(k)) continue;
+            const [v, sid] = get(row + r, col + c);
+            set(k, values ? null : v, styles ? 0 : sid);
+          }
+      for (const [k, [tv, tsid]] of taken) {
+        const [v, sid] = model.get(k) ?? [null, 0];
+        set(k, values ? tv : v, styles ? tsid : sid);
+      }
+    }
+    const cells: string[] = [];
+    store.forEach((r, c) => cells.push(`${r},${c}`));
+    expect(cells.sort()).toEqual([...model.keys()].sort());
+    for (const [k, [v, sid]] of model) {
+      const [r, c] = k.split(',').map(Number) as [number, number];
+      expect([k, store.getValue(r, c), store.getStyleId(r, c)]).toEqual([k, v, sid]);
+    }
+    // Emptying the cells one by one keeps the others, and leaves nothing at the end.
+    const keys = [...model.keys()];
+    keys.forEach((k, i) => {
+      const [r, c] = k.split(',').map(Number) as [number, number];
+      store.setValue(r, c, null);
+      store.setStyleId(r, c, 0);
+      const next = keys[i + 1];
+      if (next) {
+        const [nr, nc] = next.split(',').map(Number) as [number, number];
+        expect([store.getValue(nr, nc), store.getStyleId(nr, nc)]).toEqual(model.get(next));
+      }
+    });
+    let any = false;
+    store.forEach(() => (any = true));
+    expect(any).toBe(false);
+  });
+});
