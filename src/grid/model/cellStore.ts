@@ -376,12 +376,6 @@ export class CellStore {
     this.columns.splice(index, count);
   }
 
-  /** Drops every cell at row >= rowCount or column >= colCount. */
-  truncate(rowCount: number, colCount: number): void {
-    if (this.columns.length > colCount) this.columns.length = colCount;
-    this.remapRows((r) => (r < rowCount ? r : -1));
-  }
-
   private remapRows(map: (row: number) => number): void {
     for (let c = 0; c < this.columns.length; c++) {
       const column = this.columns[c];
