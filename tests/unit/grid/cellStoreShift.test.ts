@@ -6,11 +6,32 @@ function random(seed: number) {
   return () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
 }
 
+type Model = Map<string, [number | string | null, number]>;
+
+/** The store holds exactly the model's cells; emptying them one by one keeps the others (every chunk counts its cells right) and leaves nothing. */
+function expectHolds(store: CellStore, model: Model): void {
+  const at = (k: string) => k.split(',').map(Number) as [number, number];
+  const cells: string[] = [];
+  store.forEach((r, c) => cells.push(`${r},${c}`));
+  expect(cells.sort()).toEqual([...model.keys()].sort());
+  for (const [k, [v, sid]] of model) expect([k, store.getValue(...at(k)), store.getStyleId(...at(k))]).toEqual([k, v, sid]);
+  const keys = [...model.keys()];
+  keys.forEach((k, i) => {
+    store.setValue(...at(k), null);
+    store.setStyleId(...at(k), 0);
+    const next = keys[i + 1];
+    if (next) expect([store.getValue(...at(next)), store.getStyleId(...at(next))]).toEqual(model.get(next));
+  });
+  let any = false;
+  store.forEach(() => (any = true));
+  expect(any).toBe(false);
+}
+
 describe('row shifts of the cell store', () => {
   it.each([1, 2, 3, 4, 5, 6])('match a plain model of the cells (seed %i), chunk counts included', (seed) => {
     const rnd = random(seed);
     const store = new CellStore();
-    let model = new Map<string, [number | string, number]>();
+    let model: Model = new Map();
     const rows = 5000;
     for (let i = 0; i < 1500; i++) {
       const r = Math.floor(rnd() * rows);
@@ -28,7 +49,7 @@ describe('row shifts of the cell store', () => {
       const insert = rnd() < 0.5;
       if (insert) store.insertRows(index, count);
       else store.deleteRows(index, count);
-      const next = new Map<string, [number | string, number]>();
+      const next: Model = new Map();
       for (const [k, x] of model) {
         const [r, c] = k.split(',').map(Number) as [number, number];
         if (insert) next.set(`${r < index ? r : r + count},${c}`, x);
@@ -36,25 +57,7 @@ describe('row shifts of the cell store', () => {
       }
       model = next;
     }
-    const cells: string[] = [];
-    store.forEach((r, c) => cells.push(`${r},${c}`));
-    expect(cells.sort()).toEqual([...model.keys()].sort());
-    for (const [k, [v, sid]] of model) {
-      const [r, c] = k.split(',').map(Number) as [number, number];
-      expect([k, store.getValue(r, c), store.getStyleId(r, c)]).toEqual([k, v, sid]);
-    }
-    // Emptying the cells one by one keeps the others: every chunk counts its cells right.
-    const keys = [...model.keys()];
-    keys.forEach((k, i) => {
-      const [r, c] = k.split(',').map(Number) as [number, number];
-      store.setValue(r, c, null);
-      store.setStyleId(r, c, 0);
-      const left = keys[Math.min(keys.length - 1, i + 1)]!.split(',').map(Number) as [number, number];
-      if (i + 1 < keys.length) expect(store.getValue(left[0], left[1])).toEqual(model.get(keys[i + 1]!)![0]);
-    });
-    let any = false;
-    store.forEach(() => (any = true));
-    expect(any).toBe(false);
+    expectHolds(store, model);
   });
 });
 
@@ -62,7 +65,7 @@ describe('block copies of the cell store', () => {
   it.each([1, 2, 3, 4])('match a plain model, overlapping either way, chunk counts included (seed %i)', (seed) => {
     const rnd = random(seed);
     const store = new CellStore();
-    const model = new Map<string, [number | string | null, number]>();
+    const model: Model = new Map();
     const get = (r: number, c: number) => model.get(`${r},${c}`) ?? [null, 0];
     for (let i = 0; i < 800; i++) {
       const [r, c] = [Math.floor(rnd() * 2100), Math.floor(rnd() * 8)];
@@ -94,27 +97,6 @@ describe('block copies of the cell store', () => {
         set(k, values ? tv : v, styles ? tsid : sid);
       }
     }
-    const cells: string[] = [];
-    store.forEach((r, c) => cells.push(`${r},${c}`));
-    expect(cells.sort()).toEqual([...model.keys()].sort());
-    for (const [k, [v, sid]] of model) {
-      const [r, c] = k.split(',').map(Number) as [number, number];
-      expect([k, store.getValue(r, c), store.getStyleId(r, c)]).toEqual([k, v, sid]);
-    }
-    // Emptying the cells one by one keeps the others, and leaves nothing at the end.
-    const keys = [...model.keys()];
-    keys.forEach((k, i) => {
-      const [r, c] = k.split(',').map(Number) as [number, number];
-      store.setValue(r, c, null);
-      store.setStyleId(r, c, 0);
-      const next = keys[i + 1];
-      if (next) {
-        const [nr, nc] = next.split(',').map(Number) as [number, number];
-        expect([store.getValue(nr, nc), store.getStyleId(nr, nc)]).toEqual(model.get(next));
-      }
-    });
-    let any = false;
-    store.forEach(() => (any = true));
-    expect(any).toBe(false);
+    expectHolds(store, model);
   });
 });
