@@ -46,7 +46,7 @@ export { FloatingObjects } from './model/floating/floatingObjects';
 export type { PendingFloatingObjects } from './model/floating/floatingObjects';
 export { Slicer, SlicerSortState } from './model/slicers/slicer';
 export { ActionBase } from './model/actionBase';
-export { MIN_ZOOM_FACTOR, MAX_ZOOM_FACTOR } from './model/limits';
+export { MIN_ZOOM_FACTOR, MAX_ZOOM_FACTOR, MAX_ROWS, MAX_COLUMNS } from './model/limits';
 export { HAlign, VAlign, TextDecoration, LineStyle, ImageLayout, EditorStatus, VerticalPosition, HorizontalPosition } from './model/enums';
 export { absoluteRangeReference } from './model/reference';
 export * as DataValidation from './model/validation/index';

@@ -4,7 +4,7 @@
 // cells moves the rest of the rows (columns) with the sheet's block move and
 // copy flags 507; an array formula that the shift would cut refuses the whole
 // operation with a warning. None is undoable.
-import type { Workbook, Worksheet } from '../../grid';
+import { MAX_COLUMNS, MAX_ROWS, type Workbook, type Worksheet } from '../../grid';
 import { DesignerActionBase } from '../framework/actionBase';
 import { actionOptions, commandRecord, runCommand, type SelectionRange } from '../framework/runCommand';
 import { getSelectionType, SelectionRangeType } from '../framework/selectionType';
@@ -13,9 +13,6 @@ import { fileModified, focusWorkbook, warn } from './hostCalls';
 
 /** Every kind a block move takes: value, formula, range group, sparkline, span, style, tag, binding path. */
 const ALL_FLAGS = 507;
-
-/** Above this many cells the array test reads the sheet's array formulas instead of each cell. */
-const CELL_WALK_LIMIT = 100_000;
 
 type Box = { row: number; col: number; rowCount: number; colCount: number };
 
@@ -50,19 +47,22 @@ export class InsertAndDeleteBase extends DesignerActionBase {
   }
 }
 
-/** The array formulas that meet the range, by their blocks. */
+/**
+ * Throws before any change when the ranges together would take the sheet
+ * past its row (column) limit, so a later range cannot fail after earlier
+ * ones changed the sheet.
+ */
+function checkLimit(sheet: Worksheet, ranges: readonly SelectionRange[], rows: boolean): void {
+  const count = rows ? sheet.getRowCount() : sheet.getColumnCount();
+  const max = rows ? MAX_ROWS : MAX_COLUMNS;
+  const added = ranges.reduce((n, r) => n + (rows ? r.rowCount : r.colCount), 0);
+  const what = rows ? 'rows' : 'columns';
+  if (count + added > max) throw new RangeError(`inserting ${added} ${what} into a sheet of ${count} ${what} passes its limit of ${max}`);
+}
+
+/** The array formulas that meet the range, by their blocks (a sheet holds few, so they are walked rather than the cells). */
 function arraysIn(sheet: Worksheet, r: Box): Box[] {
   const found: Box[] = [];
-  const inFound = (row: number, col: number) => found.some((b) => row >= b.row && row < b.row + b.rowCount && col >= b.col && col < b.col + b.colCount);
-  if (r.rowCount * r.colCount <= CELL_WALK_LIMIT) {
-    for (let row = r.row; row < r.row + r.rowCount; row++)
-      for (let col = r.col; col < r.col + r.colCount; col++) {
-        if (inFound(row, col)) continue;
-        const info = sheet.getFormulaInformation(row, col);
-        if (info.isArrayFormula && info.baseRange) found.push(info.baseRange);
-      }
-    return found;
-  }
   for (const f of sheet.formulas.arrays) {
     const b = f.array!;
     if (b.row < r.row + r.rowCount && b.row + b.rowCount > r.row && b.col < r.col + r.colCount && b.col + b.colCount > r.col) found.push(b);
@@ -100,6 +100,7 @@ function insertCells(action: InsertAndDeleteBase, down: boolean, allowed: (range
   if (!sheet || getSelectionType(action.spread()) !== SelectionRangeType.OnlyCells) return;
   const ranges = down ? action.getSortedRowSelections() : action.getSortedColumnSelections();
   if (!allowed(ranges)) return arrayWarning(action.spread());
+  checkLimit(sheet, ranges, down);
   for (const r of ranges) {
     // The count is read for each range, so every row's (column's) shift is
     // exact; adding after the last one moves nothing, so growing the count is the insert.
@@ -177,11 +178,16 @@ class DeleteUpCellsAction extends InsertAndDeleteBase {
   }
 }
 
-/** Runs the step for each selected range on the active sheet, highest first row (column) first. */
-function eachRange(action: InsertAndDeleteBase, byRow: boolean, step: (sheet: Worksheet, r: Box) => void): void {
+/**
+ * Runs the step for each selected range on the active sheet, highest first
+ * row (column) first; an insert first checks that every range fits.
+ */
+function eachRange(action: InsertAndDeleteBase, byRow: boolean, step: (sheet: Worksheet, r: Box) => void, inserts = false): void {
   const sheet = action.activeSheet();
   if (!sheet) return;
-  for (const range of byRow ? action.getSortedRowSelections() : action.getSortedColumnSelections()) step(sheet, concrete(range));
+  const ranges = byRow ? action.getSortedRowSelections() : action.getSortedColumnSelections();
+  if (inserts) checkLimit(sheet, ranges, byRow);
+  for (const range of ranges) step(sheet, concrete(range));
 }
 
 class InsertRowsAction extends InsertAndDeleteBase {
@@ -193,7 +199,7 @@ class InsertRowsAction extends InsertAndDeleteBase {
     eachRange(this, true, (sheet, r) => {
       sheet.addRows(r.row, r.rowCount);
       designerHost().adjustSpanStyles?.(sheet, r.row, -1, r.rowCount);
-    });
+    }, true);
   }
 }
 
@@ -224,7 +230,7 @@ class InsertColumnsAction extends InsertAndDeleteBase {
     eachRange(this, false, (sheet, r) => {
       sheet.addColumns(r.col, r.colCount);
       designerHost().adjustSpanStyles?.(sheet, -1, r.col, r.colCount);
-    });
+    }, true);
   }
 }
 

@@ -1,7 +1,6 @@
 // What a sheet's formula methods do: set and remove formulas and array
 // formulas, refuse a change to part of an array formula, tell the engine of
 // new values, and rewrite references when rows or columns come and go.
-import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
 import { Range } from '../model/range';
 import { MAX_ARRAY_CELLS } from './deref';
 import type { Worksheet } from '../model/worksheet';
@@ -166,19 +165,3 @@ export function insertedOrDeleted(sheet: Worksheet, rows: boolean, index: number
   if (!sheet.calcSheets().some((s) => s.formulas.size)) return;
   shiftFormulas(sheet, rows ? rowShift(sheet, index, count) : columnShift(sheet, index, count));
 }
-
-/** Drops the formulas beyond a smaller row or column count. */
-export function truncateFormulas(sheet: Worksheet, rowCount: number, colCount: number): void {
-  for (const f of sheet.formulas.all()) {
-    if (f.row >= rowCount || f.col >= colCount) removeFormula(sheet, f);
-    else if (f.array) {
-      f.array.rowCount = Math.min(f.array.rowCount, rowCount - f.row);
-      f.array.colCount = Math.min(f.array.colCount, colCount - f.col);
-    }
-  }
-  // What read the dropped cells calculates again.
-  const engine = sheet.calc();
-  engine.changed(sheet, rowCount, 0, MAX_ROWS - 1, MAX_COLUMNS - 1);
-  engine.changed(sheet, 0, colCount, MAX_ROWS - 1, MAX_COLUMNS - 1);
-}
-

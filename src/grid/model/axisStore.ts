@@ -72,14 +72,6 @@ export class AxisStore {
     remapSet(this.hidden, move);
     this.count -= count;
   }
-
-  /** Drops what lies at or beyond the new count. */
-  truncate(count: number): void {
-    const move = (k: number) => (k < count ? k : -1);
-    remapMap(this.sizes, move);
-    remapMap(this.styles, move);
-    remapSet(this.hidden, move);
-  }
 }
 
 function remapMap<V>(m: Map<number, V>, move: (k: number) => number): void {

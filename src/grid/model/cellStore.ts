@@ -233,6 +233,66 @@ export class CellStore {
   }
 
   /**
+   * Copies the values and (or) style ids of the block of rowCount x colCount
+   * cells at (row, col) to (toRow, toCol) as stored, texts by their ids; a
+   * move also empties the source cells that the destination does not cover.
+   * The blocks may overlap.
+   */
+  copyBlock(row: number, col: number, rowCount: number, colCount: number, toRow: number, toCol: number, values: boolean, styles: boolean, move: boolean): void {
+    const n = rowCount * colCount;
+    const kinds = new Uint8Array(n);
+    const slots = new Float64Array(n);
+    const sids = new Int32Array(n);
+    for (let c = 0; c < colCount; c++) {
+      const column = this.columns[col + c];
+      if (!column) continue;
+      for (let r = 0, k = c * rowCount; r < rowCount; r++, k++) {
+        const chunk = column[(row + r) >> SHIFT];
+        if (!chunk) continue;
+        const i = (row + r) & MASK;
+        kinds[k] = chunk.kinds[i];
+        slots[k] = chunk.slots[i];
+        if (chunk.styles) sids[k] = chunk.styles[i];
+      }
+    }
+    if (move)
+      for (let c = 0; c < colCount; c++) {
+        const sc = col + c;
+        if (!this.columns[sc]) continue;
+        const covered = sc >= toCol && sc < toCol + colCount;
+        for (let r = 0; r < rowCount; r++) {
+          const sr = row + r;
+          if (!covered || sr < toRow || sr >= toRow + rowCount) this.putCell(sr, sc, EMPTY, 0, 0, values, styles);
+        }
+      }
+    for (let c = 0; c < colCount; c++)
+      for (let r = 0, k = c * rowCount; r < rowCount; r++, k++) this.putCell(toRow + r, toCol + c, kinds[k]!, slots[k]!, sids[k]!, values, styles);
+  }
+
+  /** Stores a cell's kind and slot as the store keeps them (a text by its id) when `values`, its style id when `styles`. */
+  private putCell(row: number, col: number, kind: number, slot: number, sid: number, values: boolean, styles: boolean): void {
+    const i = row & MASK;
+    let chunk = this.columns[col]?.[row >> SHIFT];
+    if (!chunk) {
+      if ((!values || kind === EMPTY) && (!styles || sid === 0)) return;
+      chunk = this.put(row, col, new Chunk(false));
+    }
+    const was = chunk.kinds[i] !== EMPTY || (chunk.styles !== undefined && chunk.styles[i] !== 0);
+    if (values) {
+      chunk.kinds[i] = kind;
+      if (kind === EMPTY) chunk.slots[i] = 0;
+      else chunk.store(i, slot);
+    }
+    if (styles) {
+      if (sid !== 0) chunk.styles = styleIdsFor(chunk.styles, sid);
+      if (chunk.styles) chunk.styles[i] = sid;
+    }
+    const now = chunk.kinds[i] !== EMPTY || (chunk.styles !== undefined && chunk.styles[i] !== 0);
+    if (now && !was) chunk.used++;
+    else if (was && !now && --chunk.used === 0) this.columns[col]![row >> SHIFT] = undefined;
+  }
+
+  /**
    * Reads a block of rows [r0, r0 + rows) and columns [c0, c0 + cols) into
    * row-major lists of values and style ids, a chunk at a time. The lists
    * must hold rows * cols entries, null and 0 for empty cells.
@@ -298,11 +358,13 @@ export class CellStore {
   }
 
   insertRows(index: number, count: number): void {
-    this.remapRows((r) => (r < index ? r : r + count));
+    if (count >= CHUNK) return this.remapRows((r) => (r < index ? r : r + count));
+    for (const column of this.columns) if (column) insertInColumn(column, index, count);
   }
 
   deleteRows(index: number, count: number): void {
-    this.remapRows((r) => (r < index ? r : r < index + count ? -1 : r - count));
+    if (count >= CHUNK) return this.remapRows((r) => (r < index ? r : r < index + count ? -1 : r - count));
+    for (const column of this.columns) if (column) deleteInColumn(column, index, count);
   }
 
   insertColumns(index: number, count: number): void {
@@ -312,12 +374,6 @@ export class CellStore {
 
   deleteColumns(index: number, count: number): void {
     this.columns.splice(index, count);
-  }
-
-  /** Drops every cell at row >= rowCount or column >= colCount. */
-  truncate(rowCount: number, colCount: number): void {
-    if (this.columns.length > colCount) this.columns.length = colCount;
-    this.remapRows((r) => (r < rowCount ? r : -1));
   }
 
   private remapRows(map: (row: number) => number): void {
@@ -476,4 +532,113 @@ function hasValueAt(rows: readonly (readonly (CellValue | undefined)[])[], row: 
     if (j < line.length && line[j] !== null && line[j] !== undefined) return true;
   }
   return false;
+}
+
+// Shifting the rows of one column by fewer rows than a chunk holds, in
+// place: each chunk moves its own cells with copyWithin and takes the few
+// rows that cross from its neighbour, and its count of used cells follows
+// from counts over the short pieces, so the cost stays near one memory move.
+
+/** Cells of rows [a, b) of the chunk that hold a value or a style (0 without a chunk); walks the shorter side. */
+function usedIn(chunk: Chunk | undefined, a: number, b: number): number {
+  if (!chunk || b <= a) return 0;
+  if (b - a > CHUNK >> 1) return chunk.used - usedIn(chunk, 0, a) - usedIn(chunk, b, CHUNK);
+  const kinds = chunk.kinds;
+  const styles = chunk.styles;
+  let n = 0;
+  for (let i = a; i < b; i++) if (kinds[i] !== EMPTY || (styles !== undefined && styles[i] !== 0)) n++;
+  return n;
+}
+
+/** A chunk that can take rows of `from`: wide slots and style ids as `from` needs them. */
+function fitFor(chunk: Chunk | undefined, from: Chunk | undefined): Chunk {
+  const c = chunk ?? new Chunk(from !== undefined && from.slots.BYTES_PER_ELEMENT === 8);
+  if (!from) return c;
+  if (from.slots.BYTES_PER_ELEMENT === 8) c.widen();
+  if (from.styles) c.styles = styleIdsFor(c.styles, from.styles instanceof Int32Array ? 0x10000 : 1);
+  return c;
+}
+
+/** Rows [a, b) of `to` from rows from `s` of `from` (emptied without it). */
+function copyRows(to: Chunk, a: number, b: number, from: Chunk | undefined, s: number): void {
+  if (b <= a) return;
+  if (from === to) {
+    to.kinds.copyWithin(a, s, s + b - a);
+    to.slots.copyWithin(a, s, s + b - a);
+    to.styles?.copyWithin(a, s, s + b - a);
+    return;
+  }
+  const styles = to.styles;
+  if (!from) {
+    to.kinds.fill(EMPTY, a, b);
+    to.slots.fill(0, a, b);
+    styles?.fill(0, a, b);
+    return;
+  }
+  const fs = from.styles;
+  for (let i = a, j = s; i < b; i++, j++) {
+    to.kinds[i] = from.kinds[j];
+    to.slots[i] = from.slots[j];
+    if (styles) styles[i] = fs ? fs[j] : 0;
+  }
+}
+
+/** Rows inserted before `index`: what lies at or below it moves down by `count` (< CHUNK). */
+function insertInColumn(column: Column, index: number, count: number): void {
+  const ki = index >> SHIFT;
+  const i0 = index & MASK;
+  const keep = CHUNK - count;
+  for (let k = column.length; k >= ki; k--) {
+    const cur = column[k];
+    if (k > ki) {
+      const prev = column[k - 1];
+      // Rows of the previous chunk from `t0` on land at the head; the rows before them are the inserted ones.
+      const t0 = Math.max(0, index - ((k << SHIFT) - count));
+      const used = usedIn(cur, 0, keep) + usedIn(prev, keep + t0, CHUNK);
+      if (used === 0) {
+        if (k < column.length) column[k] = undefined;
+        continue;
+      }
+      const to = fitFor(cur, prev);
+      copyRows(to, count, CHUNK, cur, 0);
+      copyRows(to, 0, t0, undefined, 0);
+      copyRows(to, t0, count, prev, keep + t0);
+      to.used = used;
+      column[k] = to;
+    } else if (cur) {
+      const used = usedIn(cur, 0, Math.max(i0, keep));
+      if (used === 0) {
+        column[k] = undefined;
+        continue;
+      }
+      copyRows(cur, i0 + count, CHUNK, cur, i0);
+      copyRows(cur, i0, Math.min(CHUNK, i0 + count), undefined, 0);
+      cur.used = used;
+    }
+  }
+}
+
+/** Rows [index, index + count) deleted (count < CHUNK): what lies below moves up. */
+function deleteInColumn(column: Column, index: number, count: number): void {
+  const ki = index >> SHIFT;
+  const i0 = index & MASK;
+  const n = column.length;
+  for (let k = ki; k < n; k++) {
+    const cur = column[k];
+    const next = column[k + 1];
+    // Dest rows from `a` on take the rows from `s` on of this chunk while they last, then the next chunk's.
+    const a = k === ki ? i0 : 0;
+    const s = a + count;
+    const own = Math.max(a, CHUNK - count);
+    const used = usedIn(cur, 0, a) + (s < CHUNK ? usedIn(cur, s, CHUNK) : 0) + usedIn(next, Math.max(0, s - CHUNK), count);
+    if (used === 0) {
+      column[k] = undefined;
+      continue;
+    }
+    const to = fitFor(cur, next);
+    if (s < CHUNK) copyRows(to, a, CHUNK - count, cur, s);
+    copyRows(to, own, CHUNK, next, own + count - CHUNK);
+    to.used = used;
+    column[k] = to;
+  }
 }

@@ -91,6 +91,34 @@ export class SpanIndex {
     }
   }
 
+  /**
+   * Rows (rows true) or columns inserted before `index` (count > 0) or
+   * deleted from it (count < 0): each span moves, grows or shrinks as
+   * `shiftSpan` says, and goes when nothing or one cell of it is left. The
+   * tree is kept and its boxes worked out again bottom up, which costs a
+   * walk of its nodes instead of an insert per span.
+   */
+  shift(rows: boolean, index: number, count: number): void {
+    if (this.anchors.size === 0) return;
+    const moved: [Entry, Range][] = [];
+    for (const e of this.anchors.values()) {
+      const s = e.span;
+      const n = rows ? shiftSpan(s.row, s.rowCount, index, count) : shiftSpan(s.col, s.colCount, index, count);
+      if (n && n[0] === (rows ? s.row : s.col) && n[1] === (rows ? s.rowCount : s.colCount)) continue;
+      moved.push([e, n ? (rows ? new Range(n[0], s.col, n[1], s.colCount) : new Range(s.row, n[0], s.rowCount, n[1])) : new Range(0, 0, 0, 0)]);
+    }
+    if (moved.length === 0) return;
+    // Spans that go leave the tree while its boxes still hold them.
+    for (const [e, n] of moved) if (n.rowCount * n.colCount <= 1) this.drop(e);
+    for (const [e, n] of moved) if (n.rowCount * n.colCount > 1) this.anchors.delete(cellKey(e.span.row, e.span.col));
+    for (const [e, n] of moved) {
+      if (n.rowCount * n.colCount <= 1) continue;
+      Object.assign(e, entryOf(n));
+      this.anchors.set(cellKey(n.row, n.col), e);
+    }
+    refit(this.tree.toJSON() as TreeNode);
+  }
+
   private search(row: number, col: number, rowCount: number, colCount: number): Entry[] {
     if (this.anchors.size === 0 || (row !== -1 && rowCount <= 0) || (col !== -1 && colCount <= 0)) return [];
     return this.tree.search(box(row, col, rowCount, colCount));
@@ -106,6 +134,35 @@ export class SpanIndex {
     this.anchors.delete(cellKey(e.span.row, e.span.col));
     this.tree.remove(e);
   }
+}
+
+/** A node of the tree as rbush keeps it: a box over its children (entries in a leaf). */
+interface TreeNode {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  leaf: boolean;
+  children: (TreeNode | Entry)[];
+}
+
+/** Works out each node's box from its children again, bottom up. */
+function refit(node: TreeNode): void {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const c of node.children) {
+    if (!node.leaf) refit(c as TreeNode);
+    if (c.minX < minX) minX = c.minX;
+    if (c.minY < minY) minY = c.minY;
+    if (c.maxX > maxX) maxX = c.maxX;
+    if (c.maxY > maxY) maxY = c.maxY;
+  }
+  node.minX = minX;
+  node.minY = minY;
+  node.maxX = maxX;
+  node.maxY = maxY;
 }
 
 /** The tree's box of a range; -1 spans the whole axis. */

@@ -3,6 +3,8 @@
 // view settings and pictures. Every change tells the workbook, which
 // notifies the view unless painting is suspended.
 import { moveBlock } from './blockMove';
+import { ownParts } from './parts/ownParts';
+import { PicturesPart } from './parts/picturesPart';
 import { PasteOption, isPasteOption } from '../clipboard/pasteOption';
 import { finiteNumber, text, wholeNumber } from './args';
 import { AxisStore } from './axisStore';
@@ -10,10 +12,10 @@ import { CellRange } from './cellRange';
 import { CellStore, type CellValue } from './cellStore';
 import { cultureInfo } from './culture';
 import { EditorStatus, HorizontalPosition, VerticalPosition } from './enums';
-import { cellKey, MAX_COLUMNS, MAX_ROWS, MAX_ZOOM_FACTOR, MIN_ZOOM_FACTOR } from './limits';
+import { MAX_COLUMNS, MAX_ROWS, MAX_ZOOM_FACTOR, MIN_ZOOM_FACTOR } from './limits';
 import { Picture, type PictureHost } from './picture';
 import { Range } from './range';
-import { shiftSpan, SpanIndex } from './spans';
+import { SpanIndex } from './spans';
 import { borderProperties, LineBorder, Style, styleProperties, type StyleInit, type StyleProperty } from './style';
 import { StyleTable } from './styleTable';
 import type { CellRect, GridView } from './view';
@@ -35,6 +37,7 @@ import { ConditionalFormats } from './rules/conditionalFormats';
 import { Comments } from './comments/comments';
 import { FloatingObjects } from './floating/floatingObjects';
 import { SparklineManager } from './sparklines/sparklineManager';
+import { BindingPaths, CellTags, type CellPropertyPart, type CellTag } from './parts/cellProperties';
 
 /** What a sheet needs of its workbook. */
 export interface SheetHost {
@@ -96,6 +99,12 @@ export class Worksheet {
   /** @internal */ defaultStyleId = 0;
   /** @internal the features that follow the sheet's structural operations and keep document sections */
   readonly parts: readonly SheetPart[];
+  /**
+   * @internal every part, the sheet's own stores (axes, cells, formulas,
+   * spans, pictures) ahead of the features: what inserts, deletes, block
+   * moves, clears and the document walk
+   */
+  readonly everyPart: readonly SheetPart[];
 
   private _name: string;
   private _visible = true;
@@ -113,7 +122,6 @@ export class Worksheet {
   private selections: Range[] = [new Range(0, 0, 1, 1)];
   private activeRow = 0;
   private activeCol = 0;
-  private readonly pictures: Picture[] = [];
   private readonly pictureHost: PictureHost;
   private suspendCount = 0;
   private host: SheetHost | undefined;
@@ -135,6 +143,11 @@ export class Worksheet {
       },
     };
     this.parts = makeSheetParts(this);
+    this.everyPart = [...ownParts(this, this.pictureHost), ...this.parts];
+  }
+
+  private get pictures(): Picture[] {
+    return this.part(PicturesPart)!.list;
   }
 
   /** The sheet's tables. */
@@ -154,7 +167,7 @@ export class Worksheet {
 
   /** @internal the sheet's part of the given kind */
   part<T extends SheetPart>(kind: abstract new (...args: never[]) => T): T | undefined {
-    return this.parts.find((p): p is T => p instanceof kind);
+    return this.everyPart.find((p): p is T => p instanceof kind);
   }
 
   /** @internal tells the parts that values in the block changed */
@@ -188,8 +201,11 @@ export class Worksheet {
     return this.part(Comments)!;
   }
 
-  private shiftParts(axis: Axis, index: number, count: number): void {
-    for (const p of this.parts) p.shift(axis, index, count);
+  /** Rows or columns inserted (count > 0) or deleted: every part follows, once each. */
+  private shiftParts(axis: Axis, index: number, count: number): this {
+    for (const p of this.everyPart) p.shift(axis, index, count);
+    if (count < 0) this.clampSelection();
+    return this;
   }
 
   /** @internal */
@@ -241,13 +257,7 @@ export class Worksheet {
   /** Sets the row count; whatever lies beyond a smaller count is dropped. */
   setRowCount(count: number): this {
     wholeNumber(count, 'row count', 0, MAX_ROWS);
-    if (count < this.rowAxis.count) {
-      this.shiftParts('row', count, count - this.rowAxis.count);
-      this.cells.truncate(count, this.colAxis.count);
-      this.rowAxis.truncate(count);
-      formulaEdits.truncateFormulas(this, count, this.colAxis.count);
-      this.spans.remap((s) => (s.row >= count ? undefined : new Range(s.row, s.col, Math.min(s.rowCount, count - s.row), s.colCount)));
-    }
+    if (count < this.rowAxis.count) this.shiftParts('row', count, count - this.rowAxis.count);
     this.rowAxis.count = count;
     this.clampSelection();
     return this.changed();
@@ -255,13 +265,7 @@ export class Worksheet {
 
   setColumnCount(count: number): this {
     wholeNumber(count, 'column count', 0, MAX_COLUMNS);
-    if (count < this.colAxis.count) {
-      this.shiftParts('col', count, count - this.colAxis.count);
-      this.cells.truncate(this.rowAxis.count, count);
-      this.colAxis.truncate(count);
-      formulaEdits.truncateFormulas(this, this.rowAxis.count, count);
-      this.spans.remap((s) => (s.col >= count ? undefined : new Range(s.row, s.col, s.rowCount, Math.min(s.colCount, count - s.col))));
-    }
+    if (count < this.colAxis.count) this.shiftParts('col', count, count - this.colAxis.count);
     this.colAxis.count = count;
     this.clampSelection();
     return this.changed();
@@ -271,64 +275,26 @@ export class Worksheet {
   addRows(index: number, count: number): this {
     wholeNumber(index, 'row index', 0, this.rowAxis.count);
     wholeNumber(count, 'row count', 1, MAX_ROWS - this.rowAxis.count);
-    this.cells.insertRows(index, count);
-    this.rowAxis.insert(index, count);
-    formulaEdits.insertedOrDeleted(this, true, index, count);
-    this.spans.remap((s) => {
-      const n = shiftSpan(s.row, s.rowCount, index, count)!;
-      return new Range(n[0], s.col, n[1], s.colCount);
-    });
-    for (const p of this.pictures) p.shift('row', index, count);
-    this.shiftParts('row', index, count);
-    return this.changed();
+    return this.shiftParts('row', index, count).changed();
   }
 
   /** Deletes rows [index, index + count); what lies below moves up. */
   deleteRows(index: number, count: number): this {
     wholeNumber(index, 'row index', 0, Math.max(0, this.rowAxis.count - 1));
     wholeNumber(count, 'row count', 1, this.rowAxis.count - index);
-    this.cells.deleteRows(index, count);
-    this.rowAxis.delete(index, count);
-    formulaEdits.insertedOrDeleted(this, true, index, -count);
-    this.spans.remap((s) => {
-      const n = shiftSpan(s.row, s.rowCount, index, -count);
-      return n && new Range(n[0], s.col, n[1], s.colCount);
-    });
-    for (const p of this.pictures) p.shift('row', index, -count);
-    this.shiftParts('row', index, -count);
-    this.clampSelection();
-    return this.changed();
+    return this.shiftParts('row', index, -count).changed();
   }
 
   addColumns(index: number, count: number): this {
     wholeNumber(index, 'column index', 0, this.colAxis.count);
     wholeNumber(count, 'column count', 1, MAX_COLUMNS - this.colAxis.count);
-    this.cells.insertColumns(index, count);
-    this.colAxis.insert(index, count);
-    formulaEdits.insertedOrDeleted(this, false, index, count);
-    this.spans.remap((s) => {
-      const n = shiftSpan(s.col, s.colCount, index, count)!;
-      return new Range(s.row, n[0], s.rowCount, n[1]);
-    });
-    for (const p of this.pictures) p.shift('col', index, count);
-    this.shiftParts('col', index, count);
-    return this.changed();
+    return this.shiftParts('col', index, count).changed();
   }
 
   deleteColumns(index: number, count: number): this {
     wholeNumber(index, 'column index', 0, Math.max(0, this.colAxis.count - 1));
     wholeNumber(count, 'column count', 1, this.colAxis.count - index);
-    this.cells.deleteColumns(index, count);
-    this.colAxis.delete(index, count);
-    formulaEdits.insertedOrDeleted(this, false, index, -count);
-    this.spans.remap((s) => {
-      const n = shiftSpan(s.col, s.colCount, index, -count);
-      return n && new Range(s.row, n[0], s.rowCount, n[1]);
-    });
-    for (const p of this.pictures) p.shift('col', index, -count);
-    this.shiftParts('col', index, -count);
-    this.clampSelection();
-    return this.changed();
+    return this.shiftParts('col', index, -count).changed();
   }
 
   /**
@@ -337,7 +303,7 @@ export class Worksheet {
    * the unused 4); source cells the destination does not cover end blank.
    */
   moveTo(fromRow: number, fromCol: number, toRow: number, toCol: number, rowCount: number, colCount: number, copyFlags: number): this {
-    moveBlock(this, new Range(fromRow, fromCol, rowCount, colCount), toRow, toCol, copyFlags, this.parts);
+    moveBlock(this, new Range(fromRow, fromCol, rowCount, colCount), toRow, toCol, copyFlags);
     return this.changed();
   }
 
@@ -437,6 +403,36 @@ export class Worksheet {
   /** The text the cell shows: its value through the effective number format. */
   getText(row: number, col: number): string {
     return this.displayText(row, col, this.resolve(row, col));
+  }
+
+  // ---- tags and binding paths ----
+
+  /** The cell's tag, or undefined when it has none. */
+  getTag(row: number, col: number): CellTag | undefined {
+    return this.part(CellTags)!.get(row, col);
+  }
+
+  /** Sets the cell's tag (a text, finite number or boolean); null or undefined removes it. */
+  setTag(row: number, col: number, tag: CellTag | null | undefined): this {
+    return this.setCellProperty(this.part(CellTags)!, 'tag', row, col, tag === null ? undefined : tag);
+  }
+
+  /** The cell's binding path, or undefined when it has none. */
+  getBindingPath(row: number, col: number): string | undefined {
+    return this.part(BindingPaths)!.get(row, col);
+  }
+
+  /** Sets the cell's binding path (a non-empty text); null, undefined or '' removes it. */
+  setBindingPath(row: number, col: number, path: string | null | undefined): this {
+    return this.setCellProperty(this.part(BindingPaths)!, 'binding path', row, col, path === null || path === '' ? undefined : path);
+  }
+
+  private setCellProperty<T>(part: CellPropertyPart<T>, what: string, row: number, col: number, value: T | undefined): this {
+    this.checkCell(row, col);
+    const problem = value === undefined ? undefined : part.problem(value);
+    if (problem) throw new TypeError(`a cell's ${what} ${problem}`);
+    part.set(row, col, value);
+    return this.changed();
   }
 
   // ---- styles ----
@@ -1150,16 +1146,6 @@ export class Worksheet {
       frozen: this._frozen,
       protection: this._protection,
     };
-  }
-
-  /** @internal JSON loading: a picture with its anchors as stored */
-  restorePicture(name: string, src: string, anchors: number[], stretch: number, selected: boolean): Picture {
-    const p = new Picture(this.pictureHost, name, src, 0, 0, 0, 0);
-    p.setAnchors(anchors[0], anchors[1], anchors[2], anchors[3], anchors[4], anchors[5], anchors[6], anchors[7]);
-    this.pictures.push(p);
-    p.stretch(stretch as 0);
-    p.isSelected(selected);
-    return p;
   }
 
   private frozen(which: 'rows' | 'cols' | 'trailingRows' | 'trailingCols', value: number | undefined, max: number): number | this {

@@ -40,3 +40,22 @@ export async function eventTypes(page: Page): Promise<string[]> {
 export async function run<T = unknown>(page: Page, body: string): Promise<T> {
   return page.evaluate(`(() => { const wb = window.wb; const sheet = wb.getActiveSheet(); ${body} })()`) as Promise<T>;
 }
+
+/** The RGBA bytes of a box of the page as shown (whatever layers the view draws on), row by row, from one screenshot. */
+export async function screenRGBA(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[]> {
+  const shot = await page.screenshot({ clip, scale: 'css' });
+  return page.evaluate(
+    async ([url, w, h]) => {
+      const img = new Image();
+      img.src = url as string;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = w as number;
+      c.height = h as number;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, w as number, h as number).data);
+    },
+    ['data:image/png;base64,' + shot.toString('base64'), clip.width, clip.height] as const,
+  );
+}

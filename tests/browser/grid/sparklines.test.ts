@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePages } from '../support/page';
 import { GRID_PAGE, gridRoute } from './gridPage';
-import { frames, run } from './helpers';
+import { frames, run, screenRGBA } from './helpers';
 
 const env = usePages({ [GRID_PAGE]: gridRoute() });
 
@@ -15,28 +15,14 @@ type Rect = { x: number; y: number; width: number; height: number };
 /** Counts the pixels of a screen box close to each of the colours ("#RRGGBB"). */
 async function colourCounts(page: Page, box: Rect, colours: string[]): Promise<number[]> {
   const clip = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
-  const shot = await page.screenshot({ clip, scale: 'css' });
-  return page.evaluate(
-    async ([url, w, h, cs]) => {
-      const img = new Image();
-      img.src = url as string;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = w as number;
-      c.height = h as number;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, w as number, h as number).data;
-      const want = (cs as string[]).map((s) => [1, 3, 5].map((i) => parseInt(s.slice(i, i + 2), 16)));
-      const counts = want.map(() => 0);
-      for (let i = 0; i < d.length; i += 4)
-        want.forEach((rgb, k) => {
-          if (Math.abs(d[i] - rgb[0]) + Math.abs(d[i + 1] - rgb[1]) + Math.abs(d[i + 2] - rgb[2]) < 60) counts[k]++;
-        });
-      return counts;
-    },
-    ['data:image/png;base64,' + shot.toString('base64'), clip.width, clip.height, colours] as const,
-  );
+  const d = await screenRGBA(page, clip);
+  const want = colours.map((c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)));
+  const counts = want.map(() => 0);
+  for (let i = 0; i < d.length; i += 4)
+    want.forEach((rgb, k) => {
+      if (Math.abs(d[i]! - rgb[0]!) + Math.abs(d[i + 1]! - rgb[1]!) + Math.abs(d[i + 2]! - rgb[2]!) < 60) counts[k]++;
+    });
+  return counts;
 }
 
 /**

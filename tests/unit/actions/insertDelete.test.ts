@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spreadActions } from '../../../src/actions';
 import { setDesignerHost, type DesignerHost } from '../../../src/actions/designer/host';
 import { newWorkbook } from './support/workbook';
+import * as Grid from '../../../src/grid';
 
 let host: { showMessageBox: ReturnType<typeof vi.fn>; setFileModified: ReturnType<typeof vi.fn>; adjustSpanStyles: ReturnType<typeof vi.fn> };
 
@@ -131,6 +132,25 @@ describe('rows and columns', () => {
     spreadActions.deleteColumns(spread);
     spread.undoManager().undo();
     expect([sheet.getColumnCount(), sheet.getValue(0, 1)]).toEqual([5, 1]);
+  });
+});
+
+describe('inserts past the sheet limit', () => {
+  it.each([
+    ['insertRows', true],
+    ['insertDownCells', true],
+    ['insertColumns', false],
+    ['insertRightCells', false],
+  ] as const)('%s checks every range before the first changes', (name, rows) => {
+    const { spread, sheet } = filled(3, 3);
+    if (rows) sheet.setRowCount(Grid.MAX_ROWS - 2);
+    else sheet.setColumnCount(Grid.MAX_COLUMNS - 2);
+    // The far range alone fits; with the near one the sheet would pass its limit.
+    sheet.setSelection(0, 0, 2, 2);
+    sheet.addSelection(2, 2, 1, 1);
+    const before = JSON.stringify(spread.toJSON());
+    expect(() => spreadActions[name](spread)).toThrow(/passes its limit/);
+    expect(JSON.stringify(spread.toJSON())).toBe(before);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Grid from '../../../src/grid/index';
+import { shiftSpan, SpanIndex } from '../../../src/grid/model/spans';
 
 function sheetWithSpans() {
   const s = new Grid.Workbook().getActiveSheet()!;
@@ -80,5 +81,34 @@ describe('spans of any height', () => {
     const wb = new Grid.Workbook();
     expect(() => wb.fromJSON(tallDocument(3, [extra]))).toThrow(/spans\[3\].*overlaps another span/);
     expect(wb.getActiveSheet()!.getSpans()).toEqual([]);
+  });
+});
+
+describe('span index shifts', () => {
+  it.each([1, 2, 3, 4])('keep every span and every search as rebuilding the index would (seed %i)', (seed) => {
+    let x = seed;
+    const rnd = () => ((x = (Math.imul(x, 1103515245) + 12345) >>> 0) / 2 ** 32);
+    const a = new SpanIndex();
+    const b = new SpanIndex();
+    for (let i = 0; i < 400; i++) {
+      const [r, c, rc, cc] = [Math.floor(rnd() * 300), Math.floor(rnd() * 30), 1 + Math.floor(rnd() * 4), 1 + Math.floor(rnd() * 3)];
+      if (a.addIfFree(r, c, rc, cc)) b.addIfFree(r, c, rc, cc);
+    }
+    for (let step = 0; step < 30; step++) {
+      const rows = rnd() < 0.5;
+      const index = Math.floor(rnd() * (rows ? 300 : 30));
+      const count = (rnd() < 0.5 ? -1 : 1) * (1 + Math.floor(rnd() * 5));
+      a.shift(rows, index, count);
+      b.remap((s) => {
+        const n = rows ? shiftSpan(s.row, s.rowCount, index, count) : shiftSpan(s.col, s.colCount, index, count);
+        return n && (rows ? new Grid.Range(n[0], s.col, n[1], s.colCount) : new Grid.Range(s.row, n[0], s.rowCount, n[1]));
+      });
+      expect(anchors(a.all())).toEqual(anchors(b.all()));
+      for (let q = 0; q < 20; q++) {
+        const [r, c, rc, cc] = [Math.floor(rnd() * 320), Math.floor(rnd() * 35), 1 + Math.floor(rnd() * 20), 1 + Math.floor(rnd() * 5)];
+        expect(anchors(a.find(r, c, rc, cc))).toEqual(anchors(b.find(r, c, rc, cc)));
+        expect(a.at(r, c)?.row).toBe(b.at(r, c)?.row);
+      }
+    }
   });
 });

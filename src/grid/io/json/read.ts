@@ -7,71 +7,15 @@ import { LineStyle } from '../../model/enums';
 type LineStyleValue = (typeof LineStyle)[keyof typeof LineStyle];
 import { MAX_COLUMNS, MAX_ROWS } from '../../model/limits';
 import { optionProblem } from '../../model/options';
-import { Range } from '../../model/range';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import { readCellType } from '../../model/cellTypes/cellTypeJSON';
 import { readValidator } from '../../model/validation/validatorJSON';
 import { Worksheet } from '../../model/worksheet';
-import { CalcError } from '../../formula/errors';
 import { hasOwn } from '../../model/own';
+import { bool, DocumentError, fail, int, list, num, opt, own, readRange, record, str, type Rec } from '../../model/documentValues';
+import type { SectionContext } from '../../model/parts/sheetPart';
 
-export class DocumentError extends Error {
-  constructor(path: string, problem: string) {
-    super(`workbook document: ${path}: ${problem}`);
-    this.name = 'DocumentError';
-  }
-}
-
-type Rec = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function fail(path: string, problem: string): never {
-  throw new DocumentError(path, problem);
-}
-
-function record(v: unknown, path: string): Rec {
-  if (!isRecord(v)) fail(path, 'must be a record');
-  return v;
-}
-
-function list(v: unknown, path: string): unknown[] {
-  if (!Array.isArray(v)) fail(path, 'must be a list');
-  return v;
-}
-
-function int(v: unknown, path: string, min: number, max: number): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) fail(path, `must be a whole number from ${min} to ${max}`);
-  return v;
-}
-
-function num(v: unknown, path: string, min: number, max: number): number {
-  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) fail(path, `must be a number from ${min} to ${max}`);
-  return v;
-}
-
-function bool(v: unknown, path: string): boolean {
-  if (typeof v !== 'boolean') fail(path, 'must be true or false');
-  return v;
-}
-
-function str(v: unknown, path: string): string {
-  if (typeof v !== 'string') fail(path, 'must be a text');
-  return v;
-}
-
-/** A member of the record itself; inherited members count as absent. */
-function own(r: Rec, key: string): unknown {
-  return hasOwn(r, key) ? r[key] : undefined;
-}
-
-/** Reads an optional member: absent (undefined) gives the fallback. */
-function opt<T>(r: Rec, key: string, path: string, read: (v: unknown, p: string) => T, fallback: T): T {
-  const v = own(r, key);
-  return v === undefined ? fallback : read(v, `${path}.${key}`);
-}
+export { DocumentError };
 
 export function readDocument(doc: unknown, sheetNameBase: string): ReadWorkbook {
   const d = record(doc, 'document');
@@ -166,55 +110,6 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
   const styleRef = (x: unknown, p: string): number => styleIds[int(x, p, 0, styleIds.length - 1)];
   if (s.defaultStyle !== undefined) sheet.defaultStyleId = styleRef(s.defaultStyle, `${path}.defaultStyle`);
 
-  readAxis(opt(s, 'rows', path, list, []), `${path}.rows`, rowCount, 'height', sheet.rowAxis, styleRef);
-  readAxis(opt(s, 'columns', path, list, []), `${path}.columns`, columnCount, 'width', sheet.colAxis, styleRef);
-
-  const cells = opt(s, 'cells', path, list, []);
-  const store = sheet.cells;
-  for (let i = 0; i < cells.length; i++) {
-    const c = cells[i];
-    if (!isRecord(c)) fail(`${path}.cells[${i}]`, 'must be a record');
-    const row = c.row;
-    const col = c.col;
-    if (typeof row !== 'number' || !Number.isInteger(row) || row < 0 || row >= rowCount) int(row, `${path}.cells[${i}].row`, 0, rowCount - 1);
-    if (typeof col !== 'number' || !Number.isInteger(col) || col < 0 || col >= columnCount) int(col, `${path}.cells[${i}].col`, 0, columnCount - 1);
-    let value = c.value;
-    if (value !== undefined && value !== null) {
-      const t = typeof value;
-      if (t === 'number') {
-        if (!Number.isFinite(value)) fail(`${path}.cells[${i}].value`, 'must be a finite number');
-      } else if (isRecord(value)) {
-        value = CalcError.get(value.error as string) ?? fail(`${path}.cells[${i}].value.error`, 'must be an error value such as "#N/A"');
-      } else if (t !== 'string' && t !== 'boolean') fail(`${path}.cells[${i}].value`, 'must be a number, text, boolean or error value');
-      // A formula's cached result that is the text of an error value is that error (documents from the Excel reader).
-      if (typeof value === 'string' && c.formula !== undefined) value = CalcError.get(value) ?? value;
-      store.setValue(row as number, col as number, value as number | string | boolean | CalcError);
-    }
-    if (c.style !== undefined) store.setStyleId(row as number, col as number, styleRef(c.style, `${path}.cells[${i}].style`));
-    if (c.formula !== undefined) {
-      const f = str(c.formula, `${path}.cells[${i}].formula`);
-      if (f === '' || f === '=') fail(`${path}.cells[${i}].formula`, 'must not be empty');
-      sheet.restoreFormula(row as number, col as number, f);
-    }
-  }
-
-  opt(s, 'arrayFormulas', path, list, []).forEach((x, i) => {
-    const p = `${path}.arrayFormulas[${i}]`;
-    const r = readRange(x, p, rowCount, columnCount, false);
-    const f = str(record(x, p).formula, `${p}.formula`).replace(/^=/, '');
-    if (f === '') fail(`${p}.formula`, 'must not be empty');
-    if (sheet.formulas.arrays.some((a) => a.row < r.row + r.rowCount && a.row + a.rowCount > r.row && a.col < r.col + r.colCount && a.col + a.colCount > r.col))
-      fail(p, 'overlaps another array formula');
-    for (const g of sheet.formulas.all())
-      if (!g.array && g.row >= r.row && g.row < r.row + r.rowCount && g.col >= r.col && g.col < r.col + r.colCount) sheet.formulas.remove(g);
-    sheet.restoreFormula(r.row, r.col, f, { rowCount: r.rowCount, colCount: r.colCount });
-  });
-
-  opt(s, 'spans', path, list, []).forEach((x, i) => {
-    const r = readRange(x, `${path}.spans[${i}]`, rowCount, columnCount, false);
-    if (!sheet.spans.addIfFree(r.row, r.col, r.rowCount, r.colCount)) fail(`${path}.spans[${i}]`, 'overlaps another span');
-  });
-
   const selections = opt(s, 'selections', path, list, [{ row: 0, col: 0, rowCount: 1, colCount: 1 }]).map((x, i) =>
     readRange(x, `${path}.selections[${i}]`, rowCount, columnCount, true),
   );
@@ -222,68 +117,12 @@ function readSheet(v: unknown, path: string, defaultName: string): Worksheet {
   const activeCol = opt(s, 'activeCol', path, (x, p) => int(x, p, 0, Math.max(0, columnCount - 1)), 0);
   sheet.restoreSelection(selections, activeRow, activeCol);
 
-  const names = new Set<string>();
-  opt(s, 'pictures', path, list, []).forEach((x, i) => {
-    const p = `${path}.pictures[${i}]`;
-    const r = record(x, p);
-    const name = str(r.name, `${p}.name`);
-    if (name === '') fail(`${p}.name`, 'must not be empty');
-    if (names.has(name)) fail(`${p}.name`, `"${name}" is used by another picture of the sheet`);
-    names.add(name);
-    const src = str(r.src, `${p}.src`);
-    const idx = (k: string, max: number) => opt(r, k, p, (y, q) => int(y, q, 0, max), 0);
-    const off = (k: string) => opt(r, k, p, (y, q) => num(y, q, -1e7, 1e7), 0);
-    const anchors = [
-      idx('startRow', MAX_ROWS),
-      off('startRowOffset'),
-      idx('startColumn', MAX_COLUMNS),
-      off('startColumnOffset'),
-      idx('endRow', MAX_ROWS),
-      off('endRowOffset'),
-      idx('endColumn', MAX_COLUMNS),
-      off('endColumnOffset'),
-    ];
-    const stretch = opt(r, 'stretch', p, (y, q) => int(y, q, 0, 3), 0);
-    const selected = opt(r, 'selected', p, bool, false);
-    const pic = sheet.restorePicture(name, src, anchors, stretch, selected);
-    if (pic.width() < 0 || pic.height() < 0) fail(p, 'its end anchor lies before its start anchor');
-  });
-  for (const part of sheet.parts) {
+  const doc: SectionContext = { styleRef: () => undefined, styleId: styleRef };
+  for (const part of sheet.everyPart) {
     const value = part.section !== undefined ? own(s, part.section) : undefined;
-    if (value !== undefined && value !== null) part.read?.(value, `${path}.${part.section}`);
+    if (value !== undefined && value !== null) part.read?.(value, `${path}.${part.section}`, doc);
   }
   return sheet;
-}
-
-function readAxis(
-  items: unknown[],
-  path: string,
-  count: number,
-  sizeKey: 'height' | 'width',
-  axis: Worksheet['rowAxis'],
-  styleRef: (x: unknown, p: string) => number,
-): void {
-  items.forEach((x, i) => {
-    const p = `${path}[${i}]`;
-    const r = record(x, p);
-    const index = int(r.index, `${p}.index`, 0, count - 1);
-    if (r[sizeKey] !== undefined) axis.sizes.set(index, num(r[sizeKey], `${p}.${sizeKey}`, 0, 10000));
-    if (r.visible !== undefined && !bool(r.visible, `${p}.visible`)) axis.hidden.add(index);
-    if (r.style !== undefined) {
-      const id = styleRef(r.style, `${p}.style`);
-      if (id) axis.styles.set(index, id);
-    }
-  });
-}
-
-function readRange(v: unknown, path: string, rowCount: number, colCount: number, wholeAllowed: boolean): Range {
-  const r = record(v, path);
-  const min = wholeAllowed ? -1 : 0;
-  const row = int(r.row, `${path}.row`, min, Math.max(min, rowCount - 1));
-  const col = int(r.col, `${path}.col`, min, Math.max(min, colCount - 1));
-  const rc = int(r.rowCount, `${path}.rowCount`, wholeAllowed ? 0 : 1, row === -1 ? MAX_ROWS : rowCount - row);
-  const cc = int(r.colCount, `${path}.colCount`, wholeAllowed ? 0 : 1, col === -1 ? MAX_COLUMNS : colCount - col);
-  return new Range(row, col, rc, cc);
 }
 
 const lineStyles = LineStyle as Record<string, number>;

@@ -1,12 +1,11 @@
 // Writes a workbook as its JSON document (format: docs/workbook-json.md).
 import type { WorkbookParts } from '../../model/codec';
 import { lineStyleNames } from '../../model/enums';
-import { CalcError } from '../../formula/errors';
-import { cellKey } from '../../model/limits';
 import { optionNames } from '../../model/options';
 import { borderProperties, LineBorder, Style, styleProperties } from '../../model/style';
 import type { Worksheet } from '../../model/worksheet';
-import type { ArrayFormulaJSON, CellJSON, SheetJSON, StyleJSON, WorkbookDocument } from './types';
+import type { SectionContext } from '../../model/parts/sheetPart';
+import type { SheetJSON, StyleJSON, WorkbookDocument } from './types';
 
 export const DOCUMENT_VERSION = 1;
 
@@ -39,55 +38,6 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
   };
 
   const defaultStyle = ref(sheet.defaultStyleId);
-  const rowIndexes = new Set<number>([...sheet.rowAxis.sizes.keys(), ...sheet.rowAxis.hidden, ...sheet.rowAxis.styles.keys()]);
-  const rows = [...rowIndexes].sort((a, b) => a - b).map((i) => {
-    const r: { index: number; height?: number; visible?: boolean; style?: number } = { index: i };
-    const h = sheet.rowAxis.sizes.get(i);
-    if (h !== undefined) r.height = h;
-    if (sheet.rowAxis.hidden.has(i)) r.visible = false;
-    const s = ref(sheet.rowAxis.styles.get(i) ?? 0);
-    if (s !== undefined) r.style = s;
-    return r;
-  });
-  const colIndexes = new Set<number>([...sheet.colAxis.sizes.keys(), ...sheet.colAxis.hidden, ...sheet.colAxis.styles.keys()]);
-  const columns = [...colIndexes].sort((a, b) => a - b).map((i) => {
-    const c: { index: number; width?: number; visible?: boolean; style?: number } = { index: i };
-    const w = sheet.colAxis.sizes.get(i);
-    if (w !== undefined) c.width = w;
-    if (sheet.colAxis.hidden.has(i)) c.visible = false;
-    const s = ref(sheet.colAxis.styles.get(i) ?? 0);
-    if (s !== undefined) c.style = s;
-    return c;
-  });
-
-  const cells: CellJSON[] = [];
-  const formulas = sheet.formulas;
-  const store = sheet.cells;
-  const written = new Set<number>();
-  const arrayFormulas: ArrayFormulaJSON[] = [];
-  const calc = sheet.calc();
-  store.forEach((row, col) => {
-    const cell: CellJSON = { row, col };
-    const v = store.getValue(row, col);
-    if (v !== null) cell.value = v instanceof CalcError ? { error: v.code } : v;
-    const s = ref(store.getStyleId(row, col));
-    if (s !== undefined) cell.style = s;
-    if (formulas.size) {
-      const f = formulas.at(row, col);
-      if (f !== undefined) {
-        if (!f.array) cell.formula = calc.text(f);
-        written.add(cellKey(row, col));
-      }
-    }
-    cells.push(cell);
-  });
-  for (const f of formulas.all()) {
-    if (!f.array && !written.has(cellKey(f.row, f.col))) cells.push({ row: f.row, col: f.col, formula: calc.text(f) });
-    if (f.array) arrayFormulas.push({ row: f.row, col: f.col, rowCount: f.array.rowCount, colCount: f.array.colCount, formula: calc.text(f) });
-  }
-  cells.sort((a, b) => a.row - b.row || a.col - b.col);
-  arrayFormulas.sort((a, b) => a.row - b.row || a.col - b.col);
-
   const settings = sheet.settings();
   const doc: SheetJSON = {
     name: sheet.name(),
@@ -112,30 +62,19 @@ function sheetToJSON(sheet: Worksheet): SheetJSON {
     activeRow: sheet.getActiveRowIndex(),
     activeCol: sheet.getActiveColumnIndex(),
     styles,
-    rows,
-    columns,
-    cells,
-    arrayFormulas,
-    spans: sheet.getSpans().map((s) => ({ row: s.row, col: s.col, rowCount: s.rowCount, colCount: s.colCount })),
-    pictures: sheet.getPictures().map((p) => ({
-      name: p.name(),
-      src: p.src(),
-      startRow: p.startRow(),
-      startRowOffset: p.startRowOffset(),
-      startColumn: p.startColumn(),
-      startColumnOffset: p.startColumnOffset(),
-      endRow: p.endRow(),
-      endRowOffset: p.endRowOffset(),
-      endColumn: p.endColumn(),
-      endColumnOffset: p.endColumnOffset(),
-      stretch: p.stretch(),
-      selected: p.isSelected(),
-    })),
+    // The parts write these sections below; placed here to keep the members' order.
+    rows: [],
+    columns: [],
+    cells: [],
+    arrayFormulas: [],
+    spans: [],
+    pictures: [],
   };
   const tab = sheet.tabColor();
   if (tab !== undefined) doc.tabColor = tab;
-  for (const part of sheet.parts) {
-    const value = part.section !== undefined ? part.write?.() : undefined;
+  const context: SectionContext = { styleRef: ref, styleId: () => 0 };
+  for (const part of sheet.everyPart) {
+    const value = part.section !== undefined ? part.write?.(context) : undefined;
     if (value !== undefined) (doc as unknown as Record<string, unknown>)[part.section!] = value;
   }
   if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;

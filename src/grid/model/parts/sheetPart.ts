@@ -20,14 +20,35 @@ export interface SheetPart {
   cellsChanged?(row: number, col: number, rowCount: number, colCount: number): void;
   /** Removes what the kinds name inside the range (row or col -1: whole columns or rows). */
   clear?(range: Range, kinds: number): void;
+  /** Throws, before a block move changes anything, when the part cannot take the move (an array formula cut). */
+  checkMove?(from: Range, toRow: number, toCol: number, flags: number): void;
   /** Takes what the flags name from the source block to the block at (toRow, toCol); a move also empties the source. */
   copyBlock?(from: Range, toRow: number, toCol: number, flags: number, move: boolean): void;
   /** The section's document value; undefined writes nothing. */
-  write?(): unknown;
+  write?(doc: SectionContext): unknown;
   /** Reads the section of a document into a fresh sheet; throws with `path` in the message on bad input. */
-  read?(value: unknown, path: string): void;
+  read?(value: unknown, path: string, doc: SectionContext): void;
+  /** A member this part keeps in each record of the cells section (a cell's formula, tag, binding path). */
+  readonly cellMember?: CellMember;
   /** Whether this part keeps the row or column hidden (a collapsed group, a filtered row). */
   hides?(axis: Axis, index: number): boolean;
+}
+
+/** What a section reads and writes through besides its own value: the sheet's style table of the document. */
+export interface SectionContext {
+  /** Writing: the document's index for a style id of the sheet; undefined for none (0). */
+  styleRef(id: number): number | undefined;
+  /** Reading: the sheet's style id for a document's style index; throws naming `path`. */
+  styleId(index: unknown, path: string): number;
+}
+
+/** A member of the cells section's records that a part keeps. */
+export interface CellMember {
+  readonly name: string;
+  /** Calls `fn` with each cell that has the member, and its document value. */
+  forEach(fn: (row: number, col: number, value: unknown) => void): void;
+  /** Reads the member of the record at (row, col); the record's value and style are read already. */
+  read(row: number, col: number, value: unknown, path: string): void;
 }
 
 /** Makes a sheet's part; called once per sheet, in registration order. */

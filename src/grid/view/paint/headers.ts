@@ -82,10 +82,20 @@ function paintBand(
   ctx.fillStyle = theme.headerBackground;
   if (rows) ctx.fillRect(0, band.pos, thick, band.size);
   else ctx.fillRect(band.pos, 0, band.size, thick);
+  let hiddenAt = -Infinity;
   for (let i = a; i < b; i++) {
     const s = snap(layout.screen(axis, band, i));
     const e = snap(layout.screen(axis, band, i + 1));
-    if (e <= s) continue;
+    if (e <= s) {
+      // Hidden items take no room; their place shows as a double edge, once for a run of them.
+      if (s !== hiddenAt && s - 3 * hair >= band.pos) {
+        ctx.fillStyle = theme.headerLine;
+        if (rows) ctx.fillRect(0, s - 3 * hair, thick, hair);
+        else ctx.fillRect(s - 3 * hair, 0, hair, thick);
+      }
+      hiddenAt = s;
+      continue;
+    }
     const mark = m[i - a];
     if (mark) {
       ctx.fillStyle = mark === 2 ? theme.headerWholeBackground : theme.headerSelectedBackground;
