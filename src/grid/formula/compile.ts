@@ -24,8 +24,8 @@ export interface CompileResult {
   volatile: boolean;
 }
 
-/** `slotOf` gives the reference list slot of a reference text of the tree. */
-export function compile(root: AstNode, slotOf: (text: string) => number | undefined): CompileResult {
+/** `slotOf` gives the reference list slot of a reference text of the tree (kind "table" for a structured one). */
+export function compile(root: AstNode, slotOf: (text: string, kind: string) => number | undefined): CompileResult {
   let volatile = false;
 
   const node = (n: AstNode | null): Compiled => {
@@ -40,8 +40,9 @@ export function compile(root: AstNode, slotOf: (text: string) => number | undefi
         return () => e;
       }
       case 'ReferenceIdentifier': {
-        const slot = n.kind === 'range' || n.kind === 'beam' ? slotOf(String(n.value)) : undefined;
-        if (slot === undefined) return n.kind === 'name' || n.kind === 'table' ? () => Errors.name : () => Errors.ref;
+        const kind = n.kind ?? '';
+        const slot = kind === 'range' || kind === 'beam' || kind === 'table' ? slotOf(String(n.value), kind) : undefined;
+        if (slot === undefined) return kind === 'name' || kind === 'table' ? () => Errors.name : () => Errors.ref;
         const read: Compiled = (ctx) => ctx.resolve(ctx.refs[slot]);
         return Object.assign(read, { slot });
       }

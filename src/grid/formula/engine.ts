@@ -9,10 +9,11 @@ import { CLEAN, DIRTY, ON_STACK, FormulaCell, type Block } from './cells';
 import type { EvalContext } from './context';
 import { matrixOf, operandOf, scalarOf } from './deref';
 import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
-import { Errors } from './errors';
+import { CalcError, Errors } from './errors';
 import { DependencyGraph } from './graph';
 import { templateText, TemplateCache, type Template } from './parse';
 import { absolute, NO_SHEET, OWN_SHEET, type RefTemplate } from './references';
+import { structBounds, withColumnNames, withTableName, type StructRef, type StructTable } from './structured';
 import { Matrix, Ref, type Scalar, type Value } from './values';
 
 interface Change {
@@ -33,6 +34,9 @@ export class CalcEngine implements EvalContext {
   private changes: Change[] = [];
   private fresh: FormulaCell[] = [];
   private readonly volatiles = new Set<FormulaCell>();
+  /** The formulas with structured references, which follow the tables. */
+  private readonly structured = new Set<FormulaCell>();
+  private calculating = false;
   /** Per sheet and column: how many formulas there wait for their calculation. */
   private readonly waiting = new Map<Worksheet, Map<number, number>>();
   private pending: FormulaCell[] = [];
@@ -141,24 +145,38 @@ export class CalcEngine implements EvalContext {
     f.state = CLEAN;
     this.graph.remove(f);
     this.volatiles.delete(f);
+    this.structured.delete(f);
   }
 
   register(f: FormulaCell): void {
     const tpl = f.tpl;
     if (!tpl) return;
+    let structured = false;
     for (const ref of tpl.refs) {
+      if (ref.struct) {
+        // A structured reference depends on the block it names now; a change of the tables registers it anew.
+        structured = true;
+        const at = this.structRange(ref.struct, f.sheet, f.row, f.col);
+        if (!(at instanceof CalcError)) this.graph.add(f, at.sheet, at.r0, at.c0, at.r1, at.c1);
+        continue;
+      }
       const sheet = this.refSheet(ref, f.sheet);
       if (!sheet) continue;
       const b = absolute(ref, f.row, f.col, sheet.getRowCount(), sheet.getColumnCount());
       if (b && b.r0 <= b.r1 && b.c0 <= b.c1) this.graph.add(f, sheet, b.r0, b.c0, b.r1, b.c1);
     }
     if (tpl.volatile) this.volatiles.add(f);
+    if (structured) {
+      this.structured.add(f);
+      f.structSig = this.structSignature(f);
+    } else this.structured.delete(f);
   }
 
   /** Rebuilds the graph from every formula of the workbook. */
   rebuild(): void {
     this.graph.clear();
     this.volatiles.clear();
+    this.structured.clear();
     for (const s of this.sheetList()) for (const f of s.formulas.all()) if (f.tpl) this.register(f);
   }
 
@@ -166,6 +184,7 @@ export class CalcEngine implements EvalContext {
   load(): void {
     this.graph.clear();
     this.volatiles.clear();
+    this.structured.clear();
     this.waiting.clear();
     this.changes = [];
     this.fresh = [];
@@ -229,7 +248,110 @@ export class CalcEngine implements EvalContext {
   }
 
   private run(): void {
-    if (this.suspended === 0 && (this.changes.length || this.fresh.length)) this.recalculate();
+    // A change made while results are written (a table's header cell holding a formula) waits for the end of that pass.
+    if (this.calculating) return;
+    while (this.suspended === 0 && (this.changes.length || this.fresh.length)) {
+      this.calculating = true;
+      try {
+        this.recalculate();
+      } finally {
+        this.calculating = false;
+      }
+    }
+  }
+
+  // ---- tables ----
+
+  /** The table of that name in the workbook (ignoring case), with its sheet. */
+  private tableNamed(name: string): { sheet: Worksheet; table: StructTable } | undefined {
+    for (const sheet of this.sheetList()) {
+      const table = sheet.tables.findByName(name);
+      if (table) return { sheet, table };
+    }
+    return undefined;
+  }
+
+  /** The block a structured reference names for a formula at (row, col) of `sheet`, or its error. */
+  structRange(s: StructRef, sheet: Worksheet, row: number, col: number): { sheet: Worksheet; r0: number; c0: number; r1: number; c1: number } | CalcError {
+    let at: { sheet: Worksheet; table: StructTable } | undefined;
+    if (s.table === '') {
+      const table = sheet.tables.find(row, col);
+      at = table && { sheet, table };
+    } else at = this.tableNamed(s.table);
+    if (!at) return Errors.ref;
+    const b = structBounds(s, at.table, row);
+    return b instanceof CalcError ? b : { sheet: at.sheet, r0: b.r0, c0: b.c0, r1: b.r1, c1: b.c1 };
+  }
+
+  /** What a formula's structured references name now, as one text. */
+  private structSignature(f: FormulaCell): string {
+    let sig = '';
+    for (const ref of f.tpl!.refs) {
+      if (!ref.struct) continue;
+      const at = this.structRange(ref.struct, f.sheet, f.row, f.col);
+      sig += at instanceof CalcError ? at.code + ';' : `${at.sheet.uid}:${at.r0},${at.c0},${at.r1},${at.c1};`;
+    }
+    return sig;
+  }
+
+  /**
+   * Tables were added, removed, resized, moved or renamed: formulas whose
+   * structured references now name other blocks are registered anew and
+   * calculate again.
+   */
+  tablesChanged(): void {
+    if (this.structured.size === 0) return;
+    this.suspend();
+    try {
+      for (const f of [...this.structured]) {
+        if (!f.tpl || f.sheet.formulas.at(f.row, f.col) !== f) continue;
+        if (this.structSignature(f) === f.structSig) continue;
+        this.graph.remove(f);
+        this.register(f);
+        this.fresh.push(f);
+      }
+    } finally {
+      this.resume();
+    }
+  }
+
+  /** Rows were shown or hidden: the volatile formulas, SUBTOTAL among them, calculate again. */
+  visibilityChanged(): void {
+    if (this.volatiles.size === 0) return;
+    for (const f of this.volatiles) this.fresh.push(f);
+    this.run();
+  }
+
+  /** A table was renamed: structured references that name it by its old name take the new one. */
+  renameTable(from: string, to: string): void {
+    this.rewriteStructs(() => true, (s) => withTableName(s, from, to));
+  }
+
+  /**
+   * Columns of a table on `sheet` were renamed (old names lower-cased as
+   * keys): references that name the table, and those without a table name
+   * in its cells, take the new names.
+   */
+  renameColumns(sheet: Worksheet, table: { name(): string; area: { contains(row: number, col: number): boolean } }, names: ReadonlyMap<string, string>): void {
+    const name = table.name().toLowerCase();
+    this.rewriteStructs(
+      (f) => f.sheet === sheet && table.area.contains(f.row, f.col),
+      (s, inside) => (s.table === '' ? (inside ? withColumnNames(s, names) : s) : s.table.toLowerCase() === name ? withColumnNames(s, names) : s),
+    );
+  }
+
+  private rewriteStructs(inside: (f: FormulaCell) => boolean, next: (s: StructRef, inside: boolean) => StructRef): void {
+    for (const f of this.structured) {
+      const tpl = f.tpl!;
+      const within = inside(f);
+      let refs: RefTemplate[] | undefined;
+      tpl.refs.forEach((ref, i) => {
+        if (!ref.struct) return;
+        const s = next(ref.struct, within);
+        if (s !== ref.struct) (refs ??= [...tpl.refs])[i] = { ...ref, struct: s };
+      });
+      if (refs) f.tpl = this.cache.rebuild(tpl, refs);
+    }
   }
 
   // ---- recalculation ----
@@ -370,7 +492,11 @@ export class CalcEngine implements EvalContext {
 
   // ---- the evaluation context ----
 
-  resolve(t: RefTemplate): Ref | typeof Errors.ref {
+  resolve(t: RefTemplate): Ref | CalcError {
+    if (t.struct) {
+      const at = this.structRange(t.struct, this.sheet, this.row, this.col);
+      return at instanceof CalcError ? at : new Ref(at.sheet, at.r0, at.c0, at.r1, at.c1);
+    }
     let sheet = this.sheet;
     if (t.sheet !== OWN_SHEET) {
       const s = t.sheet === NO_SHEET ? undefined : this.sheetById(t.sheet);
@@ -382,7 +508,7 @@ export class CalcEngine implements EvalContext {
   }
 
   operandAt(t: RefTemplate): Scalar | Matrix {
-    if (t.sheet === OWN_SHEET && !t.gone && !t.wholeColumns && !t.wholeRows && t.r0 === t.r1 && t.c0 === t.c1 && t.ar0 === t.ar1 && t.ac0 === t.ac1) {
+    if (t.sheet === OWN_SHEET && !t.gone && !t.struct && !t.wholeColumns && !t.wholeRows && t.r0 === t.r1 && t.c0 === t.c1 && t.ar0 === t.ar1 && t.ac0 === t.ac1) {
       const row = t.ar0 ? t.r0 : t.r0 + this.row;
       const col = t.ac0 ? t.c0 : t.c0 + this.col;
       if (row < 0 || col < 0 || row >= MAX_ROWS || col >= MAX_COLUMNS) return Errors.ref;

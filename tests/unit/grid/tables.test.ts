@@ -68,9 +68,9 @@ describe('table model', () => {
     const t = s.tables.add('Sales', 0, 0, 4, 3);
     t.showFooter(true);
     expect(t.range()).toMatchObject({ row: 0, rowCount: 5 });
-    expect([s.getValue(4, 0), s.getFormula(4, 2)]).toEqual(['Total', 'SUBTOTAL(109,C2:C4)']);
+    expect([s.getValue(4, 0), s.getFormula(4, 2), s.getValue(4, 2)]).toEqual(['Total', 'SUBTOTAL(109,[amount2])', 18]);
     t.setColumnFunction(1, 'average');
-    expect(s.getFormula(4, 1)).toBe('SUBTOTAL(101,B2:B4)');
+    expect([s.getFormula(4, 1), s.getValue(4, 1)]).toEqual(['SUBTOTAL(101,[Column2])', 5]);
     t.showFooter(false);
     expect([s.getValue(4, 0), s.getFormula(4, 1), s.getFormula(4, 2)]).toEqual([null, null, null]);
     t.showHeader(false);
@@ -89,19 +89,19 @@ describe('table model', () => {
     s.tables.resize(t, { row: 0, col: 0, rowCount: 8, colCount: 4 });
     expect(t.getColumnName(3)).toBe('Column4');
     expect(s.getValue(0, 3)).toBe('Column4');
-    expect([s.getFormula(4, 2), s.getFormula(7, 2)]).toEqual([null, 'SUBTOTAL(109,C2:C7)']);
+    expect([s.getFormula(4, 2), s.getFormula(7, 2), s.getValue(7, 2)]).toEqual([null, 'SUBTOTAL(109,[amount2])', 18]);
     expect(() => s.tables.resize(t, { row: 1, col: 0, rowCount: 3, colCount: 3 })).toThrow(/keeps its first row/);
     expect(() => s.tables.resize(t, { row: 0, col: 10, rowCount: 3, colCount: 3 })).toThrow(/must meet/);
     expect(t.range()).toMatchObject({ row: 0, col: 0, rowCount: 8, colCount: 4 });
   });
 
   it.each([
-    ['rows inserted inside', (s: Grid.Worksheet) => s.addRows(2, 3), { row: 0, col: 0, rowCount: 8, colCount: 3 }, 'SUBTOTAL(109,C2:C7)'],
-    ['rows inserted above', (s: Grid.Worksheet) => s.addRows(0, 2), { row: 2, col: 0, rowCount: 5, colCount: 3 }, 'SUBTOTAL(109,C4:C6)'],
-    ['rows inserted below the total row', (s: Grid.Worksheet) => s.addRows(5, 2), { row: 0, col: 0, rowCount: 5, colCount: 3 }, 'SUBTOTAL(109,C2:C4)'],
-    ['data rows deleted', (s: Grid.Worksheet) => s.deleteRows(1, 2), { row: 0, col: 0, rowCount: 3, colCount: 3 }, 'SUBTOTAL(109,C2)'],
-    ['columns inserted inside', (s: Grid.Worksheet) => s.addColumns(1, 2), { row: 0, col: 0, rowCount: 5, colCount: 5 }, undefined],
-    ['a column deleted', (s: Grid.Worksheet) => s.deleteColumns(1, 1), { row: 0, col: 0, rowCount: 5, colCount: 2 }, 'SUBTOTAL(109,B2:B4)'],
+    ['rows inserted inside', (s: Grid.Worksheet) => s.addRows(2, 3), { row: 0, col: 0, rowCount: 8, colCount: 3 }, 18],
+    ['rows inserted above', (s: Grid.Worksheet) => s.addRows(0, 2), { row: 2, col: 0, rowCount: 5, colCount: 3 }, 18],
+    ['rows inserted below the total row', (s: Grid.Worksheet) => s.addRows(5, 2), { row: 0, col: 0, rowCount: 5, colCount: 3 }, 18],
+    ['data rows deleted', (s: Grid.Worksheet) => s.deleteRows(1, 2), { row: 0, col: 0, rowCount: 3, colCount: 3 }, 9],
+    ['columns inserted inside', (s: Grid.Worksheet) => s.addColumns(1, 2), { row: 0, col: 0, rowCount: 5, colCount: 5 }, 18],
+    ['a column deleted', (s: Grid.Worksheet) => s.deleteColumns(1, 1), { row: 0, col: 0, rowCount: 5, colCount: 2 }, 18],
     ['the sheet cut through the table', (s: Grid.Worksheet) => s.setColumnCount(2), { row: 0, col: 0, rowCount: 5, colCount: 2 }, undefined],
   ])('follows %s', (_n, act, range, lastTotal) => {
     const { s } = salesSheet();
@@ -109,7 +109,11 @@ describe('table model', () => {
     t.showFooter(true);
     act(s);
     expect({ ...t.range() }).toEqual(range);
-    if (lastTotal) expect(s.getFormula(t.footerIndex(), range.col + range.colCount - 1)).toBe(lastTotal);
+    // The total row's sum over the last column, by its name.
+    if (lastTotal !== undefined) {
+      const at = [t.footerIndex(), range.col + range.colCount - 1] as const;
+      expect([s.getFormula(...at), s.getValue(...at)]).toEqual(['SUBTOTAL(109,[amount2])', lastTotal]);
+    }
     expect(t.range().colCount).toBe(range.colCount);
   });
 
@@ -162,7 +166,7 @@ describe('tables in the JSON document', () => {
     const t = wb.getActiveSheet()!.tables.findByName('sales')!;
     t.showFooter(false);
     t.showFooter(true);
-    expect(wb.getActiveSheet()!.getFormula(4, 1)).toBe('SUBTOTAL(104,B2:B4)');
+    expect([wb.getActiveSheet()!.getFormula(4, 1), wb.getActiveSheet()!.getValue(4, 1)]).toEqual(['SUBTOTAL(104,[Column2])', 8]);
   });
 
   it.each([
@@ -219,7 +223,7 @@ describe('tables as a part of the sheet', () => {
     expect(s.tables.all()).toHaveLength(2);
     s.tables.copyBlock(new Grid.Range(0, 0, 5, 3), 8, 1, 511, true);
     expect([{ ...t.range() }, s.tables.findByName('Other')]).toEqual([{ row: 8, col: 1, rowCount: 5, colCount: 3 }, undefined]);
-    expect(s.getFormula(12, 3)).toBe('SUBTOTAL(109,D10:D12)');
+    expect(s.getFormula(12, 3)).toBe('SUBTOTAL(109,[amount2])');
     s.tables.clear(new Grid.Range(-1, -1, 200, 20), ClearKind.data | ClearKind.style);
     expect(s.tables.all()).toEqual([]);
   });

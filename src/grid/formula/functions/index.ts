@@ -8,6 +8,7 @@ import { lazyFunctions } from './logic';
 import { lookupFunctions } from './lookup';
 import { referenceFunctions } from './reference';
 import { sparklineFunctions } from './sparklines';
+import { makeSubtotal } from './subtotal';
 import { hasOwn } from '../../model/own';
 
 export interface FunctionEntry {
@@ -16,7 +17,7 @@ export interface FunctionEntry {
   volatile: boolean;
 }
 
-const VOLATILE = new Set(['NOW', 'TODAY', 'RAND', 'RANDBETWEEN', 'RANDARRAY', 'OFFSET', 'INDIRECT']);
+const VOLATILE = new Set(['NOW', 'TODAY', 'RAND', 'RANDBETWEEN', 'RANDARRAY', 'OFFSET', 'INDIRECT', 'SUBTOTAL']);
 
 /** Names the library has under another name. */
 const ALIASES: Record<string, string> = {
@@ -35,6 +36,7 @@ const own: Record<string, (args: Value[], ctx: EvalContext) => Value> = {
   ...referenceFunctions,
   ...lookupFunctions,
   ...sparklineFunctions,
+  SUBTOTAL: makeSubtotal((name) => functionEntry(name)?.fn),
 };
 
 const entries = new Map<string, FunctionEntry | null>();
