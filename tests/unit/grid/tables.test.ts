@@ -228,3 +228,66 @@ describe('tables as a part of the sheet', () => {
     expect(s.tables.all()).toEqual([]);
   });
 });
+
+describe("a table's own row filter", () => {
+  /** Table "Fruit" over A1:B7 with a total row summing Qty; the sheet's own row filter over D1:D7. */
+  function fruitTable() {
+    const wb = new Grid.Workbook();
+    const s = wb.getActiveSheet()!;
+    s.setArray(0, 0, [['Fruit', 'Qty'], ['pear', 3], ['apple', 10], ['pear', 7], ['fig', 1], ['apple', 2]]);
+    const t = s.tables.add('Fruit', 0, 0, 6, 2);
+    t.showFooter(true);
+    return { wb, s, t, f: t.rowFilter() };
+  }
+  const visible = (s: Grid.Worksheet) => [1, 2, 3, 4, 5, 6].map((r) => s.getRowVisible(r));
+
+  it('hides the data rows that fail, never the total row, whose SUBTOTAL counts what shows', () => {
+    const { s, t, f } = fruitTable();
+    expect([f.range(), f.headerRow(), f.distinctTexts(0)]).toEqual([new Grid.Range(0, 0, 6, 2), 0, ['apple', 'fig', 'pear']]);
+    expect(s.getValue(6, 1)).toBe(23);
+    f.addFilterItem(0, { type: 'values', values: ['apple', 'fig'] }).filter();
+    expect(visible(s)).toEqual([false, true, false, true, true, true]);
+    expect([s.getValue(6, 1), f.isFiltered(0), t.rowFilter()]).toEqual([13, true, f]);
+    expect(s.getRowFilter()).toBeUndefined();
+    f.sortColumn(1, false);
+    expect([1, 2, 3, 4, 5].map((r) => s.getValue(r, 1))).toEqual([10, 7, 3, 2, 1]);
+    expect([s.getFormula(6, 1), visible(s)]).toEqual(['SUBTOTAL(109,[Qty])', [true, false, false, true, true, true]]);
+  });
+
+  it("keeps its rows hidden when the sheet's filter shows its own, and follows the table", () => {
+    const { s, t, f } = fruitTable();
+    s.setArray(0, 3, [['Other'], ['a'], ['b'], ['a'], ['b'], ['a']]);
+    const sheetFilter = s.setRowFilter({ row: 0, col: 3, rowCount: 6, colCount: 1 })!;
+    sheetFilter.addFilterItem(3, { type: 'values', values: ['a'] }).filter();
+    f.addFilterItem(1, { type: 'number', operator: 'greaterThan', value: 2 }).filter();
+    expect(visible(s)).toEqual([true, false, true, false, false, true]);
+    sheetFilter.unfilter();
+    expect(visible(s)).toEqual([true, true, true, false, false, true]);
+    s.addRows(2, 1);
+    expect([f.isRowFilteredOut(5), f.isRowFilteredOut(4), t.range().rowCount]).toEqual([true, false, 8]);
+    s.tables.resize(t, { row: 0, col: 0, rowCount: 8, colCount: 1 });
+    expect([f.getFilteredColumns(), s.getRowVisible(5)]).toEqual([[], true]);
+  });
+
+  it.each([
+    ['its buttons hidden', (t: Grid.Table) => t.filterButtonVisible(false)],
+    ['the table removed', (t: Grid.Table, s: Grid.Worksheet) => s.tables.remove(t)],
+  ])('shows its rows again with %s', (_n, act) => {
+    const { s, t, f } = fruitTable();
+    f.addFilterItem(0, { type: 'values', values: ['fig'] }).filter();
+    act(t, s);
+    expect(visible(s)).toEqual([true, true, true, true, true, true]);
+  });
+
+  it('is kept in the document, and a bad one refuses it', () => {
+    const { wb, f } = fruitTable();
+    f.addFilterItem(0, { type: 'values', values: ['pear'] }).filter();
+    const doc = wb.toJSON() as any;
+    expect(doc.sheets[0].tables[0].rowFilter).toEqual({ filtered: true, conditions: [{ col: 0, type: 'values', values: ['pear'] }], hiddenRows: [2, 4, 5] });
+    const back = new Grid.Workbook().fromJSON(doc);
+    const g = back.getActiveSheet()!.tables.findByName('fruit')!.rowFilter();
+    expect([g.isFiltered(0), g.isRowFilteredOut(2), back.getActiveSheet()!.getRowVisible(2), back.getActiveSheet()!.getValue(6, 1)]).toEqual([true, true, false, 10]);
+    doc.sheets[0].tables[0].rowFilter.conditions[0].col = 5;
+    expect(() => new Grid.Workbook().fromJSON(doc)).toThrow(/tables\[0\]\.rowFilter\.conditions\[0\]\.col/);
+  });
+});

@@ -12,6 +12,7 @@ import { Table, uniqueNames, type TableColumn, type TableOptions, type TableOwne
 import { sameTableName, tableNameProblem } from './tableName';
 import { readTableSection, tableToJSON } from './tableSection';
 import { TableFilter } from './tableFilter';
+import { readFilterState } from '../filter/rowFilter';
 import { DEFAULT_TABLE_STYLE, getTableStyle, toTableStyle, type TableStyle } from './tableStyle';
 import type { TotalFunction } from './totals';
 
@@ -262,9 +263,11 @@ export class TableManager implements SheetPart {
       colCount: () => this.sheet.colCount(),
       hasSpan: (r, c, rc, cc) => this.sheet.hasSpan(r, c, rc, cc),
       tables: () => this.list,
-      restore: (name, range, style, options, columns) => {
+      restore: (name, range, style, options, columns, filter, at) => {
         const t = new Table(this.owner, name, range, toTableStyle(style), columns);
         Object.assign(t.options, options);
+        // The rows' hidden flags come with the sheet's rows.
+        if (filter) readFilterState(filter, at, t.rowFilter());
         this.list.push(t);
       },
     });
