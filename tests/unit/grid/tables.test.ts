@@ -263,6 +263,10 @@ describe("a table's own row filter", () => {
     expect(visible(s)).toEqual([true, false, true, false, false, true]);
     sheetFilter.unfilter();
     expect(visible(s)).toEqual([true, true, true, false, false, true]);
+    // A slicer of the table shows what it passes, but not what the table's filter hides.
+    s.floatingObjects.addSlicer('s', 'Fruit', 'Fruit').selectItems(['pear', 'fig']);
+    expect(visible(s)).toEqual([true, false, true, false, false, true]);
+    s.floatingObjects.getSlicer('s')!.selectItems(null);
     s.addRows(2, 1);
     expect([f.isRowFilteredOut(5), f.isRowFilteredOut(4), t.range().rowCount]).toEqual([true, false, 8]);
     s.tables.resize(t, { row: 0, col: 0, rowCount: 8, colCount: 1 });
