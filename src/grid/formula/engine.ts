@@ -37,6 +37,8 @@ export class CalcEngine implements EvalContext {
   /** The formulas with structured references, which follow the tables. */
   private readonly structured = new Set<FormulaCell>();
   private calculating = false;
+  /** The tables as `tablesChanged` last saw them: by lower-case name, their sheet and a key of their place, rows and columns. */
+  private tableState = new Map<string, { sheet: Worksheet; key: string }>();
   /** Per sheet and column: how many formulas there wait for their calculation. */
   private readonly waiting = new Map<Worksheet, Map<number, number>>();
   private pending: FormulaCell[] = [];
@@ -217,6 +219,8 @@ export class CalcEngine implements EvalContext {
     this.changes = this.changes.filter((c) => c.sheet !== sheet);
     for (const s of this.sheetList())
       for (const f of s.formulas.all()) if (f.tpl && f.tpl.refs.some((r) => r.sheet === sheet.uid)) this.fresh.push(f);
+    // Its tables went with it.
+    this.tablesChanged();
     this.run();
   }
 
@@ -300,11 +304,31 @@ export class CalcEngine implements EvalContext {
    * calculate again.
    */
   tablesChanged(): void {
+    // Which tables changed their place, rows or column names since the last call (by name, lower case).
+    const before = this.tableState;
+    const now = (this.tableState = new Map());
+    for (const sheet of this.sheetList())
+      for (const t of sheet.tables.all()) {
+        const a = t.area;
+        const names = t.columns.map((c) => c.name.toLowerCase()).join('\u0001');
+        now.set(t.name().toLowerCase(), { sheet, key: `${sheet.uid}|${a.row},${a.col},${a.rowCount},${a.colCount}|${t.headerIndex()},${t.footerIndex()}|${names}` });
+      }
     if (this.structured.size === 0) return;
+    const names = new Set<string>();
+    const sheets = new Set<Worksheet>();
+    for (const [map, other] of [[before, now], [now, before]])
+      for (const [name, s] of map)
+        if (other.get(name)?.key !== s.key) {
+          names.add(name);
+          sheets.add(s.sheet);
+        }
+    if (names.size === 0) return;
+    // A formula reads a changed table by its name, or (without one) as the table that holds its cell.
+    const touched = (f: FormulaCell) => f.tpl!.refs.some((r) => r.struct && (r.struct.table === '' ? sheets.has(f.sheet) : names.has(r.struct.table.toLowerCase())));
     this.suspend();
     try {
       for (const f of [...this.structured]) {
-        if (!f.tpl || f.sheet.formulas.at(f.row, f.col) !== f) continue;
+        if (!f.tpl || f.sheet.formulas.at(f.row, f.col) !== f || !touched(f)) continue;
         if (this.structSignature(f) === f.structSig) continue;
         this.graph.remove(f);
         this.register(f);
@@ -341,16 +365,24 @@ export class CalcEngine implements EvalContext {
   }
 
   private rewriteStructs(inside: (f: FormulaCell) => boolean, next: (s: StructRef, inside: boolean) => StructRef): void {
+    // Formulas share templates: each template is rewritten once for formulas inside the table and once for those outside.
+    const done = [new Map<Template, Template>(), new Map<Template, Template>()];
     for (const f of this.structured) {
       const tpl = f.tpl!;
       const within = inside(f);
-      let refs: RefTemplate[] | undefined;
-      tpl.refs.forEach((ref, i) => {
-        if (!ref.struct) return;
-        const s = next(ref.struct, within);
-        if (s !== ref.struct) (refs ??= [...tpl.refs])[i] = { ...ref, struct: s };
-      });
-      if (refs) f.tpl = this.cache.rebuild(tpl, refs);
+      const memo = done[within ? 1 : 0];
+      let out = memo.get(tpl);
+      if (out === undefined) {
+        let refs: RefTemplate[] | undefined;
+        tpl.refs.forEach((ref, i) => {
+          if (!ref.struct) return;
+          const s = next(ref.struct, within);
+          if (s !== ref.struct) (refs ??= [...tpl.refs])[i] = { ...ref, struct: s };
+        });
+        out = refs ? this.cache.rebuild(tpl, refs) : tpl;
+        memo.set(tpl, out);
+      }
+      f.tpl = out;
     }
   }
 

@@ -389,7 +389,7 @@ function quickKey(text: string, row: number, col: number, out: QuickKey | undefi
   return key + rest;
 }
 
-/** Whether a text at (row, col) is exactly the template's text there (its cell and block references read in place). */
+/** Whether a text at (row, col) is exactly the template's text there (its cell and block references read in place, structured ones as they are). */
 function matches(t: Template, text: string, row: number, col: number): boolean {
   let pos = 0;
   for (const p of t.pieces) {
@@ -399,7 +399,13 @@ function matches(t: Template, text: string, row: number, col: number): boolean {
       continue;
     }
     const ref = t.refs[p];
-    if (ref.sheet !== OWN_SHEET || ref.wholeColumns || ref.wholeRows || ref.gone || ref.struct) return false;
+    if (ref.struct) {
+      // A structured reference reads the same from every cell: its text as it stands.
+      if (!text.startsWith(ref.struct.text, pos)) return false;
+      pos += ref.struct.text.length;
+      continue;
+    }
+    if (ref.sheet !== OWN_SHEET || ref.wholeColumns || ref.wholeRows || ref.gone) return false;
     readCell(text, pos, first);
     if (first.end < 0) return false;
     let last = first;

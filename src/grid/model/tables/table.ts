@@ -22,7 +22,8 @@ export interface TableOwner {
   checkName(name: string, except: Table): void;
   /** Throws when the block cannot become part of the table (outside the sheet, another table, a span). */
   checkRoom(row: number, col: number, rowCount: number, colCount: number, except: Table): void;
-  changed(): void;
+  /** The table changed; `layout` false: only how it looks (its block, rows and names stay). */
+  changed(layout?: boolean): void;
   /** The table's name changed (formulas that name it follow). */
   renamed(table: Table, from: string): void;
   /** Columns were renamed: old names lower-cased as keys, new names as values. */
@@ -207,7 +208,7 @@ export class Table {
   style(value?: TableStyle | string): TableStyle | this {
     if (value === undefined) return this._style;
     this._style = toTableStyle(value);
-    return this.changed();
+    return this.changed(false);
   }
 
   /** The name of the column at the index (0 is the table's first column). */
@@ -303,7 +304,7 @@ export class Table {
   private flag(which: Flag, value: boolean | undefined): boolean | this {
     if (value === undefined) return this.options[which];
     this.options[which] = !!value;
-    return this.changed();
+    return this.changed(false);
   }
 
   private checkColumn(index: number): void {
@@ -311,8 +312,8 @@ export class Table {
       throw new RangeError(`column index must be a whole number from 0 to ${this.columns.length - 1}, not ${String(index)}`);
   }
 
-  private changed(): this {
-    this.owner.changed();
+  private changed(layout = true): this {
+    this.owner.changed(layout);
     return this;
   }
 }

@@ -52,7 +52,7 @@ export class TableManager implements SheetPart {
       setFormula: (r, c, f) => this.ownWrite(() => sheet.setFormula(r, c, f)),
       checkName: (name, except) => this.checkName(name, except),
       checkRoom: (r, c, rc, cc, except) => this.checkRoom(r, c, rc, cc, except),
-      changed: () => this.changed(),
+      changed: (layout) => this.changed(layout),
       renamed: (_t, from) => sheet.renameTable(from, _t.name()),
       columnsRenamed: (t, names) => sheet.renameColumns(t, names),
       makeFilter: (t) => sheet.makeFilter(t),
@@ -68,9 +68,9 @@ export class TableManager implements SheetPart {
     }
   }
 
-  /** Tells the sheet, and the formulas that read tables, of a change. */
-  private changed(): void {
-    this.sheet.tablesChanged();
+  /** Tells the sheet, and (unless only the looks changed) the formulas that read tables, of a change. */
+  private changed(layout = true): void {
+    if (layout) this.sheet.tablesChanged();
     this.sheet.changed();
   }
 

@@ -106,6 +106,13 @@ describe('structured references', () => {
     expect(other.getValue(0, 0)).toBe(15);
   });
 
+  it('gives #REF! once the sheet of the table is removed', () => {
+    const { wb, other } = salesBook();
+    other.setFormula(0, 0, 'SUM(Sales[Amount])');
+    wb.removeSheet(0);
+    expect(other.getValue(0, 0)).toEqual(ERR('#REF!'));
+  });
+
   it('keeps a hidden header or total row out of what it names', () => {
     const { t, other } = salesBook();
     other.setFormula(0, 0, 'COUNTA(Sales[[#Headers],[#Data]])');
