@@ -2,7 +2,6 @@
 // them: a tap on a filter button opens the panel, unticking a value and OK
 // hides its rows; a tap on an outline minus button collapses its group.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePages } from '../support/page';
 import { GRID_PAGE, gridRoute } from './gridPage';
 import { centreOf, frames, run, tap, touchPage as touchPageOf } from './helpers';
