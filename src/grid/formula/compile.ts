@@ -22,11 +22,14 @@ export interface AstNode {
 export interface CompileResult {
   run: Compiled;
   volatile: boolean;
+  /** It calls a function whose result depends on hidden rows. */
+  visibility: boolean;
 }
 
 /** `slotOf` gives the reference list slot of a reference text of the tree (kind "table" for a structured one). */
 export function compile(root: AstNode, slotOf: (text: string, kind: string) => number | undefined): CompileResult {
   let volatile = false;
+  let visibility = false;
 
   const node = (n: AstNode | null): Compiled => {
     if (n === null) return () => null;
@@ -62,6 +65,7 @@ export function compile(root: AstNode, slotOf: (text: string, kind: string) => n
         const args = n.arguments!.map(node);
         if (!entry) return () => Errors.name;
         if (entry.volatile) volatile = true;
+        if (entry.visibility) visibility = true;
         if (entry.lazy) {
           const fn = entry.lazy;
           return (ctx) => fn(args, ctx);
@@ -84,7 +88,7 @@ export function compile(root: AstNode, slotOf: (text: string, kind: string) => n
   };
 
   const run = node(root);
-  return { run, volatile };
+  return { run, volatile, visibility };
 }
 
 function binary(op: string, a: Compiled, b: Compiled): Compiled {

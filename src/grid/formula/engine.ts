@@ -34,6 +34,8 @@ export class CalcEngine implements EvalContext {
   private changes: Change[] = [];
   private fresh: FormulaCell[] = [];
   private readonly volatiles = new Set<FormulaCell>();
+  /** The formulas whose results depend on hidden rows. */
+  private readonly byVisibility = new Set<FormulaCell>();
   /** The formulas with structured references, which follow the tables. */
   private readonly structured = new Set<FormulaCell>();
   private calculating = false;
@@ -147,6 +149,7 @@ export class CalcEngine implements EvalContext {
     f.state = CLEAN;
     this.graph.remove(f);
     this.volatiles.delete(f);
+    this.byVisibility.delete(f);
     this.structured.delete(f);
   }
 
@@ -168,6 +171,7 @@ export class CalcEngine implements EvalContext {
       if (b && b.r0 <= b.r1 && b.c0 <= b.c1) this.graph.add(f, sheet, b.r0, b.c0, b.r1, b.c1);
     }
     if (tpl.volatile) this.volatiles.add(f);
+    if (tpl.visibility) this.byVisibility.add(f);
     if (structured) {
       this.structured.add(f);
       f.structSig = this.structSignature(f);
@@ -178,6 +182,7 @@ export class CalcEngine implements EvalContext {
   rebuild(): void {
     this.graph.clear();
     this.volatiles.clear();
+    this.byVisibility.clear();
     this.structured.clear();
     for (const s of this.sheetList()) for (const f of s.formulas.all()) if (f.tpl) this.register(f);
   }
@@ -186,6 +191,7 @@ export class CalcEngine implements EvalContext {
   load(): void {
     this.graph.clear();
     this.volatiles.clear();
+    this.byVisibility.clear();
     this.structured.clear();
     this.waiting.clear();
     this.changes = [];
@@ -339,10 +345,10 @@ export class CalcEngine implements EvalContext {
     }
   }
 
-  /** Rows were shown or hidden: the volatile formulas, SUBTOTAL among them, calculate again. */
+  /** Rows were shown or hidden: the formulas whose results depend on hidden rows (SUBTOTAL) calculate again. */
   visibilityChanged(): void {
-    if (this.volatiles.size === 0) return;
-    for (const f of this.volatiles) this.fresh.push(f);
+    if (this.byVisibility.size === 0) return;
+    for (const f of this.byVisibility) this.fresh.push(f);
     this.run();
   }
 

@@ -37,6 +37,8 @@ export interface Template {
   readonly refs: readonly RefTemplate[];
   readonly run: Compiled;
   readonly volatile: boolean;
+  /** Whether rows shown or hidden change its result (SUBTOTAL). */
+  readonly visibility: boolean;
   /** The function name of a call at the formula's top, upper case; '' otherwise. */
   readonly head: string;
 }
@@ -192,9 +194,9 @@ export class TemplateCache {
       // A tree nested deeper than the call stack allows.
       throw new FormulaSyntaxError(source.slice(0, 20) + '...', (e as Error).message);
     }
-    const { run, volatile } = compiled;
+    const { run, volatile, visibility } = compiled;
     const head = ast.type === 'CallExpression' ? ast.callee!.name.toUpperCase() : '';
-    const t: Template = { key, pieces, refs, run, volatile, head };
+    const t: Template = { key, pieces, refs, run, volatile, visibility, head };
     this.byKey.set(key, t);
     return t;
   }

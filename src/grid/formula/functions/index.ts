@@ -15,9 +15,12 @@ export interface FunctionEntry {
   fn?: (args: Value[], ctx: EvalContext) => Value;
   lazy?: (args: Compiled[], ctx: EvalContext) => Value;
   volatile: boolean;
+  /** Its result depends on which rows are hidden (SUBTOTAL): calculated again when rows show or hide. */
+  visibility?: boolean;
 }
 
-const VOLATILE = new Set(['NOW', 'TODAY', 'RAND', 'RANDBETWEEN', 'RANDARRAY', 'OFFSET', 'INDIRECT', 'SUBTOTAL']);
+const VOLATILE = new Set(['NOW', 'TODAY', 'RAND', 'RANDBETWEEN', 'RANDARRAY', 'OFFSET', 'INDIRECT']);
+const VISIBILITY = new Set(['SUBTOTAL']);
 
 /** Names the library has under another name. */
 const ALIASES: Record<string, string> = {
@@ -52,6 +55,7 @@ export function functionEntry(name: string): FunctionEntry | undefined {
       const lib = libraryFunction(hasOwn(ALIASES, name) ? ALIASES[name] : name);
       e = lib ? { fn: lib, volatile } : null;
     }
+    if (e && VISIBILITY.has(name)) e.visibility = true;
     // Only names that exist are kept, so unknown names cost no memory.
     if (e) entries.set(name, e);
   }

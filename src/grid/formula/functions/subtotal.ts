@@ -1,8 +1,9 @@
 // SUBTOTAL(function, ref1, ...): an aggregate of the referenced cells that
 // leaves out rows a filter hides (function numbers 1-11) or every hidden row
 // (101-111), and cells that hold SUBTOTAL formulas themselves, so a total
-// row over filtered table rows counts what shows. It is volatile: hiding
-// rows changes it without changing a cell.
+// row over filtered table rows counts what shows. Hiding rows changes it
+// without changing a cell: the engine calculates it again when a filter or
+// an outline shows or hides rows.
 import type { EvalContext } from '../context';
 import { refsOf, scalarOf } from '../deref';
 import { Errors } from '../errors';

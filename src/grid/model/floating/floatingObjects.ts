@@ -163,6 +163,7 @@ export class FloatingObjects implements SheetPart {
     } finally {
       this.sheet.resumePaint();
     }
+    this.sheet.calc().visibilityChanged();
   }
 
   // ---- sheet part ----

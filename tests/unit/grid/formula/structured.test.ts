@@ -160,3 +160,29 @@ describe('structured references', () => {
     expect(s.getFormula(1, 3)).toBe('[@Amount]*[@Qty]');
   });
 });
+
+describe('SUBTOTAL', () => {
+  it('leaves out filtered rows (1-11), every hidden row (101-111) and other SUBTOTALs, and follows the filter', () => {
+    const wb = new Grid.Workbook();
+    const s = wb.getActiveSheet()!;
+    s.setArray(0, 0, [['n'], [1], [2], [3], [4], [5]]);
+    s.setRowVisible(2, false);
+    s.setRowFilter({ row: 0, col: 0, rowCount: 6, colCount: 1 })!.addFilterItem(0, { type: 'number', operator: 'notEqual', value: 4 }).filter();
+    const cases: [string, unknown][] = [
+      ['SUBTOTAL(9,A2:A6)', 11],
+      ['SUBTOTAL(109,A2:A6)', 9],
+      ['SUBTOTAL(1,A2:A6)', 2.75],
+      ['SUBTOTAL(102,A2:A6)', 3],
+      ['SUBTOTAL(104,A2:A6)', 5],
+      ['SUBTOTAL(9,A2:A6,C1)', 11],
+      ['SUM(C1,1)', 4],
+      ['SUBTOTAL(12,A2:A6)', ERR('#VALUE!')],
+      ['SUBTOTAL(101,A5)', ERR('#DIV/0!')],
+    ];
+    s.setFormula(0, 2, 'SUBTOTAL(9,A2:A3)');
+    cases.forEach(([text], i) => s.setFormula(i, 3, text));
+    expect(cases.map((_, i) => s.getValue(i, 3))).toEqual(cases.map(([, want]) => want));
+    s.getRowFilter()!.unfilter();
+    expect([s.getValue(0, 3), s.getValue(1, 3)]).toEqual([15, 13]);
+  });
+});
