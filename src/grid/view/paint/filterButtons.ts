@@ -59,6 +59,5 @@ function paintFunnelButton(ctx: CanvasRenderingContext2D, it: CellItem, hair: nu
   ctx.lineTo(bx + 9.3 * u, by + 12.5 * u);
   ctx.lineTo(bx + 6.7 * u, by + 13.7 * u);
   ctx.lineTo(bx + 6.7 * u, by + 8 * u);
-  ctx.closePath();
   ctx.fill();
 }
