@@ -13,7 +13,7 @@ import { CalcError, Errors } from './errors';
 import { DependencyGraph } from './graph';
 import { templateText, TemplateCache, type Template } from './parse';
 import { absolute, NO_SHEET, OWN_SHEET, type RefTemplate } from './references';
-import { structBounds, withColumnNames, withTableName, type StructRef, type StructTable } from './structured';
+import { TableReferences, type RenamedTable } from './tableRefs';
 import { Matrix, Ref, type Scalar, type Value } from './values';
 
 interface Change {
@@ -37,10 +37,8 @@ export class CalcEngine implements EvalContext {
   /** The formulas whose results depend on hidden rows. */
   private readonly byVisibility = new Set<FormulaCell>();
   /** The formulas with structured references, which follow the tables. */
-  private readonly structured = new Set<FormulaCell>();
+  private readonly tableRefs: TableReferences;
   private calculating = false;
-  /** The tables as `tablesChanged` last saw them: by lower-case name, their sheet and a key of their place, rows and columns. */
-  private tableState = new Map<string, { sheet: Worksheet; key: string }>();
   /** Per sheet and column: how many formulas there wait for their calculation. */
   private readonly waiting = new Map<Worksheet, Map<number, number>>();
   private pending: FormulaCell[] = [];
@@ -52,7 +50,9 @@ export class CalcEngine implements EvalContext {
   array = false;
   refs: readonly RefTemplate[] = [];
 
-  constructor(private readonly sheetList: () => readonly Worksheet[]) {}
+  constructor(private readonly sheetList: () => readonly Worksheet[]) {
+    this.tableRefs = new TableReferences(sheetList, this.cache);
+  }
 
   // ---- sheets ----
 
@@ -150,7 +150,7 @@ export class CalcEngine implements EvalContext {
     this.graph.remove(f);
     this.volatiles.delete(f);
     this.byVisibility.delete(f);
-    this.structured.delete(f);
+    this.tableRefs.formulas.delete(f);
   }
 
   register(f: FormulaCell): void {
@@ -161,7 +161,7 @@ export class CalcEngine implements EvalContext {
       if (ref.struct) {
         // A structured reference depends on the block it names now; a change of the tables registers it anew.
         structured = true;
-        const at = this.structRange(ref.struct, f.sheet, f.row, f.col);
+        const at = this.tableRefs.range(ref.struct, f.sheet, f.row, f.col);
         if (!(at instanceof CalcError)) this.graph.add(f, at.sheet, at.r0, at.c0, at.r1, at.c1);
         continue;
       }
@@ -172,10 +172,8 @@ export class CalcEngine implements EvalContext {
     }
     if (tpl.volatile) this.volatiles.add(f);
     if (tpl.visibility) this.byVisibility.add(f);
-    if (structured) {
-      this.structured.add(f);
-      f.structSig = this.structSignature(f);
-    } else this.structured.delete(f);
+    if (structured) this.tableRefs.add(f);
+    else this.tableRefs.formulas.delete(f);
   }
 
   /** Rebuilds the graph from every formula of the workbook. */
@@ -183,7 +181,7 @@ export class CalcEngine implements EvalContext {
     this.graph.clear();
     this.volatiles.clear();
     this.byVisibility.clear();
-    this.structured.clear();
+    this.tableRefs.formulas.clear();
     for (const s of this.sheetList()) for (const f of s.formulas.all()) if (f.tpl) this.register(f);
   }
 
@@ -192,7 +190,7 @@ export class CalcEngine implements EvalContext {
     this.graph.clear();
     this.volatiles.clear();
     this.byVisibility.clear();
-    this.structured.clear();
+    this.tableRefs.formulas.clear();
     this.waiting.clear();
     this.changes = [];
     this.fresh = [];
@@ -272,70 +270,17 @@ export class CalcEngine implements EvalContext {
 
   // ---- tables ----
 
-  /** The table of that name in the workbook (ignoring case), with its sheet. */
-  private tableNamed(name: string): { sheet: Worksheet; table: StructTable } | undefined {
-    for (const sheet of this.sheetList()) {
-      const table = sheet.tables.findByName(name);
-      if (table) return { sheet, table };
-    }
-    return undefined;
-  }
-
-  /** The block a structured reference names for a formula at (row, col) of `sheet`, or its error. */
-  structRange(s: StructRef, sheet: Worksheet, row: number, col: number): { sheet: Worksheet; r0: number; c0: number; r1: number; c1: number } | CalcError {
-    let at: { sheet: Worksheet; table: StructTable } | undefined;
-    if (s.table === '') {
-      const table = sheet.tables.find(row, col);
-      at = table && { sheet, table };
-    } else at = this.tableNamed(s.table);
-    if (!at) return Errors.ref;
-    const b = structBounds(s, at.table, row);
-    return b instanceof CalcError ? b : { sheet: at.sheet, r0: b.r0, c0: b.c0, r1: b.r1, c1: b.c1 };
-  }
-
-  /** What a formula's structured references name now, as one text. */
-  private structSignature(f: FormulaCell): string {
-    let sig = '';
-    for (const ref of f.tpl!.refs) {
-      if (!ref.struct) continue;
-      const at = this.structRange(ref.struct, f.sheet, f.row, f.col);
-      sig += at instanceof CalcError ? at.code + ';' : `${at.sheet.uid}:${at.r0},${at.c0},${at.r1},${at.c1};`;
-    }
-    return sig;
-  }
-
   /**
    * Tables were added, removed, resized, moved or renamed: formulas whose
    * structured references now name other blocks are registered anew and
    * calculate again.
    */
   tablesChanged(): void {
-    // Which tables changed their place, rows or column names since the last call (by name, lower case).
-    const before = this.tableState;
-    const now = (this.tableState = new Map());
-    for (const sheet of this.sheetList())
-      for (const t of sheet.tables.all()) {
-        const a = t.area;
-        const names = t.columns.map((c) => c.name.toLowerCase()).join('\u0001');
-        now.set(t.name().toLowerCase(), { sheet, key: `${sheet.uid}|${a.row},${a.col},${a.rowCount},${a.colCount}|${t.headerIndex()},${t.footerIndex()}|${names}` });
-      }
-    if (this.structured.size === 0) return;
-    const names = new Set<string>();
-    const sheets = new Set<Worksheet>();
-    for (const [map, other] of [[before, now], [now, before]])
-      for (const [name, s] of map)
-        if (other.get(name)?.key !== s.key) {
-          names.add(name);
-          sheets.add(s.sheet);
-        }
-    if (names.size === 0) return;
-    // A formula reads a changed table by its name, or (without one) as the table that holds its cell.
-    const touched = (f: FormulaCell) => f.tpl!.refs.some((r) => r.struct && (r.struct.table === '' ? sheets.has(f.sheet) : names.has(r.struct.table.toLowerCase())));
+    const list = this.tableRefs.moved();
+    if (!list.length) return;
     this.suspend();
     try {
-      for (const f of [...this.structured]) {
-        if (!f.tpl || f.sheet.formulas.at(f.row, f.col) !== f || !touched(f)) continue;
-        if (this.structSignature(f) === f.structSig) continue;
+      for (const f of list) {
         this.graph.remove(f);
         this.register(f);
         this.fresh.push(f);
@@ -345,51 +290,21 @@ export class CalcEngine implements EvalContext {
     }
   }
 
+  /** A table was renamed: structured references that name it by its old name take the new one. */
+  renameTable(from: string, to: string): void {
+    this.tableRefs.renameTable(from, to);
+  }
+
+  /** Columns of a table on `sheet` were renamed (old names lower-cased as keys, new names as values). */
+  renameColumns(sheet: Worksheet, table: RenamedTable, names: ReadonlyMap<string, string>): void {
+    this.tableRefs.renameColumns(sheet, table, names);
+  }
+
   /** Rows were shown or hidden: the formulas whose results depend on hidden rows (SUBTOTAL) calculate again. */
   visibilityChanged(): void {
     if (this.byVisibility.size === 0) return;
     for (const f of this.byVisibility) this.fresh.push(f);
     this.run();
-  }
-
-  /** A table was renamed: structured references that name it by its old name take the new one. */
-  renameTable(from: string, to: string): void {
-    this.rewriteStructs(() => true, (s) => withTableName(s, from, to));
-  }
-
-  /**
-   * Columns of a table on `sheet` were renamed (old names lower-cased as
-   * keys): references that name the table, and those without a table name
-   * in its cells, take the new names.
-   */
-  renameColumns(sheet: Worksheet, table: { name(): string; area: { contains(row: number, col: number): boolean } }, names: ReadonlyMap<string, string>): void {
-    const name = table.name().toLowerCase();
-    this.rewriteStructs(
-      (f) => f.sheet === sheet && table.area.contains(f.row, f.col),
-      (s, inside) => (s.table === '' ? (inside ? withColumnNames(s, names) : s) : s.table.toLowerCase() === name ? withColumnNames(s, names) : s),
-    );
-  }
-
-  private rewriteStructs(inside: (f: FormulaCell) => boolean, next: (s: StructRef, inside: boolean) => StructRef): void {
-    // Formulas share templates: each template is rewritten once for formulas inside the table and once for those outside.
-    const done = [new Map<Template, Template>(), new Map<Template, Template>()];
-    for (const f of this.structured) {
-      const tpl = f.tpl!;
-      const within = inside(f);
-      const memo = done[within ? 1 : 0];
-      let out = memo.get(tpl);
-      if (out === undefined) {
-        let refs: RefTemplate[] | undefined;
-        tpl.refs.forEach((ref, i) => {
-          if (!ref.struct) return;
-          const s = next(ref.struct, within);
-          if (s !== ref.struct) (refs ??= [...tpl.refs])[i] = { ...ref, struct: s };
-        });
-        out = refs ? this.cache.rebuild(tpl, refs) : tpl;
-        memo.set(tpl, out);
-      }
-      f.tpl = out;
-    }
   }
 
   // ---- recalculation ----
@@ -532,7 +447,7 @@ export class CalcEngine implements EvalContext {
 
   resolve(t: RefTemplate): Ref | CalcError {
     if (t.struct) {
-      const at = this.structRange(t.struct, this.sheet, this.row, this.col);
+      const at = this.tableRefs.range(t.struct, this.sheet, this.row, this.col);
       return at instanceof CalcError ? at : new Ref(at.sheet, at.r0, at.c0, at.r1, at.c1);
     }
     let sheet = this.sheet;
