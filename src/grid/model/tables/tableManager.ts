@@ -53,7 +53,7 @@ export class TableManager implements SheetPart {
       checkName: (name, except) => this.checkName(name, except),
       checkRoom: (r, c, rc, cc, except) => this.checkRoom(r, c, rc, cc, except),
       changed: (layout) => this.changed(layout),
-      renamed: (_t, from) => sheet.renameTable(from, _t.name()),
+      renamed: (t, from) => sheet.renameTable(from, t.name()),
       columnsRenamed: (t, names) => sheet.renameColumns(t, names),
       makeFilter: (t) => sheet.makeFilter(t),
     };
@@ -100,6 +100,8 @@ export class TableManager implements SheetPart {
       if (names.size) {
         this.sheet.renameColumns(t, names);
         t.writeTotals();
+        // References that named a column by its new name read it now.
+        this.sheet.tablesChanged();
       }
     }
   }

@@ -93,6 +93,11 @@ describe('structured references', () => {
     expect(s.getValue(4, 3)).toBe(160);
     wb.undoManager().undo();
     expect(s.getFormula(1, 3)).toBe('[@Price]*[@Qty]');
+    // A reference to a column that did not exist reads it once a header takes its name.
+    other.setFormula(2, 0, 'SUM(Orders[Units])');
+    expect(other.getValue(2, 0)).toEqual(ERR('#REF!'));
+    s.setValue(0, 2, 'Units');
+    expect([other.getValue(2, 0), s.getFormula(1, 3), s.getValue(4, 3)]).toEqual([10, '[@Price]*[@Units]', 160]);
   });
 
   it('gives #REF! once the table is removed, and reads it again when a table of that name comes', () => {
