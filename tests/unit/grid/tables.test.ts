@@ -273,6 +273,15 @@ describe("a table's own row filter", () => {
     expect([f.getFilteredColumns(), s.getRowVisible(5)]).toEqual([[], true]);
   });
 
+  it('moves with a block move of its table, filtering at the new place', () => {
+    const { s, t, f } = fruitTable();
+    f.addFilterItem(0, { type: 'values', values: ['apple'] }).filter();
+    s.moveTo(0, 0, 10, 3, 7, 2, 511);
+    expect([t.range(), f.getFilteredColumns(), visible(s)]).toEqual([new Grid.Range(10, 3, 7, 2), [3], [true, true, true, true, true, true]]);
+    expect([11, 12, 13, 14, 15, 16].map((r) => s.getRowVisible(r))).toEqual([false, true, false, false, true, true]);
+    expect(s.getValue(16, 4)).toBe(12);
+  });
+
   it.each([
     ['its buttons hidden', (t: Grid.Table) => t.filterButtonVisible(false)],
     ['the table removed', (t: Grid.Table, s: Grid.Worksheet) => s.tables.remove(t)],
