@@ -84,3 +84,10 @@ export function styles(o: { numFmts?: string; fonts?: string[]; fills?: string[]
     + (o.cellStyles ?? '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles>')
     + (o.colors ?? '');
 }
+
+/** Relates parts (by their names in the package, under xl/) to the sheet of that index: relationship ids rP1, rP2... */
+export function relate(p: Record<string, string | Uint8Array>, sheetIndex: number, related: { type: string; part: string; content: string }[]): void {
+  const rels = related.map((r, i) => `<Relationship Id="rP${i + 1}" Type="${rel}/${r.type}" Target="../${r.part.replace(/^xl\//, '')}"/>`);
+  p[`xl/worksheets/_rels/sheet${sheetIndex + 1}.xml.rels`] = `<Relationships xmlns="${pkgRel}">${rels.join('')}</Relationships>`;
+  for (const r of related) p[r.part] = r.content;
+}

@@ -197,10 +197,13 @@ describe('how a table looks', () => {
     t.highlightLastColumn(true);
     s.setStyle(1, 1, { font: '12pt Arial', backColor: '#FF0000' });
     s.setStyle(1, 2, { font: '12pt Arial' });
+    // No fill, colour or border of its own (as imported cells have) lets the look's show.
+    s.setStyle(0, 1, { backColor: null, foreColor: null, borderTop: null } as never);
     s.setRowVisible(2, false);
     const looks = new TableLooks(s.tables.all(), s.rowAxis.hidden, s.colAxis.hidden);
     const at = (r: number, c: number) => looks.style(r, c, s.resolve(r, c));
     expect(at(0, 0)).toMatchObject({ backColor: '#4F81BD', foreColor: '#FFFFFF', font: 'bold 11pt Calibri' });
+    expect(at(0, 1)).toMatchObject({ backColor: '#4F81BD', foreColor: '#FFFFFF', borderTop: at(0, 0)!.borderTop });
     expect(at(1, 1)).toMatchObject({ backColor: '#FF0000', font: '12pt Arial' });
     // Row 2 is hidden: row 3 is the second shown data row, unbanded.
     expect([at(1, 0)!.backColor, at(3, 0)!.backColor]).toEqual(['#DCE6F2', undefined]);

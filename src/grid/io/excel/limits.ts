@@ -15,6 +15,21 @@ export const limits = {
   pictureBytes: 32 * 1024 * 1024,
   pictureTotalBytes: 128 * 1024 * 1024,
   pictures: 2_000,
+  /** Cells, rows and columns that data validations and hyperlinks write to (ranges counted where they overlap), over all sheets. */
+  styledUnits: 2_000_000,
+  /**
+   * Tables, conditional-format rules (and their ranges), comments and
+   * sparklines over all sheets. Past these a file's further ones are left
+   * out: they dress the cells, which still read.
+   */
+  tables: 1_000,
+  rules: 100_000,
+  ruleRanges: 1_000_000,
+  comments: 500_000,
+  sparklines: 1_000_000,
+  /** Characters of a rule's formula (a longer one leaves its rule out) and of a comment's text (cut there). */
+  ruleFormula: 8_192,
+  commentText: 32_767,
 };
 
 export type LimitKind = 'tooLarge' | 'tooManyCells' | 'tooManyStrings' | 'tooManyMerges' | 'picturesTooLarge';

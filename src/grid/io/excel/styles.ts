@@ -83,6 +83,8 @@ export interface Styles {
   count: number;
   /** The indexed colours: the file's own palette or the standard one. */
   palette: string[];
+  /** The differential format of that index (the styles of conditional-format rules), or undefined. */
+  dxf(index: number): DxfRecord | undefined;
 }
 
 const underlineFlag = 1;
@@ -131,6 +133,119 @@ function whole(v: string | undefined, fallback = 0): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
+/** A child element of a font (b, i, u, sz, name, color...). */
+function fontChild(f: FontPart, name: string, a: XmlAttributes): void {
+  const on = isTrue(a.val);
+  if (name === 'b') f.bold = on;
+  else if (name === 'i') f.italic = on;
+  else if (name === 'strike') f.strike = on;
+  else if (name === 'u') f.underline = a.val !== 'none';
+  else if (name === 'sz') {
+    const n = Number(a.val);
+    if (n > 0 && n < 1000) f.size = n;
+  } else if (name === 'name') f.name = a.val;
+  else if (name === 'color') f.color = colorOf(a);
+}
+
+/** A child element of a fill. */
+function fillChild(f: FillPart, name: string, a: XmlAttributes): void {
+  if (name === 'patternFill') f.pattern = a.patternType ?? (f.pattern || 'none');
+  else if (name === 'fgColor') f.fg = colorOf(a);
+  else if (name === 'bgColor') f.bg = colorOf(a);
+  // A gradient shows as its first colour.
+  else if (name === 'gradientFill') f.pattern = 'gradient';
+  else if (name === 'color' && f.pattern === 'gradient' && !f.fg) f.fg = colorOf(a);
+}
+
+/** A child element of a border; gives the edge that later colour elements belong to. */
+function borderChild(b: BorderPart, edge: EdgePart | undefined, name: string, a: XmlAttributes): EdgePart | undefined {
+  const side = name === 'start' ? 'left' : name === 'end' ? 'right' : name;
+  if (side === 'left' || side === 'right' || side === 'top' || side === 'bottom') {
+    b[side] = { style: a.style };
+    return b[side];
+  }
+  if (side === 'diagonal') return undefined;
+  if (name === 'color' && edge) edge.color = colorOf(a);
+  return edge;
+}
+
+/** A differential format (the style of a conditional-format rule) as written. */
+export interface DxfPart {
+  font?: FontPart;
+  fill?: FillPart;
+  border?: BorderPart;
+}
+
+/** Reads one differential format's elements (those inside <dxf>) into a record. */
+export class DxfReader {
+  readonly dxf: DxfPart = {};
+  private group = '';
+  private edge?: EdgePart;
+
+  open(name: string, a: XmlAttributes): void {
+    const d = this.dxf;
+    // A differential fill without a pattern is solid.
+    if (name === 'patternFill' && this.group === 'fill') d.fill!.pattern = a.patternType ?? 'solid';
+    else if (name === 'font' || name === 'fill' || name === 'border') {
+      this.group = name;
+      if (name === 'font') d.font = {};
+      else if (name === 'fill') d.fill = {};
+      else d.border = {};
+    } else if (this.group === 'font') fontChild(d.font!, name, a);
+    else if (this.group === 'fill') fillChild(d.fill!, name, a);
+    else if (this.group === 'border') this.edge = borderChild(d.border!, this.edge, name, a);
+  }
+
+  close(name: string): void {
+    if (name === this.group) this.group = '';
+  }
+}
+
+/** What a differential format gives a cell: only the properties it sets. */
+export interface DxfRecord {
+  foreColor?: string;
+  backColor?: string;
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  strike?: boolean;
+  borders: Partial<Record<'left' | 'right' | 'top' | 'bottom', LineBorderRecord>>;
+}
+
+/** Resolves a differential format's colours and borders. */
+export function dxfRecord(d: DxfPart, theme: string[], palette: string[]): DxfRecord {
+  const out: DxfRecord = { borders: {} };
+  const f = d.font;
+  if (f) {
+    const color = resolveColor(f.color, theme, palette);
+    if (color) out.foreColor = color;
+    if (f.bold !== undefined) out.bold = f.bold;
+    if (f.italic !== undefined) out.italic = f.italic;
+    if (f.underline !== undefined) out.underline = f.underline;
+    if (f.strike !== undefined) out.strike = f.strike;
+  }
+  const fill = d.fill;
+  // A solid differential fill keeps its colour in the background colour, and its pattern may be left out.
+  if (fill && fill.pattern !== 'none') {
+    const solid = !fill.pattern || fill.pattern === 'solid';
+    const color = resolveColor(solid ? fill.bg ?? fill.fg : fill.fg ?? fill.bg, theme, palette);
+    if (color) out.backColor = color;
+  }
+  for (const side of ['left', 'right', 'top', 'bottom'] as const) {
+    const e = lineBorder(d.border?.[side], theme, palette);
+    if (e) out.borders[side] = e;
+  }
+  return out;
+}
+
+function lineBorder(e: EdgePart | undefined, theme: string[], palette: string[]): LineBorderRecord | null {
+  if (!e || !e.style || !knownLineStyles.has(e.style)) return null;
+  return {
+    color: resolveColor(e.color, theme, palette) ?? defaultLineColor,
+    style: hasOwn(lineStyles, e.style) ? lineStyles[e.style] : e.style,
+  };
+}
+
 /** Reads the styles part. */
 class StylesHandler implements XmlHandler {
   wantsText = false;
@@ -142,6 +257,8 @@ class StylesHandler implements XmlHandler {
   readonly cellXfs: XfPart[] = [];
   readonly cellStyles: { name: string; xfId: number }[] = [];
   readonly palette: string[] = [];
+  readonly dxfs: DxfPart[] = [];
+  private dxf?: DxfReader;
   private section = '';
   private font?: FontPart;
   private fill?: FillPart;
@@ -181,66 +298,35 @@ class StylesHandler implements XmlHandler {
       this.xf[name] = a;
     } else if (s === 'cellStyles' && name === 'cellStyle') {
       if (a.name && this.cellStyles.length < maxEntries) this.cellStyles.push({ name: a.name, xfId: whole(a.xfId) });
+    } else if (s === 'dxfs') {
+      if (name === 'dxf') {
+        this.dxf = new DxfReader();
+        entry(this.dxfs, this.dxf.dxf);
+      } else this.dxf?.open(name, a);
     } else if (s === 'indexedColors' && name === 'rgbColor') {
       if (a.rgb && /^[0-9A-Fa-f]{6,8}$/.test(a.rgb)) this.palette.push(a.rgb.slice(-6).toUpperCase());
     }
   }
 
   private fontElement(name: string, a: XmlAttributes): void {
-    if (name === 'font') {
-      this.font = entry(this.fonts, {});
-      return;
-    }
-    const f = this.font;
-    if (!f) return;
-    const on = isTrue(a.val);
-    if (name === 'b') f.bold = on;
-    else if (name === 'i') f.italic = on;
-    else if (name === 'strike') f.strike = on;
-    else if (name === 'u') f.underline = a.val !== 'none';
-    else if (name === 'sz') {
-      const n = Number(a.val);
-      if (n > 0 && n < 1000) f.size = n;
-    } else if (name === 'name') f.name = a.val;
-    else if (name === 'color') f.color = colorOf(a);
+    if (name === 'font') this.font = entry(this.fonts, {});
+    else if (this.font) fontChild(this.font, name, a);
   }
 
   private fillElement(name: string, a: XmlAttributes): void {
-    if (name === 'fill') {
-      this.fill = entry(this.fills, {});
-      return;
-    }
-    const f = this.fill;
-    if (!f) return;
-    if (name === 'patternFill') f.pattern = a.patternType ?? (f.pattern || 'none');
-    else if (name === 'fgColor') f.fg = colorOf(a);
-    else if (name === 'bgColor') f.bg = colorOf(a);
-    // A gradient shows as its first colour.
-    else if (name === 'gradientFill') f.pattern = 'gradient';
-    else if (name === 'color' && f.pattern === 'gradient' && !f.fg) f.fg = colorOf(a);
+    if (name === 'fill') this.fill = entry(this.fills, {});
+    else if (this.fill) fillChild(this.fill, name, a);
   }
 
   private borderElement(name: string, a: XmlAttributes): void {
-    if (name === 'border') {
-      this.border = entry(this.borders, {});
-      return;
-    }
-    const b = this.border;
-    if (!b) return;
-    const side = name === 'start' ? 'left' : name === 'end' ? 'right' : name;
-    if (side === 'left' || side === 'right' || side === 'top' || side === 'bottom') {
-      this.edge = { style: a.style };
-      b[side] = this.edge;
-    } else if (side === 'diagonal') {
-      this.edge = undefined;
-    } else if (name === 'color' && this.edge) {
-      this.edge.color = colorOf(a);
-    }
+    if (name === 'border') this.border = entry(this.borders, {});
+    else if (this.border) this.edge = borderChild(this.border, this.edge, name, a);
   }
 
   close(name: string): void {
     if (name === this.section) this.section = '';
     else if (name === 'xf') this.xf = undefined;
+    else if (this.section === 'dxfs') this.dxf?.close(name);
   }
 
   text(): void {}
@@ -289,6 +375,11 @@ class StyleMapper implements Styles {
       this.records[i] = r;
     }
     return r;
+  }
+
+  dxf(index: number): DxfRecord | undefined {
+    const d = Number.isInteger(index) && index >= 0 ? this.h.dxfs[index] : undefined;
+    return d && dxfRecord(d, this.theme, this.palette);
   }
 
   formatOf(index: number): string {
@@ -343,11 +434,7 @@ class StyleMapper implements Styles {
   }
 
   private edge(e: EdgePart | undefined): LineBorderRecord | null {
-    if (!e || !e.style || !knownLineStyles.has(e.style)) return null;
-    return {
-      color: resolveColor(e.color, this.theme, this.palette) ?? defaultLineColor,
-      style: hasOwn(lineStyles, e.style) ? lineStyles[e.style] : e.style,
-    };
+    return lineBorder(e, this.theme, this.palette);
   }
 }
 

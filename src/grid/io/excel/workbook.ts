@@ -6,8 +6,10 @@ import { LineSizes } from './lineSizes';
 import type { Pacer } from './pacer';
 import { collectElements, type WorkbookPackage } from './package';
 import { readCellPictures } from './cellPictures';
+import { applyMappings } from './partMappings';
 import { mediaSource, placePicture, readDrawing, PictureBudget } from './pictures';
 import { readSharedStrings } from './sharedStrings';
+import { SheetPartsReader } from './sheetParts';
 import { emptySheet, readWorksheet, type ReadSheet, type ReadTotals, type SheetKind } from './sheets';
 import { readStyles, type StyleRecord } from './styles';
 import { isTrue } from './styles';
@@ -79,9 +81,10 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
   const strings = await readSharedStrings(stringsPart ? await zip.textOf(stringsPart, pacer) : undefined, pacer);
   if (stringsPart) pacer.advance(zip.size(stringsPart));
   const values = valueContext(strings, date1904);
-  const totals: ReadTotals = { cells: 0, merges: 0 };
+  const totals: ReadTotals = { cells: 0, merges: 0, units: 0 };
   const budget = new PictureBudget();
   const cellPictures = await readCellPictures(pkg, part, budget);
+  const sheetParts = new SheetPartsReader(pkg, styles, theme);
 
   const sheets: ReadSheet[] = [];
   for (const e of entries) {
@@ -97,6 +100,8 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
       sheet = await readWorksheet(text, e.name, visible, styles, theme, values, totals, pacer);
       pacer.advance(text.length);
       await addPictures(pkg, e.part!, sheet, budget, cellPictures);
+      await sheetParts.read(e.part!, sheet);
+      await applyMappings(pkg, e.part!, sheet, totals);
     }
     sheets.push(sheet);
   }

@@ -78,7 +78,12 @@ function lookOf(table: Table, kind: number): Style | null {
   return hit;
 }
 
-/** The look under the cell's own style: the cell's properties win; a font of its own keeps the look's weight and slant unless it names them. */
+/**
+ * The look under the cell's own style: the cell's properties win (a null
+ * one, no fill or no border of its own, lets the look's show, as desktop
+ * spreadsheets draw a table under cells without a fill); a font of its own
+ * keeps the look's weight and slant unless it names them.
+ */
 function under(look: Style, key: number, own: Style | undefined): Style {
   if (!own) return look;
   let byKey = merged.get(own);
@@ -88,7 +93,7 @@ function under(look: Style, key: number, own: Style | undefined): Style {
   const s = Object.assign(new Style(), look);
   for (const p of styleProperties) {
     const v = own[p];
-    if (v !== undefined) (s as unknown as Record<string, unknown>)[p] = v;
+    if (v !== undefined && v !== null) (s as unknown as Record<string, unknown>)[p] = v;
   }
   if (own.font && look.font) {
     const extra = (/\bitalic\b/.test(look.font) && !/\b(italic|oblique)\b/.test(own.font) ? 'italic ' : '')
