@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as Grid from '../../../../src/grid/index';
 import { translateFormula } from '../../../../src/grid/model/formulaTranslation';
+import { readExcel } from '../../../../src/grid/io/excel/reader';
+import { parts, relate, zipParts } from '../../excel/xlsxParts';
 
 const ERR = (code: string) => Grid.CalcError.get(code);
 
@@ -154,6 +156,27 @@ describe('structured references', () => {
     s.setFormula(5, 1, 'SUBTOTAL(109,B2:B5)');
     const old = new Grid.Workbook().fromJSON(wb.toJSON());
     expect([old.getActiveSheet()!.getFormula(5, 1), old.getActiveSheet()!.getValue(5, 1)]).toEqual(['SUBTOTAL(109,B2:B5)', 81]);
+  });
+
+  it("reads an Excel file's table formulas, which calculate on the next change", async () => {
+    const text = (r: string, t: string) => `<c r="${r}" t="inlineStr"><is><t>${t}</t></is></c>`;
+    const f = (r: string, formula: string) => `<c r="${r}"><f>${formula}</f><v>0</v></c>`;
+    const xml = `<sheetData><row r="1">${text('A1', 'Item')}${text('B1', 'Amount')}${text('C1', 'Double')}</row>`
+      + `<row r="2">${text('A2', 'a')}<c r="B2"><v>3</v></c>${f('C2', 'Sales[[#This Row],[Amount]]*2')}</row>`
+      + `<row r="3">${text('A3', 'b')}<c r="B3"><v>4</v></c>${f('C3', 'Sales[[#This Row],[Amount]]*2')}</row>`
+      + `<row r="4">${text('A4', 'Total')}${f('B4', 'SUBTOTAL(109,Sales[Amount])')}</row></sheetData>`;
+    const p = parts({ sheets: [{ name: 'S1', xml }] });
+    relate(p, 0, [{
+      type: 'table', part: 'xl/tables/table1.xml',
+      content: '<?xml version="1.0" encoding="UTF-8"?><table xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" id="1" name="Sales" displayName="Sales" ref="A1:C4" totalsRowCount="1">'
+        + '<tableColumns count="3"><tableColumn id="1" name="Item"/><tableColumn id="2" name="Amount" totalsRowFunction="sum"/><tableColumn id="3" name="Double"/></tableColumns></table>',
+    }]);
+    const result = await readExcel(zipParts(p));
+    if (!('document' in result)) throw new Error(result.failure.errorMessage);
+    const s = new Grid.Workbook().fromJSON(result.document).getSheet(0)!;
+    expect([s.getFormula(1, 2), s.getFormula(3, 1)]).toEqual(['Sales[[#This Row],[Amount]]*2', 'SUBTOTAL(109,Sales[Amount])']);
+    s.setValue(1, 1, 10);
+    expect([s.getValue(1, 2), s.getValue(3, 1)]).toEqual([20, 14]);
   });
 
   it('prints as typed, and moved formulas (fill, sort, paste) keep their structured references', () => {
