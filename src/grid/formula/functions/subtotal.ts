@@ -1,6 +1,6 @@
 // SUBTOTAL(function, ref1, ...): an aggregate of the referenced cells that
 // leaves out rows a filter hides (function numbers 1-11) or every hidden row
-// (101-111), and cells that hold SUBTOTAL formulas themselves, so a total
+// (101-111), and cells whose formulas call SUBTOTAL themselves, so a total
 // row over filtered table rows counts what shows. Hiding rows changes it
 // without changing a cell: the engine calculates it again when a filter or
 // an outline shows or hides rows.
@@ -41,8 +41,8 @@ export function makeSubtotal(lookUp: Lookup): (args: Value[], ctx: EvalContext) 
           skipHidden ? sheet.rowAxis.hidden.has(r) : !!filter?.isRowFilteredOut(r) || sheet.tables.filtersOut(r);
         ctx.eachValue(ref, (v, r, c) => {
           if (hidden(r)) return;
-          const f = sheet.formulas.at(r, c);
-          if (f?.tpl?.head === 'SUBTOTAL') return;
+          // A cell whose formula calls SUBTOTAL is counted by that SUBTOTAL already.
+          if (sheet.formulas.at(r, c)?.tpl?.visibility) return;
           values.push([v]);
         });
         if (values.length) kept.push(new Matrix(values));
