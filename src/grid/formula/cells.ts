@@ -23,6 +23,8 @@ export class FormulaCell {
   state = CLEAN;
   /** Where the graph keeps this cell's precedents, for taking them out again. */
   regs: unknown[] | undefined = undefined;
+  /** What its structured references named when it was registered (see CalcEngine.tablesChanged). */
+  structSig: string | undefined = undefined;
 
   constructor(
     readonly sheet: Worksheet,

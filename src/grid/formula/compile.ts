@@ -22,11 +22,14 @@ export interface AstNode {
 export interface CompileResult {
   run: Compiled;
   volatile: boolean;
+  /** It calls a function whose result depends on hidden rows. */
+  visibility: boolean;
 }
 
-/** `slotOf` gives the reference list slot of a reference text of the tree. */
-export function compile(root: AstNode, slotOf: (text: string) => number | undefined): CompileResult {
+/** `slotOf` gives the reference list slot of a reference text of the tree (kind "table" for a structured one). */
+export function compile(root: AstNode, slotOf: (text: string, kind: string) => number | undefined): CompileResult {
   let volatile = false;
+  let visibility = false;
 
   const node = (n: AstNode | null): Compiled => {
     if (n === null) return () => null;
@@ -40,8 +43,9 @@ export function compile(root: AstNode, slotOf: (text: string) => number | undefi
         return () => e;
       }
       case 'ReferenceIdentifier': {
-        const slot = n.kind === 'range' || n.kind === 'beam' ? slotOf(String(n.value)) : undefined;
-        if (slot === undefined) return n.kind === 'name' || n.kind === 'table' ? () => Errors.name : () => Errors.ref;
+        const kind = n.kind ?? '';
+        const slot = kind === 'range' || kind === 'beam' || kind === 'table' ? slotOf(String(n.value), kind) : undefined;
+        if (slot === undefined) return kind === 'name' || kind === 'table' ? () => Errors.name : () => Errors.ref;
         const read: Compiled = (ctx) => ctx.resolve(ctx.refs[slot]);
         return Object.assign(read, { slot });
       }
@@ -61,6 +65,7 @@ export function compile(root: AstNode, slotOf: (text: string) => number | undefi
         const args = n.arguments!.map(node);
         if (!entry) return () => Errors.name;
         if (entry.volatile) volatile = true;
+        if (entry.visibility) visibility = true;
         if (entry.lazy) {
           const fn = entry.lazy;
           return (ctx) => fn(args, ctx);
@@ -83,7 +88,7 @@ export function compile(root: AstNode, slotOf: (text: string) => number | undefi
   };
 
   const run = node(root);
-  return { run, volatile };
+  return { run, volatile, visibility };
 }
 
 function binary(op: string, a: Compiled, b: Compiled): Compiled {

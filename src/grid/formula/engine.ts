@@ -9,10 +9,11 @@ import { CLEAN, DIRTY, ON_STACK, FormulaCell, type Block } from './cells';
 import type { EvalContext } from './context';
 import { matrixOf, operandOf, scalarOf } from './deref';
 import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
-import { Errors } from './errors';
+import { CalcError, Errors } from './errors';
 import { DependencyGraph } from './graph';
 import { templateText, TemplateCache, type Template } from './parse';
 import { absolute, NO_SHEET, OWN_SHEET, type RefTemplate } from './references';
+import { TableReferences, type RenamedTable } from './tableRefs';
 import { Matrix, Ref, type Scalar, type Value } from './values';
 
 interface Change {
@@ -33,6 +34,11 @@ export class CalcEngine implements EvalContext {
   private changes: Change[] = [];
   private fresh: FormulaCell[] = [];
   private readonly volatiles = new Set<FormulaCell>();
+  /** The formulas whose results depend on hidden rows. */
+  private readonly byVisibility = new Set<FormulaCell>();
+  /** The formulas with structured references, which follow the tables. */
+  private readonly tableRefs: TableReferences;
+  private calculating = false;
   /** Per sheet and column: how many formulas there wait for their calculation. */
   private readonly waiting = new Map<Worksheet, Map<number, number>>();
   private pending: FormulaCell[] = [];
@@ -46,7 +52,9 @@ export class CalcEngine implements EvalContext {
   /** A cell read as another value while a text is evaluated (a typed value before it is stored). */
   private seen: { sheet: Worksheet; row: number; col: number; value: Scalar } | undefined;
 
-  constructor(private readonly sheetList: () => readonly Worksheet[]) {}
+  constructor(private readonly sheetList: () => readonly Worksheet[]) {
+    this.tableRefs = new TableReferences(sheetList, this.cache);
+  }
 
   // ---- sheets ----
 
@@ -145,24 +153,39 @@ export class CalcEngine implements EvalContext {
     f.state = CLEAN;
     this.graph.remove(f);
     this.volatiles.delete(f);
+    this.byVisibility.delete(f);
+    this.tableRefs.formulas.delete(f);
   }
 
   register(f: FormulaCell): void {
     const tpl = f.tpl;
     if (!tpl) return;
+    let structured = false;
     for (const ref of tpl.refs) {
+      if (ref.struct) {
+        // A structured reference depends on the block it names now; a change of the tables registers it anew.
+        structured = true;
+        const at = this.tableRefs.range(ref.struct, f.sheet, f.row, f.col);
+        if (!(at instanceof CalcError)) this.graph.add(f, at.sheet, at.r0, at.c0, at.r1, at.c1);
+        continue;
+      }
       const sheet = this.refSheet(ref, f.sheet);
       if (!sheet) continue;
       const b = absolute(ref, f.row, f.col, sheet.getRowCount(), sheet.getColumnCount());
       if (b && b.r0 <= b.r1 && b.c0 <= b.c1) this.graph.add(f, sheet, b.r0, b.c0, b.r1, b.c1);
     }
     if (tpl.volatile) this.volatiles.add(f);
+    if (tpl.visibility) this.byVisibility.add(f);
+    if (structured) this.tableRefs.add(f);
+    else this.tableRefs.formulas.delete(f);
   }
 
   /** Rebuilds the graph from every formula of the workbook. */
   rebuild(): void {
     this.graph.clear();
     this.volatiles.clear();
+    this.byVisibility.clear();
+    this.tableRefs.formulas.clear();
     for (const s of this.sheetList()) for (const f of s.formulas.all()) if (f.tpl) this.register(f);
   }
 
@@ -170,6 +193,8 @@ export class CalcEngine implements EvalContext {
   load(): void {
     this.graph.clear();
     this.volatiles.clear();
+    this.byVisibility.clear();
+    this.tableRefs.formulas.clear();
     this.waiting.clear();
     this.changes = [];
     this.fresh = [];
@@ -202,6 +227,8 @@ export class CalcEngine implements EvalContext {
     this.changes = this.changes.filter((c) => c.sheet !== sheet);
     for (const s of this.sheetList())
       for (const f of s.formulas.all()) if (f.tpl && f.tpl.refs.some((r) => r.sheet === sheet.uid)) this.fresh.push(f);
+    // Its tables went with it.
+    this.tablesChanged();
     this.run();
   }
 
@@ -233,7 +260,55 @@ export class CalcEngine implements EvalContext {
   }
 
   private run(): void {
-    if (this.suspended === 0 && (this.changes.length || this.fresh.length)) this.recalculate();
+    // A change made while results are written (a table's header cell holding a formula) waits for the end of that pass.
+    if (this.calculating) return;
+    while (this.suspended === 0 && (this.changes.length || this.fresh.length)) {
+      this.calculating = true;
+      try {
+        this.recalculate();
+      } finally {
+        this.calculating = false;
+      }
+    }
+  }
+
+  // ---- tables ----
+
+  /**
+   * Tables were added, removed, resized, moved or renamed: formulas whose
+   * structured references now name other blocks are registered anew and
+   * calculate again.
+   */
+  tablesChanged(): void {
+    const list = this.tableRefs.moved();
+    if (!list.length) return;
+    this.suspend();
+    try {
+      for (const f of list) {
+        this.graph.remove(f);
+        this.register(f);
+        this.fresh.push(f);
+      }
+    } finally {
+      this.resume();
+    }
+  }
+
+  /** A table was renamed: structured references that name it by its old name take the new one. */
+  renameTable(from: string, to: string): void {
+    this.tableRefs.renameTable(from, to);
+  }
+
+  /** Columns of a table on `sheet` were renamed (old names lower-cased as keys, new names as values). */
+  renameColumns(sheet: Worksheet, table: RenamedTable, names: ReadonlyMap<string, string>): void {
+    this.tableRefs.renameColumns(sheet, table, names);
+  }
+
+  /** Rows were shown or hidden: the formulas whose results depend on hidden rows (SUBTOTAL) calculate again. */
+  visibilityChanged(): void {
+    if (this.byVisibility.size === 0) return;
+    for (const f of this.byVisibility) this.fresh.push(f);
+    this.run();
   }
 
   // ---- recalculation ----
@@ -374,7 +449,11 @@ export class CalcEngine implements EvalContext {
 
   // ---- the evaluation context ----
 
-  resolve(t: RefTemplate): Ref | typeof Errors.ref {
+  resolve(t: RefTemplate): Ref | CalcError {
+    if (t.struct) {
+      const at = this.tableRefs.range(t.struct, this.sheet, this.row, this.col);
+      return at instanceof CalcError ? at : new Ref(at.sheet, at.r0, at.c0, at.r1, at.c1);
+    }
     let sheet = this.sheet;
     if (t.sheet !== OWN_SHEET) {
       const s = t.sheet === NO_SHEET ? undefined : this.sheetById(t.sheet);
@@ -386,7 +465,7 @@ export class CalcEngine implements EvalContext {
   }
 
   operandAt(t: RefTemplate): Scalar | Matrix {
-    if (t.sheet === OWN_SHEET && !t.gone && !t.wholeColumns && !t.wholeRows && t.r0 === t.r1 && t.c0 === t.c1 && t.ar0 === t.ar1 && t.ac0 === t.ac1) {
+    if (t.sheet === OWN_SHEET && !t.gone && !t.struct && !t.wholeColumns && !t.wholeRows && t.r0 === t.r1 && t.c0 === t.c1 && t.ar0 === t.ar1 && t.ac0 === t.ac1) {
       const row = t.ar0 ? t.r0 : t.r0 + this.row;
       const col = t.ac0 ? t.c0 : t.c0 + this.col;
       if (row < 0 || col < 0 || row >= MAX_ROWS || col >= MAX_COLUMNS) return Errors.ref;

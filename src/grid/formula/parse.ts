@@ -6,7 +6,8 @@ import { parse, tokenize } from '@borgar/fx';
 import { compile, type AstNode } from './compile';
 import type { Compiled } from './context';
 import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
-import { refFromText, refKey, refText, NO_SHEET, OWN_SHEET, type RefTemplate } from './references';
+import { refFromText, refKey, refText, structTemplate, NO_SHEET, OWN_SHEET, type RefTemplate } from './references';
+import { structFromText } from './structured';
 
 export class FormulaSyntaxError extends Error {
   constructor(text: string, why: string) {
@@ -36,6 +37,8 @@ export interface Template {
   readonly refs: readonly RefTemplate[];
   readonly run: Compiled;
   readonly volatile: boolean;
+  /** Whether rows shown or hidden change its result (SUBTOTAL). */
+  readonly visibility: boolean;
   /** The function name of a call at the formula's top, upper case; '' otherwise. */
   readonly head: string;
 }
@@ -49,6 +52,15 @@ export const MAX_FORMULA_LENGTH = 8192;
 const RECENT = 4;
 
 const REF_TOKENS = new Set(['range', 'range_beam']);
+
+/** The reference of a reference token's text: an A1 reference or a structured one. */
+function tokenRef(type: string, text: string, row: number, col: number, sheetIds: SheetIds): RefTemplate | undefined {
+  if (type === 'structured') {
+    const s = structFromText(text);
+    return s && structTemplate(s);
+  }
+  return REF_TOKENS.has(type) ? refFromText(text, row, col, sheetIds) : undefined;
+}
 
 /** Sheet ids by name for the references of a text; NO_SHEET for a name no sheet has. */
 export type SheetIds = (name: string) => number;
@@ -128,8 +140,8 @@ export class TemplateCache {
     let key = '';
     for (const t of tokens) {
       if (t.type === 'unknown' || t.unterminated) throw new FormulaSyntaxError(source, `"${t.value}" is not understood`);
-      if (REF_TOKENS.has(t.type)) {
-        const ref = refFromText(t.value, row, col, sheetIds);
+      if (REF_TOKENS.has(t.type) || t.type === 'structured') {
+        const ref = tokenRef(t.type, t.value, row, col, sheetIds);
         if (ref) {
           const k = refKey(ref);
           let slot = slots.get(k);
@@ -174,17 +186,17 @@ export class TemplateCache {
     }
     let compiled: ReturnType<typeof compile>;
     try {
-      compiled = compile(ast, (text) => {
-        const ref = refFromText(text, row, col, sheetIds);
+      compiled = compile(ast, (text, kind) => {
+        const ref = tokenRef(kind === 'table' ? 'structured' : 'range', text, row, col, sheetIds);
         return ref ? refs.findIndex((r) => refKey(r) === refKey(ref)) : undefined;
       });
     } catch (e) {
       // A tree nested deeper than the call stack allows.
       throw new FormulaSyntaxError(source.slice(0, 20) + '...', (e as Error).message);
     }
-    const { run, volatile } = compiled;
+    const { run, volatile, visibility } = compiled;
     const head = ast.type === 'CallExpression' ? ast.callee!.name.toUpperCase() : '';
-    const t: Template = { key, pieces, refs, run, volatile, head };
+    const t: Template = { key, pieces, refs, run, volatile, visibility, head };
     this.byKey.set(key, t);
     return t;
   }
@@ -379,7 +391,7 @@ function quickKey(text: string, row: number, col: number, out: QuickKey | undefi
   return key + rest;
 }
 
-/** Whether a text at (row, col) is exactly the template's text there (its cell and block references read in place). */
+/** Whether a text at (row, col) is exactly the template's text there (its cell and block references read in place, structured ones as they are). */
 function matches(t: Template, text: string, row: number, col: number): boolean {
   let pos = 0;
   for (const p of t.pieces) {
@@ -389,6 +401,12 @@ function matches(t: Template, text: string, row: number, col: number): boolean {
       continue;
     }
     const ref = t.refs[p];
+    if (ref.struct) {
+      // A structured reference reads the same from every cell: its text as it stands.
+      if (!text.startsWith(ref.struct.text, pos)) return false;
+      pos += ref.struct.text.length;
+      continue;
+    }
     if (ref.sheet !== OWN_SHEET || ref.wholeColumns || ref.wholeRows || ref.gone) return false;
     readCell(text, pos, first);
     if (first.end < 0) return false;

@@ -4,6 +4,7 @@
 // whole rows no column bounds.
 import { parseA1Ref, stringifyA1Ref } from '@borgar/fx';
 import { MAX_COLUMNS, MAX_ROWS } from '../model/limits';
+import type { StructRef } from './structured';
 
 /** The sheet of a reference: the formula's own, a sheet by id, or one that does not exist. */
 export const OWN_SHEET = 0;
@@ -27,6 +28,8 @@ export interface RefTemplate {
   readonly wholeRows: boolean;
   /** The cells it named were deleted: the reference is #REF!. */
   readonly gone?: boolean;
+  /** A structured reference to a table (its bounds come from the table when read; the others are unused). */
+  readonly struct?: StructRef;
 }
 
 /** A reference's bounds as indexes for one formula cell; out of the sheet's limits: undefined. */
@@ -39,6 +42,7 @@ export interface AbsRange {
 
 /** The key of a reference, equal for references that name the same thing from the same kind of place. */
 export function refKey(t: RefTemplate): string {
+  if (t.struct) return 's|' + t.struct.text;
   const f = (t.ar0 ? 1 : 0) | (t.ac0 ? 2 : 0) | (t.ar1 ? 4 : 0) | (t.ac1 ? 8 : 0) | (t.wholeColumns ? 16 : 0) | (t.wholeRows ? 32 : 0);
   const s = t.sheet === NO_SHEET ? '?' + (t.sheetName ?? '').toLowerCase() : String(t.sheet);
   return t.gone ? `${s}|#REF!` : `${s}|${f}|${t.r0},${t.c0},${t.r1},${t.c1}`;
@@ -89,7 +93,7 @@ export function refFromText(text: string, row: number, col: number, sheetId: (na
 
 /** The bounds of a reference for a formula at (row, col), ordered; undefined when it leaves the sheet limits. */
 export function absolute(t: RefTemplate, row: number, col: number, rowCount = MAX_ROWS, colCount = MAX_COLUMNS): AbsRange | undefined {
-  if (t.gone) return undefined;
+  if (t.gone || t.struct) return undefined;
   if (!span(t.wholeColumns, t.ar0, t.r0, t.ar1, t.r1, row, rowCount, MAX_ROWS)) return undefined;
   const r0 = lo;
   const r1 = hi;
@@ -119,6 +123,11 @@ function span(whole: boolean, abs0: boolean, v0: number, abs1: boolean, v1: numb
   return lo >= 0 && hi < limit;
 }
 
+/** The slot of a structured reference's text (a reference of its own sheet, whose other fields are unused). */
+export function structTemplate(struct: StructRef): RefTemplate {
+  return { sheet: OWN_SHEET, r0: 0, c0: 0, r1: 0, c1: 0, ar0: true, ac0: true, ar1: true, ac1: true, wholeColumns: false, wholeRows: false, struct };
+}
+
 /** The template of absolute bounds for a formula at (row, col), keeping the kind and the absolute flags of `like`. */
 export function relativeTo(like: RefTemplate, b: AbsRange, row: number, col: number): RefTemplate {
   return {
@@ -135,6 +144,7 @@ export function relativeTo(like: RefTemplate, b: AbsRange, row: number, col: num
  * part when `sheetName` is given; null names a sheet that was removed.
  */
 export function refText(t: RefTemplate, row: number, col: number, sheetName: string | undefined | null): string {
+  if (t.struct) return t.struct.text;
   if (sheetName === null || t.gone) return '#REF!';
   const b = absolute(t, row, col);
   if (!b) return sheetName !== undefined ? `${quoteSheet(sheetName)}!#REF!` : '#REF!';

@@ -52,7 +52,7 @@ export interface CellSource {
   /** The cells with a comment in rows [r0, r1) and columns [c0, c1). */
   comments?(r0: number, r1: number, c0: number, c1: number): readonly { row(): number; col(): number }[];
   /** Header cells of tables in rows [r0, r1) and columns [c0, c1) that show a filter button. */
-  filterButtons?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number }[];
+  filterButtons?(r0: number, r1: number, c0: number, c1: number): { row: number; col: number; filtered?: boolean }[];
   /** Cells in rows [r0, r1) and columns [c0, c1) whose value fails their validator (only while invalid data is highlighted). */
   /** The cell's value (cell types that draw from it: the check box). */
   value?(row: number, col: number): unknown;

@@ -397,8 +397,7 @@ export class WorkbookView implements GridView {
 
   /** Opens the filter panel of a button drawn in the last frame. */
   openFilterPanel(button: FilterButton): void {
-    const filter = this.wb.getActiveSheet()?.getRowFilter();
-    if (!filter) return;
+    const filter = button.filter();
     if (this.editor.isOpen) this.editor.commit(null);
     const b = button.box;
     this.filterPanel.open(filter, button.col, this.outlineRoom.left + b.x + b.width, this.outlineRoom.top + b.y + b.height + 2);

@@ -27,6 +27,6 @@ describe('table operations on a page', () => {
         same: t === sheet.tables.findByName('prices'),
       };
     });
-    expect(got).toEqual({ json: [['Prices', 'TableStyleDark9', 4, true]], total: 'SUBTOTAL(109,B2:B3)', undo: false, same: true });
+    expect(got).toEqual({ json: [['Prices', 'TableStyleDark9', 4, true]], total: 'SUBTOTAL(109,[Price])', undo: false, same: true });
   });
 });

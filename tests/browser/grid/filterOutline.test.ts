@@ -2,31 +2,13 @@
 // them: a tap on a filter button opens the panel, unticking a value and OK
 // hides its rows; a tap on an outline minus button collapses its group.
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
 import { usePages } from '../support/page';
 import { GRID_PAGE, gridRoute } from './gridPage';
-import { frames, run } from './helpers';
+import { centreOf, frames, run, tap, touchPage as touchPageOf } from './helpers';
 
 const env = usePages({ [GRID_PAGE]: gridRoute() });
 
-async function touchPage(): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await env.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 700 } });
-  const page = await context.newPage();
-  await page.goto(env.server.origin + GRID_PAGE);
-  return { page, cdp: await context.newCDPSession(page) };
-}
-
-async function tap(cdp: CDPSession, p: { x: number; y: number }): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Page coordinates of the centre of an element. */
-async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+const touchPage = () => touchPageOf(env, GRID_PAGE);
 
 const fruit = `
   sheet.setArray(0, 0, [['Fruit', 'Qty'], ['pear', 3], ['apple', 10], ['pear', 7], ['fig', 1], ['apple', 2]]);

@@ -1,6 +1,7 @@
 // Driving helpers for the grid tests: cell centres from the view's own
-// cell rectangles, frame waits and the event log.
-import type { Page } from 'playwright-core';
+// cell rectangles, frame waits, the event log and taps on a touch page.
+import type { CDPSession, Page } from 'playwright-core';
+import type { PageEnv } from '../support/page';
 
 export async function frames(page: Page, n = 2): Promise<void> {
   await page.evaluate(
@@ -58,4 +59,25 @@ export async function screenRGBA(page: Page, clip: { x: number; y: number; width
     },
     ['data:image/png;base64,' + shot.toString('base64'), clip.width, clip.height] as const,
   );
+}
+
+/** The grid page in a phone-sized touch context, with a DevTools session for touch events. */
+export async function touchPage(env: PageEnv, path: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await env.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 700 } });
+  const page = await context.newPage();
+  await page.goto(env.server.origin + path);
+  return { page, cdp: await context.newCDPSession(page) };
+}
+
+/** A one-finger tap at a page point. */
+export async function tap(cdp: CDPSession, p: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Page coordinates of the centre of an element. */
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

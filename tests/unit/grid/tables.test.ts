@@ -68,9 +68,9 @@ describe('table model', () => {
     const t = s.tables.add('Sales', 0, 0, 4, 3);
     t.showFooter(true);
     expect(t.range()).toMatchObject({ row: 0, rowCount: 5 });
-    expect([s.getValue(4, 0), s.getFormula(4, 2)]).toEqual(['Total', 'SUBTOTAL(109,C2:C4)']);
+    expect([s.getValue(4, 0), s.getFormula(4, 2), s.getValue(4, 2)]).toEqual(['Total', 'SUBTOTAL(109,[amount2])', 18]);
     t.setColumnFunction(1, 'average');
-    expect(s.getFormula(4, 1)).toBe('SUBTOTAL(101,B2:B4)');
+    expect([s.getFormula(4, 1), s.getValue(4, 1)]).toEqual(['SUBTOTAL(101,[Column2])', 5]);
     t.showFooter(false);
     expect([s.getValue(4, 0), s.getFormula(4, 1), s.getFormula(4, 2)]).toEqual([null, null, null]);
     t.showHeader(false);
@@ -89,19 +89,19 @@ describe('table model', () => {
     s.tables.resize(t, { row: 0, col: 0, rowCount: 8, colCount: 4 });
     expect(t.getColumnName(3)).toBe('Column4');
     expect(s.getValue(0, 3)).toBe('Column4');
-    expect([s.getFormula(4, 2), s.getFormula(7, 2)]).toEqual([null, 'SUBTOTAL(109,C2:C7)']);
+    expect([s.getFormula(4, 2), s.getFormula(7, 2), s.getValue(7, 2)]).toEqual([null, 'SUBTOTAL(109,[amount2])', 18]);
     expect(() => s.tables.resize(t, { row: 1, col: 0, rowCount: 3, colCount: 3 })).toThrow(/keeps its first row/);
     expect(() => s.tables.resize(t, { row: 0, col: 10, rowCount: 3, colCount: 3 })).toThrow(/must meet/);
     expect(t.range()).toMatchObject({ row: 0, col: 0, rowCount: 8, colCount: 4 });
   });
 
   it.each([
-    ['rows inserted inside', (s: Grid.Worksheet) => s.addRows(2, 3), { row: 0, col: 0, rowCount: 8, colCount: 3 }, 'SUBTOTAL(109,C2:C7)'],
-    ['rows inserted above', (s: Grid.Worksheet) => s.addRows(0, 2), { row: 2, col: 0, rowCount: 5, colCount: 3 }, 'SUBTOTAL(109,C4:C6)'],
-    ['rows inserted below the total row', (s: Grid.Worksheet) => s.addRows(5, 2), { row: 0, col: 0, rowCount: 5, colCount: 3 }, 'SUBTOTAL(109,C2:C4)'],
-    ['data rows deleted', (s: Grid.Worksheet) => s.deleteRows(1, 2), { row: 0, col: 0, rowCount: 3, colCount: 3 }, 'SUBTOTAL(109,C2)'],
-    ['columns inserted inside', (s: Grid.Worksheet) => s.addColumns(1, 2), { row: 0, col: 0, rowCount: 5, colCount: 5 }, undefined],
-    ['a column deleted', (s: Grid.Worksheet) => s.deleteColumns(1, 1), { row: 0, col: 0, rowCount: 5, colCount: 2 }, 'SUBTOTAL(109,B2:B4)'],
+    ['rows inserted inside', (s: Grid.Worksheet) => s.addRows(2, 3), { row: 0, col: 0, rowCount: 8, colCount: 3 }, 18],
+    ['rows inserted above', (s: Grid.Worksheet) => s.addRows(0, 2), { row: 2, col: 0, rowCount: 5, colCount: 3 }, 18],
+    ['rows inserted below the total row', (s: Grid.Worksheet) => s.addRows(5, 2), { row: 0, col: 0, rowCount: 5, colCount: 3 }, 18],
+    ['data rows deleted', (s: Grid.Worksheet) => s.deleteRows(1, 2), { row: 0, col: 0, rowCount: 3, colCount: 3 }, 9],
+    ['columns inserted inside', (s: Grid.Worksheet) => s.addColumns(1, 2), { row: 0, col: 0, rowCount: 5, colCount: 5 }, 18],
+    ['a column deleted', (s: Grid.Worksheet) => s.deleteColumns(1, 1), { row: 0, col: 0, rowCount: 5, colCount: 2 }, 18],
     ['the sheet cut through the table', (s: Grid.Worksheet) => s.setColumnCount(2), { row: 0, col: 0, rowCount: 5, colCount: 2 }, undefined],
   ])('follows %s', (_n, act, range, lastTotal) => {
     const { s } = salesSheet();
@@ -109,7 +109,11 @@ describe('table model', () => {
     t.showFooter(true);
     act(s);
     expect({ ...t.range() }).toEqual(range);
-    if (lastTotal) expect(s.getFormula(t.footerIndex(), range.col + range.colCount - 1)).toBe(lastTotal);
+    // The total row's sum over the last column, by its name.
+    if (lastTotal !== undefined) {
+      const at = [t.footerIndex(), range.col + range.colCount - 1] as const;
+      expect([s.getFormula(...at), s.getValue(...at)]).toEqual(['SUBTOTAL(109,[amount2])', lastTotal]);
+    }
     expect(t.range().colCount).toBe(range.colCount);
   });
 
@@ -162,7 +166,7 @@ describe('tables in the JSON document', () => {
     const t = wb.getActiveSheet()!.tables.findByName('sales')!;
     t.showFooter(false);
     t.showFooter(true);
-    expect(wb.getActiveSheet()!.getFormula(4, 1)).toBe('SUBTOTAL(104,B2:B4)');
+    expect([wb.getActiveSheet()!.getFormula(4, 1), wb.getActiveSheet()!.getValue(4, 1)]).toEqual(['SUBTOTAL(104,[Column2])', 8]);
   });
 
   it.each([
@@ -222,8 +226,84 @@ describe('tables as a part of the sheet', () => {
     expect(s.tables.all()).toHaveLength(2);
     s.tables.copyBlock(new Grid.Range(0, 0, 5, 3), 8, 1, 511, true);
     expect([{ ...t.range() }, s.tables.findByName('Other')]).toEqual([{ row: 8, col: 1, rowCount: 5, colCount: 3 }, undefined]);
-    expect(s.getFormula(12, 3)).toBe('SUBTOTAL(109,D10:D12)');
+    expect(s.getFormula(12, 3)).toBe('SUBTOTAL(109,[amount2])');
     s.tables.clear(new Grid.Range(-1, -1, 200, 20), ClearKind.data | ClearKind.style);
     expect(s.tables.all()).toEqual([]);
+  });
+});
+
+describe("a table's own row filter", () => {
+  /** Table "Fruit" over A1:B7 with a total row summing Qty; the sheet's own row filter over D1:D7. */
+  function fruitTable() {
+    const wb = new Grid.Workbook();
+    const s = wb.getActiveSheet()!;
+    s.setArray(0, 0, [['Fruit', 'Qty'], ['pear', 3], ['apple', 10], ['pear', 7], ['fig', 1], ['apple', 2]]);
+    const t = s.tables.add('Fruit', 0, 0, 6, 2);
+    t.showFooter(true);
+    return { wb, s, t, f: t.rowFilter() };
+  }
+  const visible = (s: Grid.Worksheet) => [1, 2, 3, 4, 5, 6].map((r) => s.getRowVisible(r));
+
+  it('hides the data rows that fail, never the total row, whose SUBTOTAL counts what shows', () => {
+    const { s, t, f } = fruitTable();
+    expect([f.range(), f.headerRow(), f.distinctTexts(0)]).toEqual([new Grid.Range(0, 0, 6, 2), 0, ['apple', 'fig', 'pear']]);
+    expect(s.getValue(6, 1)).toBe(23);
+    f.addFilterItem(0, { type: 'values', values: ['apple', 'fig'] }).filter();
+    expect(visible(s)).toEqual([false, true, false, true, true, true]);
+    expect([s.getValue(6, 1), f.isFiltered(0), t.rowFilter()]).toEqual([13, true, f]);
+    expect(s.getRowFilter()).toBeUndefined();
+    f.sortColumn(1, false);
+    expect([1, 2, 3, 4, 5].map((r) => s.getValue(r, 1))).toEqual([10, 7, 3, 2, 1]);
+    expect([s.getFormula(6, 1), visible(s)]).toEqual(['SUBTOTAL(109,[Qty])', [true, false, false, true, true, true]]);
+  });
+
+  it("keeps its rows hidden when the sheet's filter shows its own, and follows the table", () => {
+    const { s, t, f } = fruitTable();
+    s.setArray(0, 3, [['Other'], ['a'], ['b'], ['a'], ['b'], ['a']]);
+    const sheetFilter = s.setRowFilter({ row: 0, col: 3, rowCount: 6, colCount: 1 })!;
+    sheetFilter.addFilterItem(3, { type: 'values', values: ['a'] }).filter();
+    f.addFilterItem(1, { type: 'number', operator: 'greaterThan', value: 2 }).filter();
+    expect(visible(s)).toEqual([true, false, true, false, false, true]);
+    sheetFilter.unfilter();
+    expect(visible(s)).toEqual([true, true, true, false, false, true]);
+    // A slicer of the table shows what it passes, but not what the table's filter hides.
+    s.floatingObjects.addSlicer('s', 'Fruit', 'Fruit').selectItems(['pear', 'fig']);
+    expect(visible(s)).toEqual([true, false, true, false, false, true]);
+    s.floatingObjects.getSlicer('s')!.selectItems(null);
+    s.addRows(2, 1);
+    expect([f.isRowFilteredOut(5), f.isRowFilteredOut(4), t.range().rowCount]).toEqual([true, false, 8]);
+    s.tables.resize(t, { row: 0, col: 0, rowCount: 8, colCount: 1 });
+    expect([f.getFilteredColumns(), s.getRowVisible(5)]).toEqual([[], true]);
+  });
+
+  it('moves with a block move of its table, filtering at the new place', () => {
+    const { s, t, f } = fruitTable();
+    f.addFilterItem(0, { type: 'values', values: ['apple'] }).filter();
+    s.moveTo(0, 0, 10, 3, 7, 2, 511);
+    expect([t.range(), f.getFilteredColumns(), visible(s)]).toEqual([new Grid.Range(10, 3, 7, 2), [3], [true, true, true, true, true, true]]);
+    expect([11, 12, 13, 14, 15, 16].map((r) => s.getRowVisible(r))).toEqual([false, true, false, false, true, true]);
+    expect(s.getValue(16, 4)).toBe(12);
+  });
+
+  it.each([
+    ['its buttons hidden', (t: Grid.Table) => t.filterButtonVisible(false)],
+    ['the table removed', (t: Grid.Table, s: Grid.Worksheet) => s.tables.remove(t)],
+  ])('shows its rows again with %s', (_n, act) => {
+    const { s, t, f } = fruitTable();
+    f.addFilterItem(0, { type: 'values', values: ['fig'] }).filter();
+    act(t, s);
+    expect(visible(s)).toEqual([true, true, true, true, true, true]);
+  });
+
+  it('is kept in the document, and a bad one refuses it', () => {
+    const { wb, f } = fruitTable();
+    f.addFilterItem(0, { type: 'values', values: ['pear'] }).filter();
+    const doc = wb.toJSON() as any;
+    expect(doc.sheets[0].tables[0].rowFilter).toEqual({ filtered: true, conditions: [{ col: 0, type: 'values', values: ['pear'] }], hiddenRows: [2, 4, 5] });
+    const back = new Grid.Workbook().fromJSON(doc);
+    const g = back.getActiveSheet()!.tables.findByName('fruit')!.rowFilter();
+    expect([g.isFiltered(0), g.isRowFilteredOut(2), back.getActiveSheet()!.getRowVisible(2), back.getActiveSheet()!.getValue(6, 1)]).toEqual([true, true, false, 10]);
+    doc.sheets[0].tables[0].rowFilter.conditions[0].col = 5;
+    expect(() => new Grid.Workbook().fromJSON(doc)).toThrow(/tables\[0\]\.rowFilter\.conditions\[0\]\.col/);
   });
 });

@@ -8,15 +8,19 @@ import { lazyFunctions } from './logic';
 import { lookupFunctions } from './lookup';
 import { referenceFunctions } from './reference';
 import { sparklineFunctions } from './sparklines';
+import { makeSubtotal } from './subtotal';
 import { hasOwn } from '../../model/own';
 
 export interface FunctionEntry {
   fn?: (args: Value[], ctx: EvalContext) => Value;
   lazy?: (args: Compiled[], ctx: EvalContext) => Value;
   volatile: boolean;
+  /** Its result depends on which rows are hidden (SUBTOTAL): calculated again when rows show or hide. */
+  visibility?: boolean;
 }
 
 const VOLATILE = new Set(['NOW', 'TODAY', 'RAND', 'RANDBETWEEN', 'RANDARRAY', 'OFFSET', 'INDIRECT']);
+const VISIBILITY = new Set(['SUBTOTAL']);
 
 /** Names the library has under another name. */
 const ALIASES: Record<string, string> = {
@@ -35,6 +39,7 @@ const own: Record<string, (args: Value[], ctx: EvalContext) => Value> = {
   ...referenceFunctions,
   ...lookupFunctions,
   ...sparklineFunctions,
+  SUBTOTAL: makeSubtotal((name) => functionEntry(name)?.fn),
 };
 
 const entries = new Map<string, FunctionEntry | null>();
@@ -50,6 +55,7 @@ export function functionEntry(name: string): FunctionEntry | undefined {
       const lib = libraryFunction(hasOwn(ALIASES, name) ? ALIASES[name] : name);
       e = lib ? { fn: lib, volatile } : null;
     }
+    if (e && VISIBILITY.has(name)) e.visibility = true;
     // Only names that exist are kept, so unknown names cost no memory.
     if (e) entries.set(name, e);
   }

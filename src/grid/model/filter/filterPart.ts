@@ -6,8 +6,7 @@ import { hasOwn } from '../own';
 import { Range } from '../range';
 import { registerSheetPart, type Axis, type SheetPart } from '../parts/sheetPart';
 import { Worksheet } from '../worksheet';
-import { checkCondition, type FilterCondition } from './conditions';
-import { HideRowFilter } from './rowFilter';
+import { HideRowFilter, readFilterState } from './rowFilter';
 
 export class FilterPart implements SheetPart {
   readonly section = 'rowFilter';
@@ -42,21 +41,7 @@ export class FilterPart implements SheetPart {
       wholeNumber(rg.colCount, `${path}.range.colCount`, 1, col === -1 ? cols : cols - col),
     );
     const filter = new HideRowFilter(this.sheet, range);
-    const [c0, c1] = filter.columns();
-    const list = hasOwn(v, 'conditions') ? v.conditions : [];
-    if (!Array.isArray(list)) throw new Error(`${path}.conditions: must be a list`);
-    const conditions = list.map((e, i): [number, FilterCondition] => {
-      const at = `${path}.conditions[${i}]`;
-      if (!e || typeof e !== 'object') throw new Error(`${at}: must be a record`);
-      return [wholeNumber((e as Record<string, unknown>).col, `${at}.col`, c0, Math.max(c0, c1 - 1)), checkCondition(e, at)];
-    });
-    const [r0, r1] = filter.dataRows();
-    const hidden = hasOwn(v, 'hiddenRows') ? v.hiddenRows : [];
-    if (!Array.isArray(hidden) || hidden.length > r1 - r0) throw new Error(`${path}.hiddenRows: must be a list of the filter's data rows`);
-    hidden.forEach((r, i) => wholeNumber(r, `${path}.hiddenRows[${i}]`, r0, Math.max(r0, r1 - 1)));
-    const filtered = hasOwn(v, 'filtered') ? v.filtered : false;
-    if (typeof filtered !== 'boolean') throw new Error(`${path}.filtered: must be a boolean`);
-    filter.restore(filtered, conditions, hidden as number[]);
+    readFilterState(v, path, filter);
     this.filter = filter;
   }
 }

@@ -3,6 +3,7 @@
 // they fail a column's condition. Unfiltering shows them again and keeps the
 // conditions; filtering again evaluates them anew.
 import { wholeNumber } from '../args';
+import { hasOwn } from '../own';
 import { Range } from '../range';
 import type { CellValue } from '../cellStore';
 import type { Worksheet } from '../worksheet';
@@ -73,6 +74,11 @@ export class HideRowFilter {
     return col === undefined || this.conditions.has(col);
   }
 
+  /** Whether the filter is applied (filtered and not unfiltered since), conditions or none. */
+  applied(): boolean {
+    return this.filtered;
+  }
+
   /** Hides the data rows that fail a condition and shows the others (unless another part hides them). */
   filter(): this {
     const previous = this.hiddenRows;
@@ -135,6 +141,7 @@ export class HideRowFilter {
     for (const r of this.hiddenRows) hidden.add(r);
     for (const r of previous) if (!this.hiddenRows.has(r) && !hiddenByParts(this.sheet, 'row', r)) hidden.delete(r);
     this.sheet.changed();
+    this.sheet.calc().visibilityChanged();
     return this;
   }
 
@@ -237,4 +244,26 @@ export class HideRowFilter {
     const [c0, c1] = this.columns();
     wholeNumber(col, 'filter column', c0, Math.max(c0, c1 - 1));
   }
+}
+
+/**
+ * Reads the document form's conditions, hidden rows and applied flag into a
+ * new filter (its range set already); throws with `path` on bad input.
+ */
+export function readFilterState(v: Record<string, unknown>, path: string, filter: HideRowFilter): void {
+  const [c0, c1] = filter.columns();
+  const list = hasOwn(v, 'conditions') ? v.conditions : [];
+  if (!Array.isArray(list)) throw new Error(`${path}.conditions: must be a list`);
+  const conditions = list.map((e, i): [number, FilterCondition] => {
+    const at = `${path}.conditions[${i}]`;
+    if (!e || typeof e !== 'object') throw new Error(`${at}: must be a record`);
+    return [wholeNumber((e as Record<string, unknown>).col, `${at}.col`, c0, Math.max(c0, c1 - 1)), checkCondition(e, at)];
+  });
+  const [r0, r1] = filter.dataRows();
+  const hidden = hasOwn(v, 'hiddenRows') ? v.hiddenRows : [];
+  if (!Array.isArray(hidden) || hidden.length > r1 - r0) throw new Error(`${path}.hiddenRows: must be a list of the filter's data rows`);
+  hidden.forEach((r, i) => wholeNumber(r, `${path}.hiddenRows[${i}]`, r0, Math.max(r0, r1 - 1)));
+  const filtered = hasOwn(v, 'filtered') ? v.filtered : false;
+  if (typeof filtered !== 'boolean') throw new Error(`${path}.filtered: must be a boolean`);
+  filter.restore(filtered, conditions, hidden as number[]);
 }

@@ -151,7 +151,8 @@ export class FloatingObjects implements SheetPart {
     this.sheet.suspendPaint();
     try {
       for (let r = d.row; r < d.row + d.rowCount; r++) {
-        const show = cols.every(({ s, at }) => s.passes(this.sheet.getText(r, at!.col)));
+        // Rows the table's own filter filters out stay hidden.
+        const show = cols.every(({ s, at }) => s.passes(this.sheet.getText(r, at!.col))) && !this.sheet.tables.filtersOut(r);
         if (this.sheet.getRowVisible(r) !== show) this.sheet.setRowVisible(r, show);
       }
       for (const [s, x, y, w, h] of boxes) {
@@ -162,6 +163,7 @@ export class FloatingObjects implements SheetPart {
     } finally {
       this.sheet.resumePaint();
     }
+    this.sheet.calc().visibilityChanged();
   }
 
   // ---- sheet part ----

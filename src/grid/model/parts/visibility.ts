@@ -22,4 +22,6 @@ export function applyPartVisibility(sheet: Worksheet, axis: Axis, from: number, 
     else store.hidden.delete(i);
   }
   sheet.changed();
+  // Formulas that leave hidden rows out (SUBTOTAL) calculate again.
+  if (axis === 'row') sheet.calc().visibilityChanged();
 }

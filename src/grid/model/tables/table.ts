@@ -9,6 +9,7 @@
 import { Range } from '../range';
 import { sameTableName } from './tableName';
 import { toTableStyle, type TableStyle } from './tableStyle';
+import type { TableFilter } from './tableFilter';
 import { isTotalFunction, totalFormula, type TotalFunction } from './totals';
 
 /** What a table needs of its sheet and collection. */
@@ -21,7 +22,14 @@ export interface TableOwner {
   checkName(name: string, except: Table): void;
   /** Throws when the block cannot become part of the table (outside the sheet, another table, a span). */
   checkRoom(row: number, col: number, rowCount: number, colCount: number, except: Table): void;
-  changed(): void;
+  /** The table changed; `layout` false: only how it looks (its block, rows and names stay). */
+  changed(layout?: boolean): void;
+  /** The table's name changed (formulas that name it follow). */
+  renamed(table: Table, from: string): void;
+  /** Columns were renamed: old names lower-cased as keys, new names as values. */
+  columnsRenamed(table: Table, names: ReadonlyMap<string, string>): void;
+  /** The table's own row filter, made on first use. */
+  makeFilter(table: Table): TableFilter;
 }
 
 export interface TableColumn {
@@ -51,6 +59,7 @@ export class Table {
     highlightFirstColumn: false, highlightLastColumn: false, filterButtonVisible: true,
   };
   private _style: TableStyle;
+  private _filter: TableFilter | undefined;
 
   /** @internal created by the sheet's table collection */
   constructor(
@@ -71,7 +80,9 @@ export class Table {
     if (value === undefined) return this._name;
     if (value === this._name) return this;
     this.owner.checkName(value, this);
+    const from = this._name;
     this._name = value;
+    this.owner.renamed(this, from);
     return this.changed();
   }
 
@@ -173,7 +184,22 @@ export class Table {
   filterButtonVisible(): boolean;
   filterButtonVisible(value: boolean): this;
   filterButtonVisible(value?: boolean): boolean | this {
+    // Without its buttons the table is not filtered: its rows show again.
+    if (value === false) this._filter?.reset();
     return this.flag('filterButtonVisible', value);
+  }
+
+  /**
+   * The table's own row filter over its data rows (the sheet's row filter is
+   * another): conditions by sheet column, as `sheet.getRowFilter()` takes them.
+   */
+  rowFilter(): TableFilter {
+    return (this._filter ??= this.owner.makeFilter(this));
+  }
+
+  /** @internal the filter if it was ever used */
+  filterIfAny(): TableFilter | undefined {
+    return this._filter;
   }
 
   /** The table style; set with a table style or a built-in style's name. */
@@ -182,7 +208,7 @@ export class Table {
   style(value?: TableStyle | string): TableStyle | this {
     if (value === undefined) return this._style;
     this._style = toTableStyle(value);
-    return this.changed();
+    return this.changed(false);
   }
 
   /** The name of the column at the index (0 is the table's first column). */
@@ -199,9 +225,18 @@ export class Table {
     this.syncNames();
     if (this.columns.some((c, i) => i !== index && sameTableName(c.name, name)))
       throw new Error(`table "${this._name}" already has a column named "${name}"`);
+    const from = this.columns[index].name;
     this.columns[index].name = name;
+    if (from !== name) this.owner.columnsRenamed(this, new Map([[from.toLowerCase(), name]]));
     if (this.options.showHeader) this.owner.setValue(this.area.row, this.area.col + index, name);
     return this.changed();
+  }
+
+  /** @internal the index of the column of that name (ignoring case) as last synced, -1 when there is none */
+  columnIndex(name: string): number {
+    const columns = this.columns;
+    for (let i = 0; i < columns.length; i++) if (sameTableName(columns[i].name, name)) return i;
+    return -1;
   }
 
   /** The column's total-row function ("none" when it has none). */
@@ -230,7 +265,7 @@ export class Table {
     const d = this.dataRange();
     const row = this.footerIndex();
     this.columns.forEach((c, i) => {
-      const f = totalFormula(c.fn, d.col + i, d.row, d.row + d.rowCount - 1);
+      const f = totalFormula(c.fn, c.name, d.rowCount);
       if (f !== undefined || c.fn !== 'none') this.owner.setFormula(row, d.col + i, f ?? null);
     });
   }
@@ -269,7 +304,7 @@ export class Table {
   private flag(which: Flag, value: boolean | undefined): boolean | this {
     if (value === undefined) return this.options[which];
     this.options[which] = !!value;
-    return this.changed();
+    return this.changed(false);
   }
 
   private checkColumn(index: number): void {
@@ -277,8 +312,8 @@ export class Table {
       throw new RangeError(`column index must be a whole number from 0 to ${this.columns.length - 1}, not ${String(index)}`);
   }
 
-  private changed(): this {
-    this.owner.changed();
+  private changed(layout = true): this {
+    this.owner.changed(layout);
     return this;
   }
 }

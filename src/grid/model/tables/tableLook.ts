@@ -130,6 +130,8 @@ function lowerBound(a: number[], v: number): number {
 export interface FilterButtonCell {
   row: number;
   col: number;
+  /** The table's filter holds a condition on the column. */
+  filtered: boolean;
 }
 
 /** The tables of a sheet as one paint reads them (hidden rows and columns as they are now). */
@@ -165,7 +167,8 @@ export class TableLooks {
       const row = t.headerIndex();
       if (row < r0 || row >= r1 || !t.filterButtonVisible()) continue;
       const a = t.area;
-      for (let c = Math.max(c0, a.col); c < Math.min(c1, a.col + a.colCount); c++) out.push({ row, col: c });
+      const f = t.filterIfAny();
+      for (let c = Math.max(c0, a.col); c < Math.min(c1, a.col + a.colCount); c++) out.push({ row, col: c, filtered: !!f?.isFiltered(c) });
     }
     return out;
   }

@@ -11,6 +11,8 @@ import type { Worksheet } from '../worksheet';
 import { Table, uniqueNames, type TableColumn, type TableOptions, type TableOwner } from './table';
 import { sameTableName, tableNameProblem } from './tableName';
 import { readTableSection, tableToJSON } from './tableSection';
+import { TableFilter } from './tableFilter';
+import { readFilterState } from '../filter/rowFilter';
 import { DEFAULT_TABLE_STYLE, getTableStyle, toTableStyle, type TableStyle } from './tableStyle';
 import type { TotalFunction } from './totals';
 
@@ -27,24 +29,81 @@ export interface TableSheet {
   /** Whether another table of the workbook than `except` has the name (ignoring case). */
   nameTaken(name: string, except: Table | undefined): boolean;
   changed(): void;
+  /** Tables came, went, moved or changed their rows: formulas with structured references follow. */
+  tablesChanged(): void;
+  renameTable(from: string, to: string): void;
+  renameColumns(table: Table, names: ReadonlyMap<string, string>): void;
+  makeFilter(table: Table): TableFilter;
 }
 
 export class TableManager implements SheetPart {
   readonly section = 'tables';
   private readonly list: Table[] = [];
   private readonly owner: TableOwner;
+  /** While above 0, the tables write their own cells (header names, totals): not a user's rename. */
+  private writing = 0;
 
   /** @internal created by the sheet */
   constructor(private readonly sheet: TableSheet) {
     this.owner = {
       text: (r, c) => sheet.text(r, c),
       hasValue: (r, c) => sheet.hasValue(r, c),
-      setValue: (r, c, v) => sheet.setValue(r, c, v),
-      setFormula: (r, c, f) => sheet.setFormula(r, c, f),
+      setValue: (r, c, v) => this.ownWrite(() => sheet.setValue(r, c, v)),
+      setFormula: (r, c, f) => this.ownWrite(() => sheet.setFormula(r, c, f)),
       checkName: (name, except) => this.checkName(name, except),
       checkRoom: (r, c, rc, cc, except) => this.checkRoom(r, c, rc, cc, except),
-      changed: () => sheet.changed(),
+      changed: (layout) => this.changed(layout),
+      renamed: (t, from) => sheet.renameTable(from, t.name()),
+      columnsRenamed: (t, names) => sheet.renameColumns(t, names),
+      makeFilter: (t) => sheet.makeFilter(t),
     };
+  }
+
+  private ownWrite(fn: () => void): void {
+    this.writing++;
+    try {
+      fn();
+    } finally {
+      this.writing--;
+    }
+  }
+
+  /** Tells the sheet, and (unless only the looks changed) the formulas that read tables, of a change. */
+  private changed(layout = true): void {
+    if (layout) this.sheet.tablesChanged();
+    this.sheet.changed();
+  }
+
+  /** @internal whether a table's filter hides the row */
+  hides(axis: Axis, index: number): boolean {
+    return axis === 'row' && this.filtersOut(index);
+  }
+
+  /** Whether a table's own filter filters the row out. */
+  filtersOut(row: number): boolean {
+    for (const t of this.list) if (t.filterIfAny()?.isRowFilteredOut(row)) return true;
+    return false;
+  }
+
+  /** @internal values changed: edited header cells rename their columns, and the formulas that name them follow */
+  cellsChanged(row: number, col: number, rowCount: number, colCount: number): void {
+    if (this.writing) return;
+    for (const t of this.list) {
+      const h = t.headerIndex();
+      const a = t.area;
+      if (h < 0 || (row !== -1 && (h < row || h >= row + rowCount))) continue;
+      if (col !== -1 && (col >= a.col + a.colCount || col + colCount <= a.col)) continue;
+      const before = t.columns.map((c) => c.name);
+      t.syncNames();
+      const names = new Map<string, string>();
+      t.columns.forEach((c, i) => c.name !== before[i] && names.set(before[i].toLowerCase(), c.name));
+      if (names.size) {
+        this.sheet.renameColumns(t, names);
+        t.writeTotals();
+        // References that named a column by its new name read it now.
+        this.sheet.tablesChanged();
+      }
+    }
   }
 
   /**
@@ -62,7 +121,7 @@ export class TableManager implements SheetPart {
     const table = new Table(this.owner, name, new Range(row, col, rowCount, colCount), ts, columns);
     this.list.push(table);
     table.writeNames();
-    this.sheet.changed();
+    this.changed();
     return table;
   }
 
@@ -103,7 +162,9 @@ export class TableManager implements SheetPart {
     const i = t ? this.list.indexOf(t) : -1;
     if (i < 0) return false;
     this.list.splice(i, 1);
-    this.sheet.changed();
+    // Its filtered rows show again.
+    t!.filterIfAny()?.reset();
+    this.changed();
     return true;
   }
 
@@ -135,20 +196,27 @@ export class TableManager implements SheetPart {
     const texts: string[] = [];
     for (let c = col; c < col + colCount; c++) texts.push(byCol.get(c)?.name ?? (table.showHeader() ? this.sheet.text(row, c) : ''));
     const names = uniqueNames(texts);
-    // The old total row's formulas go when the total row moves.
+    // The old total row empties when the total row moves (its label and results go with it).
     if (footer >= 0 && footer !== row + rowCount - 1)
-      table.columns.forEach((c, i) => c.fn !== 'none' && this.sheet.setFormula(footer, old.col + i, null));
+      for (let c = old.col; c < old.col + old.colCount; c++) {
+        this.sheet.setFormula(footer, c, null);
+        this.sheet.setValue(footer, c, null);
+      }
     table.columns = names.map((name, i) => ({ name, fn: byCol.get(col + i)?.fn ?? 'none' }));
     table.area = new Range(row, col, rowCount, colCount);
     table.writeNames();
     table.writeTotals();
-    this.sheet.changed();
+    table.filterIfAny()?.fit();
+    this.changed();
     return this;
   }
 
   /** @internal rows or columns [index, index + count) inserted (count > 0) or deleted (count < 0) */
   shift(axis: Axis, index: number, count: number): void {
+    if (!this.list.length) return;
+    for (const t of this.list) t.filterIfAny()?.shift(axis, index, count);
     this.shiftAxis(index, count, axis === 'row');
+    this.sheet.tablesChanged();
   }
 
   /** @internal clearing everything (data and styles) over a whole table removes the table */
@@ -156,8 +224,11 @@ export class TableManager implements SheetPart {
     if ((kinds & (ClearKind.data | ClearKind.style)) !== (ClearKind.data | ClearKind.style)) return;
     const gone = this.list.filter((t) => holds(range, t));
     if (!gone.length) return;
-    for (const t of gone) this.list.splice(this.list.indexOf(t), 1);
-    this.sheet.changed();
+    for (const t of gone) {
+      this.list.splice(this.list.indexOf(t), 1);
+      t.filterIfAny()?.reset();
+    }
+    this.changed();
   }
 
   /** @internal a moved block takes the tables wholly inside it along; tables it lands on go */
@@ -170,11 +241,16 @@ export class TableManager implements SheetPart {
     const to = new Range(Math.max(0, toRow), Math.max(0, toCol), from.rowCount, from.colCount);
     for (const t of [...this.list])
       if (!moved.includes(t) && t.area.intersect(to.row, to.col, to.rowCount, to.colCount)) this.list.splice(this.list.indexOf(t), 1);
+    for (const t of [...this.list])
+      if (!moved.includes(t) && t.area.intersect(to.row, to.col, to.rowCount, to.colCount)) t.filterIfAny()?.reset();
     for (const t of moved) {
-      t.area = new Range(t.area.row + dr, t.area.col + dc, t.area.rowCount, t.area.colCount);
+      const move = () => (t.area = new Range(t.area.row + dr, t.area.col + dc, t.area.rowCount, t.area.colCount));
+      const f = t.filterIfAny();
+      if (f) f.moved(move);
+      else move();
       t.writeTotals();
     }
-    this.sheet.changed();
+    this.changed();
   }
 
   /** @internal the document section: the tables, or nothing for a sheet without */
@@ -189,9 +265,11 @@ export class TableManager implements SheetPart {
       colCount: () => this.sheet.colCount(),
       hasSpan: (r, c, rc, cc) => this.sheet.hasSpan(r, c, rc, cc),
       tables: () => this.list,
-      restore: (name, range, style, options, columns) => {
+      restore: (name, range, style, options, columns, filter, at) => {
         const t = new Table(this.owner, name, range, toTableStyle(style), columns);
         Object.assign(t.options, options);
+        // The rows' hidden flags come with the sheet's rows.
+        if (filter) readFilterState(filter, at, t.rowFilter());
         this.list.push(t);
       },
     });
@@ -283,5 +361,9 @@ registerSheetPart(
       hasSpan: (r, c, rc, cc) => sheet.getSpans({ row: r, col: c, rowCount: rc, colCount: cc }).length > 0,
       nameTaken: (n, except) => sheet.isTableNameTaken(n, except),
       changed: () => void sheet.changed(),
+      tablesChanged: () => sheet.calc().tablesChanged(),
+      renameTable: (from, to) => sheet.calc().renameTable(from, to),
+      renameColumns: (t, names) => sheet.calc().renameColumns(sheet, t, names),
+      makeFilter: (t) => new TableFilter(sheet, t),
     }),
 );

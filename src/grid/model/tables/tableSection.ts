@@ -21,6 +21,8 @@ export interface TableJSON extends TableOptions {
   /** A built-in table style's name. */
   style: string;
   columns: { name: string; totalFunction?: string }[];
+  /** The table's own row filter, when it holds conditions or is applied: as the sheet's `rowFilter` without `range`. */
+  rowFilter?: Record<string, unknown>;
 }
 
 const flags: (keyof TableOptions)[] = [
@@ -32,6 +34,11 @@ export function tableToJSON(t: Table): TableJSON {
   const out = { name: t.name(), row: a.row, col: a.col, rowCount: a.rowCount, colCount: a.colCount, style: t.style().name() } as TableJSON;
   for (const f of flags) out[f] = t.options[f];
   out.columns = t.columns.map((c, i) => (c.fn === 'none' ? { name: t.getColumnName(i) } : { name: t.getColumnName(i), totalFunction: c.fn }));
+  const f = t.filterIfAny();
+  if (f && !f.isEmpty()) {
+    const { range: _range, ...state } = f.toJSON() as Record<string, unknown>;
+    out.rowFilter = state;
+  }
   return out;
 }
 
@@ -41,7 +48,8 @@ export interface TableReadTarget {
   colCount(): number;
   hasSpan(row: number, col: number, rowCount: number, colCount: number): boolean;
   tables(): readonly Table[];
-  restore(name: string, range: Range, style: string, options: Partial<TableOptions>, columns: TableColumn[]): void;
+  /** Adds the read table; `filter` is its row filter's record (read at `path`), if any. */
+  restore(name: string, range: Range, style: string, options: Partial<TableOptions>, columns: TableColumn[], filter: Record<string, unknown> | undefined, path: string): void;
 }
 
 function must(ok: boolean, path: string, problem: string): asserts ok {
@@ -98,6 +106,8 @@ export function readTableSection(value: unknown, path: string, to: TableReadTarg
       must(isTotalFunction(fn), `${q}.totalFunction`, 'must be a total-row function');
       return { name: n, fn };
     });
-    to.restore(name as string, range, getTableStyle(style)!.name(), options, columns);
+    const filter = own(x, 'rowFilter');
+    must(filter === undefined || isRecord(filter), `${p}.rowFilter`, 'must be a record');
+    to.restore(name as string, range, getTableStyle(style)!.name(), options, columns, filter, `${p}.rowFilter`);
   });
 }

@@ -1,6 +1,7 @@
 // Total-row functions: each is a SUBTOTAL formula over the column's data
-// cells (function numbers from 101, which leave hidden rows out, as a
-// desktop spreadsheet writes them).
+// cells through a structured reference (function numbers from 101, which
+// leave hidden rows out, as a desktop spreadsheet writes them).
+import { columnReference } from '../../formula/structured';
 import { hasOwn } from '../own';
 
 export const totalFunctions = {
@@ -20,17 +21,16 @@ export function isTotalFunction(v: unknown): v is TotalFunction {
   return typeof v === 'string' && hasOwn(totalFunctions, v);
 }
 
+/** The SUBTOTAL formula text of a function over a column's data rows ("SUBTOTAL(109,[Amount])"), or undefined for none or no rows. */
+export function totalFormula(fn: TotalFunction, column: string, dataRows: number): string | undefined {
+  const code = totalFunctions[fn];
+  if (!code || dataRows <= 0) return undefined;
+  return `SUBTOTAL(${code},${columnReference(column)})`;
+}
+
 /** A column's letters (0 is A). */
 export function columnLetters(col: number): string {
   let s = '';
   for (let n = col + 1; n > 0; n = Math.floor((n - 1) / 26)) s = String.fromCharCode(65 + ((n - 1) % 26)) + s;
   return s;
-}
-
-/** The SUBTOTAL formula text of a function over rows [row0, row1] of a column, or undefined for none or no rows. */
-export function totalFormula(fn: TotalFunction, col: number, row0: number, row1: number): string | undefined {
-  const code = totalFunctions[fn];
-  if (!code || row1 < row0) return undefined;
-  const c = columnLetters(col);
-  return `SUBTOTAL(${code},${c}${row0 + 1}:${c}${row1 + 1})`;
 }

@@ -1,9 +1,12 @@
-// The row filter's buttons in its header row: one at the right edge of each
-// header cell, an arrow, and a funnel while its column is filtered. They lie
-// over the cells in the cell area and follow the scroll each frame; a tap on
-// the right part of a header cell (at least 28 px wide) hits the button.
+// The filter buttons: the row filter's in its header row, one at the right
+// edge of each header cell, an arrow, and a funnel while its column is
+// filtered; they lie over the cells in the cell area and follow the scroll
+// each frame. Tables draw their buttons with their cells (the cell pass);
+// here they are only placed, so that taps find them. A tap on the right part
+// of a header cell (at least 28 px wide) hits the button.
 import type { HideRowFilter } from '../../model/filter/rowFilter';
 import type { Worksheet } from '../../model/worksheet';
+import { controlSize } from '../paint/cellTypes';
 import type { Rect, SheetLayout } from '../layout/sheetLayout';
 
 const SIZE = 16;
@@ -18,12 +21,16 @@ export interface FilterButton {
   box: Rect;
   reach: Rect;
   filtered: boolean;
+  /** The filter the button belongs to: the sheet's or a table's. */
+  filter(): HideRowFilter;
 }
 
 export class FilterButtons {
   private readonly layer: HTMLDivElement;
   private readonly elements: HTMLDivElement[] = [];
   private shown: FilterButton[] = [];
+  /** The buttons of the tables' header rows, drawn by the cell pass. */
+  private tables: FilterButton[] = [];
 
   constructor(parent: HTMLElement) {
     const doc = parent.ownerDocument;
@@ -33,19 +40,37 @@ export class FilterButtons {
     parent.appendChild(this.layer);
   }
 
-  /** The buttons drawn in the last frame. */
+  /** The buttons shown in the last frame: the row filter's, then the tables'. */
   buttons(): readonly FilterButton[] {
-    return this.shown;
+    return [...this.shown, ...this.tables];
   }
 
   /** The button whose tap area holds the point, if any. */
   at(x: number, y: number): FilterButton | undefined {
-    return this.shown.find((b) => x >= b.reach.x && x <= b.reach.x + b.reach.width && y >= b.reach.y && y <= b.reach.y + b.reach.height);
+    const hit = (b: FilterButton) => x >= b.reach.x && x <= b.reach.x + b.reach.width && y >= b.reach.y && y <= b.reach.y + b.reach.height;
+    return this.shown.find(hit) ?? this.tables.find(hit);
   }
 
   paint(sheet: Worksheet, layout: SheetLayout): void {
     const filter = sheet.getRowFilter();
-    this.shown = filter ? this.place(filter, layout) : [];
+    this.shown = filter
+      ? this.place(layout, filter.headerRow(), filter.columns(), (c) => filter.isFiltered(c), () => filter, (cell, z) => {
+          const size = Math.min(SIZE * z, cell.height - 2, cell.width - 2);
+          return size < 6 ? undefined : { x: cell.x + cell.width - size - 2, y: cell.y + cell.height - size - 2, width: size, height: size };
+        })
+      : [];
+    this.tables = [];
+    for (const t of sheet.tables.all()) {
+      const row = t.headerIndex();
+      if (row < 0 || !t.filterButtonVisible()) continue;
+      const a = t.area;
+      const buttons = this.place(layout, row, [a.col, a.col + a.colCount], (c) => !!t.filterIfAny()?.isFiltered(c), () => t.rowFilter(), (cell) => {
+        // Where the cell pass draws it (paintDropButton).
+        const size = controlSize(cell.height, cell.width);
+        return size ? { x: cell.x + cell.width - size - 2, y: cell.y + (cell.height - size) / 2, width: size, height: size } : undefined;
+      });
+      this.tables.push(...buttons);
+    }
     const doc = this.layer.ownerDocument;
     this.shown.forEach((b, i) => {
       let el = this.elements[i];
@@ -67,11 +92,17 @@ export class FilterButtons {
     for (let i = this.shown.length; i < this.elements.length; i++) this.elements[i].style.display = 'none';
   }
 
-  private place(filter: HideRowFilter, l: SheetLayout): FilterButton[] {
-    const row = filter.headerRow();
+  /** The buttons of a header row's columns [c0, c1) that show, each with its box in its cell (boxOf). */
+  private place(
+    l: SheetLayout,
+    row: number,
+    [c0, c1]: [number, number],
+    filtered: (col: number) => boolean,
+    filter: () => HideRowFilter,
+    boxOf: (cell: Rect, zoom: number) => Rect | undefined,
+  ): FilterButton[] {
     const rb = l.bandOf(l.rowBands, row);
     if (!rb || rb.size <= 0 || l.rows.size(row) <= 0) return [];
-    const [c0, c1] = filter.columns();
     const out: FilterButton[] = [];
     for (const cb of l.colBands) {
       if (cb.size <= 0) continue;
@@ -79,14 +110,13 @@ export class FilterButtons {
       for (let c = Math.max(a, c0); c < Math.min(b, c1); c++) {
         const cell = l.cellRect(row, c);
         if (!cell || cell.width <= 0) continue;
-        const size = Math.min(SIZE * l.zoom, cell.height - 2, cell.width - 2);
-        if (size < 6) continue;
-        const box = { x: cell.x + cell.width - size - 2, y: cell.y + cell.height - size - 2, width: size, height: size };
+        const box = boxOf(cell, l.zoom);
+        if (!box) continue;
         // Only where the whole button lies inside the bands (not under a header or a frozen pane's edge).
-        if (box.x < cb.pos || box.x + size > cb.pos + cb.size || box.y < rb.pos || box.y + size > rb.pos + rb.size) continue;
-        const wide = Math.min(cell.width, Math.max(REACH, size + 8));
+        if (box.x < cb.pos || box.x + box.width > cb.pos + cb.size || box.y < rb.pos || box.y + box.height > rb.pos + rb.size) continue;
+        const wide = Math.min(cell.width, Math.max(REACH, box.width + 8));
         out.push({
-          col: c, box, filtered: filter.isFiltered(c),
+          col: c, box, filtered: filtered(c), filter,
           reach: { x: cell.x + cell.width - wide, y: cell.y - 6, width: wide, height: cell.height + 12 },
         });
       }

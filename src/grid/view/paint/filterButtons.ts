@@ -1,10 +1,11 @@
 // Last pass: the filter buttons of table header cells, a framed square at
-// the cell's right edge with a small down arrow, drawn over the cell. The
-// text pass gets the cell without the button's room, so texts end before it.
-import { controlSize, paintDropButton } from './cellTypes';
+// the cell's right edge with a small down arrow (a funnel while the table's
+// filter holds a condition on the column), drawn over the cell. The text
+// pass gets the cell without the button's room, so texts end before it.
+import { controlSize, paintButtonFrame, paintDropButton } from './cellTypes';
 import type { CellItem, RegionCells } from './regionCells';
 
-type Cells = readonly { row: number; col: number }[];
+type Cells = readonly { row: number; col: number; filtered?: boolean }[];
 
 /** The side of a cell's button (too small a cell gets none: 0). */
 function buttonSize(it: CellItem): number {
@@ -36,7 +37,27 @@ export function withoutButtonRoom(cells: RegionCells, at: Cells, paint: () => vo
 }
 
 export function paintFilterButtons(ctx: CanvasRenderingContext2D, cells: RegionCells, at: Cells, hair: number): void {
+  const filtered = new Set(at.filter((b) => b.filtered).map((b) => b.row * 16384 + b.col));
   for (const it of itemsAt(cells, at)) {
-    paintDropButton(ctx, it.x, it.y, it.width, it.height, hair);
+    if (filtered.has(it.row * 16384 + it.col)) paintFunnelButton(ctx, it, hair);
+    else paintDropButton(ctx, it.x, it.y, it.width, it.height, hair);
   }
+}
+
+/** The button of a filtered column: the same frame with a green funnel in it. */
+function paintFunnelButton(ctx: CanvasRenderingContext2D, it: CellItem, hair: number): void {
+  const frame = paintButtonFrame(ctx, it.x, it.y, it.width, it.height, hair);
+  if (!frame) return;
+  const { bx, by, size } = frame;
+  // The funnel of the row filter's buttons, scaled from its 16-unit box.
+  const u = size / 16;
+  ctx.fillStyle = '#217346';
+  ctx.beginPath();
+  ctx.moveTo(bx + 2.5 * u, by + 3 * u);
+  ctx.lineTo(bx + 13.5 * u, by + 3 * u);
+  ctx.lineTo(bx + 9.3 * u, by + 8 * u);
+  ctx.lineTo(bx + 9.3 * u, by + 12.5 * u);
+  ctx.lineTo(bx + 6.7 * u, by + 13.7 * u);
+  ctx.lineTo(bx + 6.7 * u, by + 8 * u);
+  ctx.fill();
 }
