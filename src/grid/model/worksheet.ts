@@ -736,9 +736,13 @@ export class Worksheet {
 
   setRowVisible(row: number, visible: boolean): this {
     wholeNumber(row, 'row index', 0, this.rowAxis.count - 1);
+    const was = !this.rowAxis.hidden.has(row);
     if (visible) this.rowAxis.hidden.delete(row);
     else this.rowAxis.hidden.add(row);
-    return this.changed();
+    this.changed();
+    // Formulas that leave hidden rows out (SUBTOTAL) calculate again.
+    if (was !== visible) this.calc().visibilityChanged();
+    return this;
   }
 
   getColumnVisible(col: number): boolean {

@@ -212,5 +212,10 @@ describe('SUBTOTAL', () => {
     expect(cases.map((_, i) => s.getValue(i, 3))).toEqual(cases.map(([, want]) => want));
     s.getRowFilter()!.unfilter();
     expect([s.getValue(0, 3), s.getValue(1, 3)]).toEqual([15, 13]);
+    // A row hidden and shown by hand counts at once.
+    s.setRowVisible(2, true);
+    expect(s.getValue(1, 3)).toBe(15);
+    s.setRowVisible(5, false);
+    expect(s.getValue(1, 3)).toBe(10);
   });
 });
