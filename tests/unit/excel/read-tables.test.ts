@@ -67,6 +67,26 @@ describe('tables', () => {
     expect(wb.getSheet(1)!.getValue(0, 0)).toBe(5);
   });
 
+  it('bring their own filter: its conditions, and the data rows the file hides as filtered out', async () => {
+    const cell = (r: number, t: string, n: number) => `<row r="${r}"${n === 2 ? ' hidden="1"' : ''}><c r="A${r}" t="inlineStr"><is><t>${t}</t></is></c><c r="B${r}"><v>${n}</v></c></row>`;
+    const wb = await load([{
+      xml: `<sheetData>${cell(1, 'Fruit', 0)}${cell(2, 'apple', 1)}${cell(3, 'pear', 2)}${cell(4, 'plum', 3)}<row r="5"><c r="B5"><v>4</v></c></row></sheetData>`,
+      tables: [tableXml({
+        name: 'Fruit', ref: 'A1:B5', attrs: 'totalsRowCount="1"', columns: ['Fruit', 'n'],
+        inner: '<autoFilter ref="A1:B4"><filterColumn colId="1"><customFilters><customFilter operator="notEqual" val="2"/></customFilters></filterColumn></autoFilter>',
+      })],
+    }]);
+    const s = wb.getSheet(0)!;
+    const f = s.tables.findByName('Fruit')!.rowFilter();
+    expect(f.isFiltered()).toBe(true);
+    expect([1, 2, 3, 4].map((r) => s.getRowVisible(r))).toEqual([true, false, true, true]);
+    // Filtering again by the read condition hides the same row; unfiltering shows it.
+    f.filter();
+    expect(s.getRowVisible(2)).toBe(false);
+    f.unfilter();
+    expect(s.getRowVisible(2)).toBe(true);
+  });
+
   it('know the built-in table styles by the names the component has', () => {
     const names = tableStyleNames();
     expect(names.filter((n) => !isBuiltInTableStyle(n))).toEqual([]);

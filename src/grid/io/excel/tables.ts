@@ -3,9 +3,11 @@
 // table style with its options and the filter buttons. A table that the
 // component could not hold (a bad or taken name, a block that meets another
 // table or merged cells, columns that do not fit the block) is left out,
-// so that the rest of the file still reads.
+// so that the rest of the file still reads. The table's auto filter becomes
+// the table's own row filter, its conditions read as the sheet's are.
 import type { TableJSON } from '../json/types';
 import { tableNameProblem } from '../../model/tables/tableName';
+import { AutoFilterReader, type ReadAutoFilter } from './autoFilter';
 import { decodeRange, type ReadSheet, type ReadSpan } from './sheets';
 import { unescapeText } from './sharedStrings';
 import { isTrue } from './styles';
@@ -32,12 +34,14 @@ interface TablePart {
 class TableHandler implements XmlHandler {
   wantsText = false;
   readonly part: TablePart = { autoFilter: false, columns: [] };
+  readonly filter = new AutoFilterReader();
   private depth = 0;
 
   constructor(private readonly maxColumns: number) {}
 
-  open(name: string, a: XmlAttributes): void {
+  open(name: string, a: XmlAttributes, selfClosing: boolean): void {
     const p = this.part;
+    if (this.filter.inside || (this.depth === 1 && name === 'autoFilter')) this.filter.open(name, a, selfClosing);
     // Only the table's own children count: a column's filter or formula holds nothing of this.
     if (this.depth === 0 && name === 'table') p.table = a;
     else if (this.depth === 1 && name === 'autoFilter') p.autoFilter = true;
@@ -49,8 +53,9 @@ class TableHandler implements XmlHandler {
     this.depth++;
   }
 
-  close(): void {
+  close(name: string): void {
     this.depth--;
+    this.filter.close(name);
   }
 
   text(): void {}
@@ -96,5 +101,21 @@ export function readTable(xml: string, sheet: ReadSheet, kept: readonly TableJSO
     highlightFirstColumn: flag('showFirstColumn'), highlightLastColumn: flag('showLastColumn'),
     filterButtonVisible: showHeader && h.part.autoFilter,
     columns: columns.map((c) => (c.fn !== undefined && totalFunctions.has(c.fn) ? { name: c.name, totalFunction: c.fn } : { name: c.name })),
+    ...(showHeader && h.filter.filter ? tableFilter(h.filter.filter, sheet, range, showFooter) : {}),
   };
+}
+
+/**
+ * The table's row filter state: the conditions of its columns, and as hidden
+ * rows the data rows the file hides, which its maker saw filtered out.
+ */
+function tableFilter(f: ReadAutoFilter, sheet: ReadSheet, range: ReadSpan, showFooter: boolean): { rowFilter?: Record<string, unknown> } {
+  if (f.columns.length === 0) return {};
+  const first = range.row + 1;
+  const end = range.row + range.rowCount - (showFooter ? 1 : 0);
+  const conditions = f.columns
+    .filter((c) => c.condition && f.range.col + c.colId >= range.col && f.range.col + c.colId < range.col + range.colCount)
+    .map((c) => ({ col: f.range.col + c.colId, ...c.condition! }));
+  const hiddenRows = sheet.rows.filter((l) => l.visible === false && l.index >= first && l.index < end).map((l) => l.index);
+  return { rowFilter: { filtered: true, conditions, hiddenRows } };
 }
