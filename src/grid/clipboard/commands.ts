@@ -93,7 +93,7 @@ function copyCommand(cut: boolean) {
       if (from.rowCount === 0 || from.colCount === 0 || from.rowCount * from.colCount > MAX_PASTE_CELLS) return false;
       const block = readBlock(sheet, from, true);
       const { texts, exact } = shownTexts(block);
-      const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols), html: '', sheet, from, cut });
+      const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols, exact), html: '', sheet, from, cut });
       c.html = writeHtml(block, texts, c.id, exact);
       options.copyText = c.text;
       options.copyHtml = c.html;
@@ -166,14 +166,14 @@ function textBlock(text: string): Block | undefined {
   for (const l of cells) if (l.length > cols) cols = l.length;
   if (rows === 0 || cols === 0) return undefined;
   if (rows * cols > MAX_PASTE_CELLS) throw new RangeError(`the pasted text has ${rows} x ${cols} cells, more than ${MAX_PASTE_CELLS} can be pasted`);
-  // Row lists as the sheet's block write takes them; short rows empty the cells beyond.
-  const lines = new Array<CellValue[]>(rows);
+  // The row lists read become the values, as the sheet's block write takes
+  // them, in place; short rows empty the cells beyond.
+  const lines = cells as CellValue[][];
   for (let r = 0; r < rows; r++) {
-    const l = cells[r];
-    const line = new Array<CellValue>(cols);
-    for (let c = 0; c < l.length; c++) line[c] = parseTypedValue(l[c]);
-    for (let c = l.length; c < cols; c++) line[c] = null;
-    lines[r] = line;
+    const line = lines[r];
+    const n = line.length;
+    for (let c = 0; c < n; c++) line[c] = parseTypedValue(line[c] as string);
+    for (let c = n; c < cols; c++) line.push(null);
   }
   return { rows, cols, values: [], formulas: new Map(), styles: [], spans: [], lines };
 }

@@ -56,9 +56,12 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
   const css = new Map<Style, string>();
   const hasSpans = anchors.size > 0;
   const hasFormulas = block.formulas.size > 0;
-  let out = `<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`;
+  // Each row is built on its own and the rows joined once: short-lived
+  // pieces, instead of one long chain of joined strings kept to the end.
+  const lines = new Array<string>(rows + 2);
+  lines[0] = `<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`;
   for (let r = 0, i = 0; r < rows; r++) {
-    out += '<tr>';
+    let out = '<tr>';
     for (let c = 0; c < cols; c++, i++) {
       if (covered && covered[i]) continue;
       out += '<td';
@@ -75,17 +78,21 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
         }
         out += decl;
       }
-      const v = block.values[i];
+      const f = hasFormulas ? block.formulas.get(i) : undefined;
+      if (f !== undefined) out += ` data-formula="${escapeHtml(f)}"`;
       const t = texts[i];
-      if (v !== null) out += dataValue(v, t, exact !== undefined && exact[i] === 1);
-      if (hasFormulas) {
-        const f = block.formulas.get(i);
-        if (f !== undefined) out += ` data-formula="${escapeHtml(f)}"`;
+      // A number shown as its shortest form reads back as it, and holds nothing to escape.
+      if (exact !== undefined && exact[i] === 1) {
+        out += '>' + t + '</td>';
+        continue;
       }
+      const v = block.values[i];
+      if (v !== null) out += dataValue(v, t, false);
       const shown = escapeHtml(t);
       out += '>' + (shown.includes('\n') ? shown.replace(/\r?\n/g, '<br>') : shown) + '</td>';
     }
-    out += '</tr>';
+    lines[r + 1] = out + '</tr>';
   }
-  return out + '</table>';
+  lines[rows + 1] = '</table>';
+  return lines.join('');
 }

@@ -26,6 +26,20 @@ export function parseTypedValue(text: string): number | string | null {
   // is none (a cheap test before the pattern; white space goes on to it).
   const first = text.charCodeAt(0);
   if (first > 32 && first < 127 && !((first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46)) return text;
+  // Plain decimals (digits, one point, a leading minus) need no pattern.
+  let i = first === 45 ? 1 : 0;
+  let digits = 0;
+  let point = false;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else break;
+  }
+  if (i === text.length && digits > 0) {
+    const n = Number(text);
+    return Number.isFinite(n) ? n : text;
+  }
   if (/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
     const n = Number(text);
     if (Number.isFinite(n)) return n;
