@@ -25,6 +25,8 @@ export function escapeHtml(t: string): string {
 /** Texts that might not read back as themselves from a cell element: white space that collapses, or a typed number. */
 const mayChange = /^[\s\d+\-.]|\s$|\s\s|[\t\r\f]/;
 const collapses = /^\s|\s$|\s\s|[\t\r\f]/;
+/** Texts that need a closer look: those that may not read back, or that hold a line break or a character to escape. */
+const plainText = /^[\s\d+\-.]|\s$|\s\s|[\t\r\f\n&<>"]/;
 
 /** The data-value of a cell whose shown text does not read back as its value ('' when it does). */
 function dataValue(v: string | number | boolean | CalcError, shown: string, exact: boolean): string {
@@ -87,6 +89,11 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
         continue;
       }
       const v = block.values[i];
+      // A text shown as itself that reads back as itself and holds nothing to escape.
+      if (v === t && !plainText.test(t)) {
+        out += '>' + t + '</td>';
+        continue;
+      }
       if (v !== null) out += dataValue(v, t, false);
       const shown = escapeHtml(t);
       out += '>' + (shown.includes('\n') ? shown.replace(/\r?\n/g, '<br>') : shown) + '</td>';
