@@ -17,6 +17,8 @@ import { parseTypedValue } from '../commands/builtins';
 import { ALL_PARTS, emptyBlock, readBlock, rectOf, writeBlock, type Block, type BlockRect, type WriteParts } from './block';
 import { keepCopied, lastCopied, ownCopy, type Copied } from './copied';
 import { formulaTranslator } from './formulaSeam';
+import { moveCutBlock, restoreFormulas, type FormulaBefore } from './cutMove';
+import type { Comment } from '../model/comments/comment';
 import { readHtml } from './htmlRead';
 import { writeHtml } from './htmlForm';
 import { copyFlagsOf, partsOf } from './pasteOption';
@@ -120,21 +122,27 @@ interface PastePlan {
   cut: { sheet: Worksheet; from: BlockRect } | undefined;
 }
 
-/** What a run changed, kept for undo: each area's cells and the spans meeting it. */
+/** What a run changed, kept for undo: each area's cells, the spans meeting it and its comments. */
 interface Before {
   sheet: Worksheet;
   area: BlockRect;
   block: Block;
   spans: BlockRect[];
+  comments: { comment: Comment; row: number; col: number }[];
 }
 
 function snapshot(sheet: Worksheet, area: BlockRect): Before {
-  return { sheet, area, block: readBlock(sheet, area, false), spans: sheet.getSpans(area).map(rectOf) };
+  const comments = sheet.comments.inBlock(area.row, area.row + area.rowCount, area.col, area.col + area.colCount).map((comment) => ({ comment, row: comment.row(), col: comment.col() }));
+  return { sheet, area, block: readBlock(sheet, area, false), spans: sheet.getSpans(area).map(rectOf), comments };
 }
 
 function restore(b: Before): void {
   writeBlock(b.sheet, b.area.row, b.area.col, { ...b.block, spans: [] }, ALL_PARTS);
   for (const s of b.spans) b.sheet.spans.add(s.row, s.col, s.rowCount, s.colCount);
+  const a = b.area;
+  const comments = b.sheet.comments;
+  for (const c of comments.inBlock(a.row, a.row + a.rowCount, a.col, a.col + a.colCount)) comments.remove(c);
+  for (const c of b.comments) comments.put(c.comment, c.row, c.col);
   b.sheet.changed();
 }
 
@@ -150,11 +158,13 @@ function copyParts(sheet: Worksheet, from: BlockRect, to: readonly { row: number
   for (const at of to) for (const part of sheet.parts) part.copyBlock?.(range, at.row, at.col, flags, move);
 }
 
-/** The undo of a paste or a clear: every area it changed, as it was before. */
+/** The undo of a paste or a clear: every area it changed, and the formulas a move rewrote, as they were before. */
 function putBack(options: CommandOptions): boolean {
   const before = options._before as Before[] | undefined;
   if (!before) return false;
   for (let i = before.length - 1; i >= 0; i--) restore(before[i]);
+  const formulas = options._formulasBefore as FormulaBefore[] | undefined;
+  if (formulas) restoreFormulas(formulas);
   return true;
 }
 
@@ -237,10 +247,13 @@ const pasteCommand = {
       sheet.suspendPaint();
       try {
         if (p.cut) {
-          writeBlock(p.cut.sheet, p.cut.from.row, p.cut.from.col, emptyBlock(p.cut.from.rowCount, p.cut.from.colCount), ALL_PARTS);
-          writeBlock(sheet, p.area.row, p.area.col, p.block, ALL_PARTS);
-          t.moved(wb, p.cut.sheet, p.cut.from, sheet, p.area.row, p.area.col);
-          if (p.cut.sheet === sheet) copyParts(sheet, p.cut.from, [p.area], ALL_PARTS, true);
+          try {
+            options._formulasBefore = moveCutBlock(p.cut.sheet, p.cut.from, p.block, sheet, p.area.row, p.area.col, copyFlagsOf(ALL_PARTS));
+          } catch (e) {
+            // The sheet refused the move before changing anything.
+            console.warn(`paste: ${(e as Error).message}`);
+            return false;
+          }
         } else {
           const o = p.origin;
           for (const at of p.at) {

@@ -147,7 +147,7 @@ describe('copy and paste of the component\'s own cells', () => {
     const { wb, sheet } = book();
     sheet.setValue(0, 0, 1).setFormula(1, 0, 'A1+1');
     const seen: number[][] = [];
-    setFormulaTranslator({ copied: (f, fr, fc, tr, tc) => (seen.push([fr, fc, tr, tc]), `${f}+${tr}`), moved: () => undefined });
+    setFormulaTranslator({ copied: (f, fr, fc, tr, tc) => (seen.push([fr, fc, tr, tc]), `${f}+${tr}`) });
     copyOf(wb, sheet, 0, 0, 2, 1);
     pasteAt(wb, sheet, 0, 3, {}, 4, 1);
     expect(seen).toEqual([[1, 0, 1, 3], [1, 0, 3, 3]]);
@@ -174,11 +174,10 @@ describe('copy and paste of the component\'s own cells', () => {
 });
 
 describe('cut and paste', () => {
-  it('moves the block once and clears its source; undo puts both back; a second paste copies', () => {
+  it('moves the block once and clears its source; formulas referring into it follow; undo puts all back; a second paste copies', () => {
     const { wb, sheet } = book();
     styledBlock(sheet);
-    const moved: unknown[] = [];
-    setFormulaTranslator({ copied: (f) => f, moved: (_wb, from, block, to, row, col) => moved.push([from.name(), block, to.name(), row, col]) });
+    sheet.setFormula(9, 5, 'D2+1').setFormula(9, 6, 'SUM(A1:B2)');
     sheet.setValue(1, 1, 'old');
     copyOf(wb, sheet, 1, 1, 2, 3, Commands.CUT);
     expect(sheet.getValue(1, 1)).toBe('old'); // a cut only marks its block
@@ -187,32 +186,43 @@ describe('cut and paste', () => {
     expect(values(sheet, 1, 1, 3, 4)).toEqual([
       [null, null, null, null],
       [null, 'a\tb', 'merged', 1234.5],
-      [null, 'say "hi"\nbye', null, 0], // D2*2 moved untranslated by the stand-in: D2 is empty now
+      [null, 'say "hi"\nbye', null, 2469],
     ]);
     expect(spans(sheet)).toEqual([[2, 3, 2, 1]]);
     expect(sheet.getStyle(1, 1)).toBeUndefined();
-    expect(moved).toEqual([[sheet.name(), { row: 1, col: 1, rowCount: 2, colCount: 3 }, sheet.name(), 2, 2]]);
+    expect([sheet.getFormula(3, 4), sheet.getFormula(9, 5), sheet.getFormula(9, 6)]).toEqual(['E3*2', 'E3+1', 'SUM(A1:B2)']);
+    expect(sheet.getValue(9, 5)).toBe(1235.5);
     wb.undoManager().undo();
     expect(values(sheet, 1, 1, 2, 3)).toEqual([['a\tb', 'merged', 1234.5], ['say "hi"\nbye', null, 2469]]);
     expect(values(sheet, 3, 2, 1, 3)).toEqual([[null, null, null]]);
     expect(spans(sheet)).toEqual([[1, 2, 2, 1]]);
-    expect(sheet.getFormula(2, 3)).toBe('D2*2');
+    expect([sheet.getFormula(2, 3), sheet.getFormula(9, 5), sheet.getFormula(3, 4)]).toEqual(['D2*2', 'D2+1', null]);
     wb.undoManager().redo();
     expect(sheet.getValue(1, 1)).toBe(null);
+    expect(sheet.getFormula(9, 5)).toBe('E3+1');
     pasteAt(wb, sheet, 20, 0);
     expect(sheet.getValue(20, 0)).toBe('a\tb');
     expect(sheet.getValue(2, 2)).toBe('a\tb');
   });
 
-  it('moves a block to another sheet', () => {
+  it('moves a block to another sheet: references into it follow there, its own keep naming their cells', () => {
     const { wb, sheet } = book();
-    sheet.setValue(0, 0, 'x');
-    copyOf(wb, sheet, 0, 0, 1, 1, Commands.CUT);
+    sheet.setValue(0, 0, 5).setFormula(1, 0, 'A1*2+B7').setValue(6, 1, 1);
+    sheet.setFormula(0, 2, 'A2+A1').setFormula(0, 3, 'SUM(A1:A3)');
     const other = wb.addSheet(1);
+    other.setRowCount(40);
+    other.setFormula(0, 1, `${sheet.name()}!A1`);
+    copyOf(wb, sheet, 0, 0, 2, 1, Commands.CUT);
     wb.setActiveSheetIndex(1);
-    void other;
-    pasteAt(wb, wb.getActiveSheet()!, 3, 3);
-    expect([sheet.getValue(0, 0), wb.getActiveSheet()!.getValue(3, 3)]).toEqual([null, 'x']);
+    pasteAt(wb, other, 3, 3);
+    expect([sheet.getValue(0, 0), sheet.getValue(1, 0), sheet.getFormula(1, 0)]).toEqual([null, null, null]);
+    expect([other.getValue(3, 3), other.getFormula(4, 3), other.getValue(4, 3)]).toEqual([5, `D4*2+${sheet.name()}!B7`, 11]);
+    const to = other.name();
+    expect([sheet.getFormula(0, 2), sheet.getValue(0, 2), sheet.getFormula(0, 3)]).toEqual([`${to}!D5+${to}!D4`, 16, 'SUM(A1:A3)']);
+    expect([other.getFormula(0, 1), other.getValue(0, 1)]).toEqual(['D4', 5]);
+    wb.undoManager().undo();
+    expect([sheet.getValue(0, 0), sheet.getFormula(1, 0), sheet.getFormula(0, 2), other.getFormula(0, 1), other.getValue(3, 3)]).toEqual([5, 'A1*2+B7', 'A2+A1', `${sheet.name()}!A1`, null]);
+    expect(sheet.getValue(0, 2)).toBe(16);
   });
 });
 
