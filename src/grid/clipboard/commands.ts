@@ -207,7 +207,7 @@ function plan(wb: Workbook, sheet: Worksheet, options: CommandOptions): PastePla
   if (!own && !block && text !== undefined) {
     block = textBlock(text);
     // Plain text brings values only: the target cells keep their styles.
-    parts = { ...parts, formulas: false, styles: false, spans: false };
+    parts = { ...parts, formulas: false, styles: false, validators: false, spans: false, comments: false };
   }
   if (!block) return 'nothing to paste';
   const place = placeBlock(sheet, block.rows, block.cols, !cut);
@@ -260,7 +260,13 @@ const pasteCommand = {
             const translate = o ? (f: string, r: number, c: number) => t.copied(f, o.row + r - at.row, o.col + c - at.col, r, c) : undefined;
             writeBlock(sheet, at.row, at.col, p.block, p.parts, translate);
           }
-          if (o && o.sheet === sheet) copyParts(sheet, { row: o.row, col: o.col, rowCount: p.block.rows, colCount: p.block.cols }, p.at, p.parts, false);
+          const from = o && { row: o.row, col: o.col, rowCount: p.block.rows, colCount: p.block.cols };
+          if (o && o.sheet === sheet) copyParts(sheet, from!, p.at, p.parts, false);
+          else if (o && p.parts.comments && stillThere(wb, o.sheet, from!)) {
+            // From another sheet only the comments come: the other parts keep to their sheet.
+            const range = new Range(o.row, o.col, p.block.rows, p.block.cols);
+            for (const at of p.at) sheet.comments.copyFrom(o.sheet.comments, range, at.row, at.col, false);
+          }
         }
       } finally {
         sheet.resumePaint();
@@ -299,7 +305,7 @@ const clearValuesCommand = {
     const before = areas.map((a) => snapshot(sheet, a));
     sheet.suspendPaint();
     try {
-      for (const a of areas) writeBlock(sheet, a.row, a.col, emptyBlock(a.rowCount, a.colCount), { values: true, formulas: true, styles: false, spans: false });
+      for (const a of areas) writeBlock(sheet, a.row, a.col, emptyBlock(a.rowCount, a.colCount), { ...ALL_PARTS, styles: false, validators: false, spans: false, comments: false });
     } finally {
       sheet.resumePaint();
     }

@@ -5,6 +5,7 @@
 // formulas keep naming the cells they named, except those inside the block,
 // which move along with it.
 import type { Worksheet } from '../model/worksheet';
+import { Range } from '../model/range';
 import { absolute, NO_SHEET, OWN_SHEET, relativeTo, type AbsRange, type RefTemplate } from '../formula/references';
 import { piecesText } from '../formula/parse';
 import { blockMoveShift } from '../formula/rewrite';
@@ -104,6 +105,7 @@ export function moveCutBlock(from: Worksheet, at: BlockRect, block: Block, to: W
   for (const [i, t] of texts) formulas.set(i, t);
   writeBlock(from, at.row, at.col, emptyBlock(at.rowCount, at.colCount), ALL_PARTS);
   writeBlock(to, row, col, { ...block, formulas }, ALL_PARTS);
+  to.comments.copyFrom(from.comments, new Range(at.row, at.col, at.rowCount, at.colCount), row, col, true);
   if (before.length) shiftFormulas(from, blockMoveShift(from, { row: at.row, col: at.col, rowCount: at.rowCount, colCount: at.colCount }, row - at.row, col - at.col, to));
   return before;
 }

@@ -1,7 +1,7 @@
 // The component's clipboard: the text and HTML forms, the HTML reader in
 // Node, and the copy, cut, paste and clear commands with undo.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Commands, LineBorder, LineStyle, PasteOption, Style, Workbook, type Worksheet } from '../../../src/grid';
+import { Commands, ComparisonOperator, DataValidator, LineBorder, LineStyle, PasteOption, Style, Workbook, type Worksheet } from '../../../src/grid';
 import { readText, writeText } from '../../../src/grid/clipboard/textForm';
 import { readHtml } from '../../../src/grid/clipboard/htmlRead';
 import { setFormulaTranslator } from '../../../src/grid/clipboard/formulaSeam';
@@ -385,5 +385,53 @@ describe('the sheet\'s parts', () => {
       [[0, 0, 1, 2], 4, 2, CopyFlag.style | CopyFlag.span, false],
       [[0, 0, 1, 2], 9, 9, 511, true],
     ]);
+  });
+});
+
+describe('comments and validators of the own copy', () => {
+  const ofCell = (s: Worksheet, r: number, c: number) => [s.getValue(r, c), s.comments.get(r, c)?.text(), s.getStyle(r, c)?.validator, s.getStyle(r, c)?.backColor, s.getStyle(r, c)?.foreColor];
+  const mine = DataValidator.createNumberValidator(ComparisonOperator.between, 1, 9);
+  const theirs = DataValidator.createListValidator('a,b');
+
+  function source() {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 7).setStyle(0, 0, new Style({ backColor: 'yellow', validator: mine }));
+    sheet.comments.add(0, 0, 'note').width(200);
+    sheet.setValue(5, 5, 'kept').setStyle(5, 5, new Style({ foreColor: 'red', validator: theirs }));
+    sheet.comments.add(5, 5, 'old note');
+    return { wb, sheet };
+  }
+
+  it.each([
+    ['all', undefined, [7, 'note', mine, 'yellow', undefined]],
+    ['values', PasteOption.values, [7, 'old note', theirs, undefined, 'red']],
+    ['formatting: styles but the target keeps its validator', PasteOption.formatting, ['kept', 'old note', theirs, 'yellow', undefined]],
+    ['comments alone', PasteOption.comments, ['kept', 'note', theirs, undefined, 'red']],
+    ['validation: the validator alone', PasteOption.validation, ['kept', 'old note', mine, undefined, 'red']],
+  ])('paste with %s', (_name, option, expected) => {
+    const { wb, sheet } = source();
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    sheet.pasteOption(option);
+    pasteAt(wb, sheet, 5, 5);
+    expect(ofCell(sheet, 5, 5)).toEqual(expected);
+    expect(sheet.comments.get(0, 0)?.text()).toBe('note'); // a copy leaves its source
+    wb.undoManager().undo();
+    expect(ofCell(sheet, 5, 5)).toEqual(['kept', 'old note', theirs, undefined, 'red']);
+  });
+
+  it('a pasted comment is a copy of its own; a cut moves the comment itself, to another sheet too, and undo brings it back', () => {
+    const { wb, sheet } = source();
+    const note = sheet.comments.get(0, 0)!;
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    pasteAt(wb, sheet, 2, 2);
+    expect(sheet.comments.get(2, 2)).not.toBe(note);
+    expect(sheet.comments.get(2, 2)!.width()).toBe(200);
+    copyOf(wb, sheet, 0, 0, 1, 1, Commands.CUT);
+    const other = wb.addSheet(1);
+    wb.setActiveSheetIndex(1);
+    pasteAt(wb, other, 3, 3);
+    expect([sheet.comments.get(0, 0), other.comments.get(3, 3)]).toEqual([undefined, note]);
+    wb.undoManager().undo();
+    expect([sheet.comments.get(0, 0), other.comments.get(3, 3)]).toEqual([note, undefined]);
   });
 });
