@@ -17,6 +17,7 @@ import { parseTypedValue } from '../commands/builtins';
 import { ALL_PARTS, emptyBlock, readBlock, rectOf, writeBlock, type Block, type BlockRect, type WriteParts } from './block';
 import { keepCopied, lastCopied, ownCopy, type Copied } from './copied';
 import { formulaTranslator } from './formulaSeam';
+import { holdFloatingObjects } from '../model/floating/floatingClipboard';
 import { moveCutBlock, restoreFormulas, type FormulaBefore } from './cutMove';
 import type { Comment } from '../model/comments/comment';
 import { readHtml } from './htmlRead';
@@ -33,8 +34,6 @@ export const PASTE = 'paste';
 export const CLEAR_VALUES = 'clearValues';
 export const UNDO = 'undo';
 export const REDO = 'redo';
-/** The command that pastes copied floating objects; registered by the floating objects when they can be copied. */
-export const PASTE_FLOATING_OBJECTS = 'pasteFloatingObjects';
 
 /** The commands that the view runs through the browser's clipboard events, by event. */
 export const CLIPBOARD_EVENTS: Record<string, 'copy' | 'cut' | 'paste'> = { [COPY]: 'copy', [CUT]: 'cut', [PASTE]: 'paste' };
@@ -97,6 +96,8 @@ function copyCommand(cut: boolean) {
       const { texts, exact } = shownTexts(block);
       const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols, exact), html: '', sheet, from, cut });
       c.html = writeHtml(block, texts, c.id, exact);
+      // Cells copied last are what waits to be pasted now, not floating objects.
+      holdFloatingObjects(undefined);
       options.copyText = c.text;
       options.copyHtml = c.html;
       const data = options.clipboardData as ClipboardData | undefined;

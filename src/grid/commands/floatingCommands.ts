@@ -3,7 +3,10 @@
 // "cutFloatingObjects" takes the sheet's selected objects away and holds
 // their document forms to be pasted (undo puts them back and the held
 // objects as they were); "copyFloatingObjects" holds them without a change
-// to the sheet, so it leaves nothing to undo.
+// to the sheet, so it leaves nothing to undo. "pasteFloatingObjects" adds
+// the held objects to its sheet at the active cell, under fresh names where
+// theirs are taken, selected; undo takes them away again. A pasted cut is
+// held on as a copy, so a second paste copies.
 import type { PendingFloatingObjects, RemovedObject } from '../model/floating/floatingObjects';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
@@ -14,6 +17,7 @@ import { sheetOf } from './sheetOf';
 export const DELETE_FLOATING_OBJECTS = 'deleteFloatingObjects';
 export const CUT_FLOATING_OBJECTS = 'cutFloatingObjects';
 export const COPY_FLOATING_OBJECTS = 'copyFloatingObjects';
+export const PASTE_FLOATING_OBJECTS = 'pasteFloatingObjects';
 
 function removeNamed(sheet: Worksheet, names: readonly string[]): RemovedObject[] {
   const removed: RemovedObject[] = [];
@@ -73,6 +77,42 @@ export function registerFloatingCommands(cm: CommandManager): void {
       options._pendingBefore = fo.pending();
       fo.setPending({ mode: 'cut', sheetName: sheet.name(), objects });
       options._removed = removeNamed(sheet, names);
+      return true;
+    },
+  });
+  cm.register(PASTE_FLOATING_OBJECTS, {
+    canUndo: true,
+    execute(context, options: CommandOptions, isUndo) {
+      const sheet = sheetOf(context as Workbook, options);
+      if (!sheet) return false;
+      const fo = sheet.floatingObjects;
+      if (isUndo) {
+        removeNamed(sheet, ((options._names as (string | undefined)[] | undefined) ?? []).filter((n) => n !== undefined));
+        fo.setPending(options._pendingBefore as PendingFloatingObjects | undefined);
+        return true;
+      }
+      const held = (options._held as PendingFloatingObjects | undefined) ?? fo.pending();
+      if (!held) return false;
+      const at = (options._at as { x: number; y: number } | undefined) ?? {
+        x: sheet.colAxis.offsetOf(Math.max(0, sheet.getActiveColumnIndex())),
+        y: sheet.rowAxis.offsetOf(Math.max(0, sheet.getActiveRowIndex())),
+      };
+      // A redo pastes under the names of the first run, which its undo freed.
+      const names = options._names as (string | undefined)[] | undefined;
+      const docs = names ? held.objects.map((d, i) => ({ ...d, name: names[i] ?? d.name })) : held.objects;
+      let made;
+      sheet.suspendPaint();
+      try {
+        made = fo.addFromDocuments(docs, at.x, at.y);
+      } finally {
+        sheet.resumePaint();
+      }
+      if (made.every((o) => o === undefined)) return false;
+      options._held = held;
+      options._at = at;
+      options._names ??= made.map((o) => o?.name());
+      options._pendingBefore = fo.pending();
+      if (held.mode === 'cut') fo.setPending({ ...held, mode: 'copy' });
       return true;
     },
   });

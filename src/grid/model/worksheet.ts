@@ -1002,9 +1002,9 @@ export class Worksheet {
     return this;
   }
 
-  /** Whether what waits to be pasted are floating objects; none can be copied yet, so never. */
+  /** Whether what waits to be pasted are floating objects (cut or copied last, on any sheet of the page). */
   isPastingFloatingObjects(): boolean {
-    return false;
+    return this.floatingObjects.pending() !== undefined;
   }
 
   // ---- internals ----
