@@ -62,7 +62,25 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
   // pieces, instead of one long chain of joined strings kept to the end.
   const lines = new Array<string>(rows + 2);
   lines[0] = `<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`;
+  const rowTexts = new Array<string>(cols);
   for (let r = 0, i = 0; r < rows; r++) {
+    // A row whose cells are all bare (no style, span or formula, a text that
+    // reads back as its value with nothing to escape) is its texts joined.
+    let bare = !covered && (!hasFormulas || !formulaInRow(block, r));
+    for (let c = 0, k = i; bare && c < cols; c++, k++) {
+      const t = texts[k];
+      rowTexts[c] = t;
+      if (block.styles[k] !== undefined) bare = false;
+      else if (exact === undefined || exact[k] !== 1) {
+        const v = block.values[k];
+        if (v !== null && (v !== t || plainText.test(t))) bare = false;
+      }
+    }
+    if (bare) {
+      lines[r + 1] = '<tr><td>' + rowTexts.join('</td><td>') + '</td></tr>';
+      i += cols;
+      continue;
+    }
     let out = '<tr>';
     for (let c = 0; c < cols; c++, i++) {
       if (covered && covered[i]) continue;
@@ -102,4 +120,9 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
   }
   lines[rows + 1] = '</table>';
   return lines.join('');
+}
+
+function formulaInRow(block: Block, r: number): boolean {
+  for (let c = 0, i = r * block.cols; c < block.cols; c++, i++) if (block.formulas.has(i)) return true;
+  return false;
 }
