@@ -94,6 +94,11 @@ export class TableBuilder {
   private readonly styles = new Map<string, Style | undefined>();
   private readonly inlineStyles = new Map<string, Style | undefined>();
   private plainStyle: { style: Style | undefined } | undefined;
+  /** Cells placed in the current row; every row's count while all are equal (-1 once they differ). */
+  private inRow = 0;
+  private rowLength = -2;
+  /** Whether a cell spans more than one cell. */
+  private spanned = false;
 
   constructor(readonly rules: CellRules) {}
 
@@ -113,6 +118,8 @@ export class TableBuilder {
     const colSpan = a ? clampSpan(src.attr('colspan'), MAX_COLSPAN) : 1;
     const col = this.col;
     if (col + colSpan > MAX_COLUMNS) throw new RangeError('the pasted table has more columns than a sheet');
+    if (rowSpan !== 1 || colSpan !== 1) this.spanned = true;
+    this.inRow++;
     for (let c = col; c < col + colSpan; c++) p[c] = rowSpan;
     this.col += colSpan;
     if (this.col > this.width) this.width = this.col;
@@ -141,6 +148,9 @@ export class TableBuilder {
     const cols = this.width;
     if (rows * cols > MAX_PASTE_CELLS) throw new RangeError(`the pasted table has ${rows} x ${cols} cells, more than ${MAX_PASTE_CELLS} can be pasted`);
     const n = rows * cols;
+    // Rows of equal length without spans lie as they were read.
+    if (!this.spanned && this.rowLength === cols && this.values.length === n)
+      return { rows, cols, values: this.values, formulas: this.formulaOf, styles: this.cellStyles, spans: [] };
     const values = new Array<CellValue>(n).fill(null);
     const styles = new Array<Style | undefined>(n);
     const formulas = new Map<number, string>();
@@ -155,8 +165,10 @@ export class TableBuilder {
       const colCount = q[4 * k + 3];
       const i = row * cols + col;
       values[i] = this.values[k];
-      const f = this.formulaOf.get(k);
-      if (f !== undefined) formulas.set(i, f);
+      if (this.formulaOf.size > 0) {
+        const f = this.formulaOf.get(k);
+        if (f !== undefined) formulas.set(i, f);
+      }
       const style = this.cellStyles[k];
       if (rowCount === 1 && colCount === 1) {
         styles[i] = style;
@@ -170,6 +182,8 @@ export class TableBuilder {
   }
 
   private endRow(): void {
+    this.rowLength = this.rowLength === -2 || this.rowLength === this.inRow ? this.inRow : -1;
+    this.inRow = 0;
     const p = this.pending;
     for (let c = 0; c < p.length; c++) if (p[c] > 0) p[c]--;
   }
