@@ -435,3 +435,23 @@ describe('comments and validators of the own copy', () => {
     expect([sheet.comments.get(0, 0), other.comments.get(3, 3)]).toEqual([note, undefined]);
   });
 });
+
+describe('cells of pasted text read as typed', () => {
+  it.each([
+    ['', null], ['12', 12], ['-0', -0], ['5.', 5], ['.25', 0.25], ['-.5', -0.5], ['007', 7], [' 1e3 ', 1000], ['+4', 4],
+    ['1.2.3', '1.2.3'], ['-', '-'], ['0x10', '0x10'], ['Infinity', 'Infinity'], ['1'.repeat(400), '1'.repeat(400)], ['12a', '12a'],
+  ])('%j', (text, value) => {
+    expect(Commands.parseTypedValue(text)).toBe(value);
+  });
+
+  it('reads plain decimals of any length as the number the text names', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let k = 0; k < 20000; k++) {
+      const digits = Array.from({ length: 1 + (next() % 18) }, () => next() % 10).join('');
+      const at = next() % (digits.length + 1);
+      const text = (next() % 2 ? '-' : '') + (at === digits.length ? digits : `${digits.slice(0, at)}.${digits.slice(at)}`);
+      expect(Commands.parseTypedValue(text)).toBe(Number(text));
+    }
+  });
+});
