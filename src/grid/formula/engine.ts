@@ -43,6 +43,8 @@ export class CalcEngine implements EvalContext {
   col = 0;
   array = false;
   refs: readonly RefTemplate[] = [];
+  /** A cell read as another value while a text is evaluated (a typed value before it is stored). */
+  private seen: { sheet: Worksheet; row: number; col: number; value: Scalar } | undefined;
 
   constructor(private readonly sheetList: () => readonly Worksheet[]) {}
 
@@ -82,16 +84,18 @@ export class CalcEngine implements EvalContext {
    * (row, col) of the sheet, stored nowhere (conditional-format rules and
    * validators ask it): a value, the rows of a larger block or array, or #NAME? for
    * a text that does not parse. Cells still waiting for their calculation
-   * are read as they stand.
+   * are read as they stand; with `seen`, the cell (row, col) reads as its
+   * value, so a value can be tested in its cell before it is stored there.
    */
-  evaluateText(sheet: Worksheet, text: string, row: number, col: number, baseRow = row, baseCol = col): unknown {
+  evaluateText(sheet: Worksheet, text: string, row: number, col: number, baseRow = row, baseCol = col, seen?: { value: Scalar }): unknown {
     let tpl: Template;
     try {
       tpl = this.cache.parse(text, baseRow, baseCol, this.sheetIds);
     } catch {
       return Errors.name;
     }
-    const saved = { sheet: this.sheet, row: this.row, col: this.col, array: this.array, refs: this.refs, pending: this.pending };
+    const saved = { sheet: this.sheet, row: this.row, col: this.col, array: this.array, refs: this.refs, pending: this.pending, seen: this.seen };
+    this.seen = seen ? { sheet, row, col, value: seen.value } : undefined;
     this.sheet = sheet;
     this.row = row;
     this.col = col;
@@ -392,6 +396,8 @@ export class CalcEngine implements EvalContext {
   }
 
   cellValue(sheet: Worksheet, row: number, col: number): Scalar {
+    const seen = this.seen;
+    if (seen !== undefined && seen.row === row && seen.col === col && seen.sheet === sheet) return seen.value;
     const cols = this.waiting.get(sheet);
     if (cols !== undefined && cols.size !== 0 && cols.has(col)) {
       const f = this.waitingAt(sheet, row, col);
@@ -425,6 +431,25 @@ export class CalcEngine implements EvalContext {
       if (this.pending.length > before) return;
     }
     const cells = sheet.cells;
+    const seen = this.seen;
+    if (seen !== undefined && seen.sheet === sheet && seen.row >= ref.r0 && seen.row <= ref.r1 && seen.col >= ref.c0 && seen.col <= ref.c1) {
+      // The cell read as another value takes its place in the walk, column by column.
+      let done = false;
+      const visitSeen = () => {
+        done = true;
+        if (seen.value !== null) fn(seen.value, seen.row, seen.col);
+      };
+      cells.forEachIn(ref.r0, ref.r1 + 1, ref.c0, ref.c1 + 1, (r, c) => {
+        if (!done && (c > seen.col || (c === seen.col && r >= seen.row))) {
+          visitSeen();
+          if (r === seen.row && c === seen.col) return;
+        }
+        const v = cells.getValue(r, c);
+        if (v !== null) fn(v, r, c);
+      });
+      if (!done) visitSeen();
+      return;
+    }
     cells.forEachIn(ref.r0, ref.r1 + 1, ref.c0, ref.c1 + 1, (r, c) => {
       const v = cells.getValue(r, c);
       if (v !== null) fn(v, r, c);

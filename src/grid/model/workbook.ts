@@ -29,7 +29,7 @@ export class Workbook {
   /** The options record; each assignment is checked and repaints. */
   readonly options: WorkbookOptions;
   /** Works out the formulas of data validators (custom kind, formula bounds and lists): the formula engine, unless replaced; without one they accept. */
-  validationEvaluator: FormulaEvaluator | undefined = (formula, sheet, row, col) => (sheet ? sheet.calc().evaluateText(sheet, formula, row, col) : undefined);
+  validationEvaluator: FormulaEvaluator | undefined = (formula, sheet, row, col, tested) => (sheet ? sheet.calc().evaluateText(sheet, formula, row, col, row, col, tested) : undefined);
 
   private sheets: Worksheet[] = [];
   private activeIndex = 0;

@@ -15,7 +15,7 @@ export function sparklineDraws(sheet: Worksheet, r0: number, r1: number, c0: num
     if (!head || sparklineTypeOf(head) === undefined) continue;
     sheet.getValue(row, col);
     const s = formulaSparklinesIn(sheet, row, row + 1, col, col + 1)[0]?.s;
-    if (s) out.push({ row, col, kind: s.kind, values: s.values, options: defaultSparklineOptions, colors: s.colors, numbers: s.numbers, vertical: s.vertical });
+    if (s) out.push({ ...s, row, col, options: defaultSparklineOptions });
   }
   return out;
 }

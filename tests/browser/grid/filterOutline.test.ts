@@ -118,4 +118,22 @@ describe('the fill handle', () => {
     expect(await run(page, 'const s = sheet.getSelections()[0]; return [s.row, s.rowCount, s.colCount]')).toEqual([1, 5, 2]);
     expect(await run(page, 'wb.undoManager().undo(); return [sheet.getValue(3, 1), sheet.getValue(5, 2), wb.undoManager().canUndo()]')).toEqual([null, null, false]);
   });
+
+  it('a finger dragging it fills instead of scrolling the grid', async () => {
+    const { page, cdp } = await touchPage();
+    await run(page, 'sheet.setArray(1, 1, [[1], [3]]); sheet.setSelection(1, 1, 2, 1);');
+    await frames(page);
+    const r = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(2, 1)');
+    const to = await run<{ x: number; y: number; width: number; height: number }>(page, 'return sheet.getCellRect(6, 1)');
+    const at = { x: r.x + r.width - 2, y: r.y + r.height - 2 };
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    await touch('touchStart', at.x, at.y);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', at.x, at.y + ((to.y + to.height / 2 - at.y) * i) / 8);
+    await touch('touchEnd', 0, 0);
+    await frames(page);
+    expect(await page.evaluate(() => document.querySelector('.grid-scroller')!.scrollTop)).toBe(0);
+    expect(await run(page, 'return [3, 4, 5, 6].map((r) => sheet.getValue(r, 1))')).toEqual([5, 7, 9, 11]);
+    await page.context().close();
+  });
 });

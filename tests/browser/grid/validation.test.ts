@@ -74,4 +74,26 @@ describe('typed values checked against the validator', () => {
     await run(page, 'wb.undoManager().undo()');
     expect(await run(page, 'return sheet.getValue(1, 3)')).toBeNull();
   });
+
+  it('a custom formula that reads its own cell tests the typed value, not the stored one', async () => {
+    const page = await env.open(GRID_PAGE);
+    await run(page, `
+      const unique = Grid.DataValidator.createFormulaValidator('=COUNTIF($B$1:$B$4,B2)=1');
+      unique.errorMessage = 'Already in the list.';
+      sheet.setArray(0, 1, [['apple'], ['pear'], ['plum']]);
+      sheet.setStyle(1, 1, new Grid.Style({ validator: unique }));`);
+    const seen: string[] = [];
+    page.on('dialog', (d) => {
+      seen.push(d.message());
+      void d.accept();
+    });
+    // With the stored "pear" in B2 the formula would pass "apple"; with the typed value it counts two.
+    await typeInto(page, 1, 1, 'apple');
+    expect(seen).toEqual(['Already in the list.']);
+    expect(await run(page, 'return [sheet.getValue(1, 1), sheet.isEditing()]')).toEqual(['pear', true]);
+    await page.keyboard.press('Escape');
+    await typeInto(page, 1, 1, 'fig');
+    expect(await run(page, 'return [sheet.getValue(1, 1), sheet.isEditing()]')).toEqual(['fig', false]);
+    expect(seen).toHaveLength(1);
+  });
 });

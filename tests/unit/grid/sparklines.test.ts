@@ -89,4 +89,16 @@ describe('sparkline objects', () => {
     expect(() => back.fromJSON(bad)).toThrow(/not a sparkline option/);
     expect(JSON.stringify(back.toJSON())).toBe(before);
   });
+  it.each([
+    ['one row read vertically', { row: 0, col: 0, rowCount: 1, colCount: 4 }, 0, [1, 2, 3, 4]],
+    ['one row read horizontally', { row: 1, col: 0, rowCount: 1, colCount: 4 }, 1, [4, 3, 2, 1]],
+    ['one column read horizontally', { row: 0, col: 2, rowCount: 3, colCount: 1 }, 1, [3, 2, -3]],
+    ['one cell either way', { row: 2, col: 0, rowCount: 1, colCount: 1 }, 1, [-1]],
+    ['a block read down its first column', { row: 0, col: 1, rowCount: 3, colCount: 2 }, 0, [2, 3, 2]],
+    ['a block read along its first row', { row: 0, col: 1, rowCount: 3, colCount: 2 }, 1, [2, 3]],
+  ] as const)('draws the points of %s', (_name, data, orientation, points) => {
+    const { s, m } = sheetWithThree();
+    m.add(9, 9, data, orientation, Grid.SparklineType.column);
+    expect(m.drawList(9, 10, 9, 10, (r, c) => s.getValue(r, c))[0].values).toEqual(points);
+  });
 });

@@ -1,9 +1,10 @@
 // The sparkline functions: a cell that holds one draws a small chart; as a
 // value the formula gives the empty text (or an error value for a bad
-// argument). The charts are in sparklineCharts.ts.
+// argument). The charts are in sparklineCharts.ts and sparklineFigures.ts.
 import type { EvalContext } from '../context';
 import type { Value } from '../values';
 import { chartFunctions } from './sparklineCharts';
+import { figureFunctions } from './sparklineFigures';
 
 /** Sparkline type numbers, their names and the functions of each type. */
 export const sparklineTypes = [
@@ -47,7 +48,5 @@ export function sparklineMultiRangeTypes(): Record<string, boolean> {
 
 type SparklineFn = (args: Value[], ctx: EvalContext) => Value;
 
-/** Every sparkline function; the ones without a chart of their own give the empty text. */
-export const sparklineFunctions: Record<string, SparklineFn> = {};
-for (const name of typeOfFunction.keys()) sparklineFunctions[name] = () => '';
-Object.assign(sparklineFunctions, chartFunctions);
+/** Every sparkline function. */
+export const sparklineFunctions: Record<string, SparklineFn> = { ...chartFunctions, ...figureFunctions };

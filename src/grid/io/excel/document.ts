@@ -3,16 +3,14 @@
 // rows and columns refer to by index, values as the component stores them.
 import type { ArrayFormulaJSON, AxisItemJSON, CellJSON, PictureJSON, SheetJSON, StyleJSON, WorkbookDocument } from '../json/types';
 import { CalcError } from '../../formula/errors';
+import { dataArea } from './dataArea';
+import { mappedSections } from './partMappings';
 import type { ReadLine, ReadSheet } from './sheets';
 import type { StyleRecord } from './styles';
 import type { ReadValue } from './values';
 import type { ReadWorkbook } from './workbook';
 
 export type { WorkbookDocument };
-
-/** The component's size of a new sheet; an imported sheet is at least that big. */
-const minRowCount = 200;
-const minColumnCount = 20;
 
 export function toDocument(wb: ReadWorkbook): WorkbookDocument {
   return {
@@ -48,8 +46,7 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
     if (v !== undefined && typeof v === 'object') (c as unknown as CellJSON).value = storedValue(v);
     if (c.style) (c as unknown as CellJSON).style = ref(c.style);
   }
-  const rowCount = Math.max(s.rowCount, minRowCount, s.frozenRowCount, s.activeRow + 1);
-  const columnCount = Math.max(s.columnCount, minColumnCount, s.frozenColumnCount, s.activeColumn + 1);
+  const { rowCount, columnCount } = dataArea(s);
   // Rows and columns beyond the data area are left out with their sizes and formats.
   const axis = (lines: ReadLine[], sizeKey: 'height' | 'width', count: number): AxisItemJSON[] =>
     lines.filter((l) => l.index < count).map((l) => {
@@ -90,6 +87,7 @@ function sheetDocument(s: ReadSheet): Partial<SheetJSON> {
   if (s.tabColor) doc.tabColor = s.tabColor;
   if (defaultStyle !== undefined) doc.defaultStyle = defaultStyle;
   if (s.isProtected) doc.isProtected = true;
+  Object.assign(doc, mappedSections(s, rowCount, columnCount));
   return doc;
 }
 

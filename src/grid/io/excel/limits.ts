@@ -15,6 +15,8 @@ export const limits = {
   pictureBytes: 32 * 1024 * 1024,
   pictureTotalBytes: 128 * 1024 * 1024,
   pictures: 2_000,
+  /** Cells, rows and columns that data validations and hyperlinks write to (ranges counted where they overlap), over all sheets. */
+  styledUnits: 2_000_000,
 };
 
 export type LimitKind = 'tooLarge' | 'tooManyCells' | 'tooManyStrings' | 'tooManyMerges' | 'picturesTooLarge';

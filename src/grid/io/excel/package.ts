@@ -59,6 +59,8 @@ export function resolveTarget(source: string, target: string): string {
 
 export class WorkbookPackage {
   private readonly relsCache = new Map<string, Relationship[]>();
+  /** External targets (web addresses and the like) by relationship id, per part. */
+  private readonly externalCache = new Map<string, Map<string, string>>();
   private contentTypes?: { defaults: Map<string, string>; overrides: Map<string, string> };
 
   constructor(readonly zip: ZipPackage) {}
@@ -71,15 +73,24 @@ export class WorkbookPackage {
     const relsName = `${directoryOf(key)}_rels/${key.slice(directoryOf(key).length)}.rels`;
     const xml = await this.zip.textOf(relsName);
     const rels: Relationship[] = [];
+    const external = new Map<string, string>();
     if (xml) {
       for (const a of collectElements(xml, 'Relationship')) {
+        if (a.Target && a.TargetMode === 'External') external.set(a.Id ?? '', a.Target);
         if (!a.Target || a.TargetMode === 'External') continue;
         const type = (a.Type ?? '').replace(/\/+$/, '');
         rels.push({ id: a.Id ?? '', type: type.slice(type.lastIndexOf('/') + 1), target: resolveTarget(part, a.Target) });
       }
     }
     this.relsCache.set(key, rels);
+    this.externalCache.set(key, external);
     return rels;
+  }
+
+  /** The external targets of a part's relationships by id. */
+  async externalTargets(part: string): Promise<Map<string, string>> {
+    await this.relationships(part);
+    return this.externalCache.get(partKey(part)) ?? new Map();
   }
 
   async contentType(part: string): Promise<string | undefined> {

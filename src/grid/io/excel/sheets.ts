@@ -6,6 +6,7 @@ import { shiftFormula } from './formulas';
 import { LimitError, limits } from './limits';
 import { withoutOverlaps } from './merges';
 import type { Pacer } from './pacer';
+import { MappingReaders, type SheetMappings } from './partMappings';
 import type { ReadPicture } from './pictures';
 import { StringItemText } from './sharedStrings';
 import { colorOf, isTrue, type StyleRecord, type Styles } from './styles';
@@ -76,6 +77,8 @@ export interface ReadSheet {
   /** The drawing part's relationship id, and cells that show a picture of the in-cell picture store. */
   drawingId?: string;
   cellPictures: { row: number; col: number; valueMetadata: number }[];
+  /** What maps onto the sheet's parts: auto filter, outlines, data validations, hyperlinks. */
+  mappings?: SheetMappings;
 }
 
 /** Default sizes of a sheet that gives none: 15 points and 8.43 characters. */
@@ -90,6 +93,8 @@ const maxColumnEntries = 1_000_000;
 export interface ReadTotals {
   cells: number;
   merges: number;
+  /** Units written by data validations and hyperlinks. */
+  units: number;
 }
 
 /** "B3" → [2, 1]; undefined when unreadable. */
@@ -154,6 +159,7 @@ class WorksheetHandler implements XmlHandler {
   private sheetViewSeen = 0;
   private inSheetView = false;
   private activePane = '';
+  private readonly mapped: MappingReaders;
 
   // The current row and cell.
   private row = -1;
@@ -182,6 +188,7 @@ class WorksheetHandler implements XmlHandler {
     this.sheet = emptySheet(name, 'worksheet', visible);
     this.defaultStyle = styles.cell(0);
     this.sheet.defaultStyle = this.defaultStyle;
+    this.mapped = new MappingReaders(totals);
     const dates = new Map<number, boolean>();
     this.isFormatDate = (i) => {
       let d = dates.get(i);
@@ -194,6 +201,10 @@ class WorksheetHandler implements XmlHandler {
   }
 
   open(name: string, a: XmlAttributes, selfClosing: boolean): void {
+    if (this.mapped.open(name, a, selfClosing)) {
+      this.wantsText = this.mapped.wantsText;
+      return;
+    }
     if (this.skipDepth > 0) {
       if (!selfClosing) this.skipDepth++;
       return;
@@ -285,6 +296,10 @@ class WorksheetHandler implements XmlHandler {
   }
 
   close(name: string): void {
+    if (this.mapped.close(name)) {
+      this.wantsText = this.mapped.wantsText;
+      return;
+    }
     if (this.skipDepth > 0) {
       this.skipDepth--;
       return;
@@ -315,7 +330,8 @@ class WorksheetHandler implements XmlHandler {
   }
 
   text(t: string): void {
-    if (this.inline) this.inline.text(t);
+    if (this.mapped.wantsText) this.mapped.text(t);
+    else if (this.inline) this.inline.text(t);
     else if (this.inValue) this.valueText += t;
     else if (this.inFormula) this.formulaText += t;
   }
@@ -332,6 +348,7 @@ class WorksheetHandler implements XmlHandler {
     const hidden = isTrue(a.hidden, false);
     const styleIndex = a.style !== undefined ? Number(a.style) : 0;
     const style = styleIndex > 0 ? this.styles.cell(styleIndex) : undefined;
+    this.mapped.outlines.columnRun(min - 1, max, a);
     if (!(width >= 0 && width < 10000) && !hidden && !style) return;
     for (let c = min - 1; c < max && this.columnEntries < maxColumnEntries; c++, this.columnEntries++) {
       const line: ReadLine = { index: c };
@@ -361,9 +378,12 @@ class WorksheetHandler implements XmlHandler {
     if (isTrue(a.hidden, false)) line.visible = false;
     this.rowStyled = isTrue(a.customFormat, false) && a.s !== undefined;
     if (this.rowStyled) line.style = this.styles.cell(Number(a.s));
+    const outlined = this.mapped.outlines.row(this.row, a);
     if (line.size !== undefined || line.visible === false || line.style) {
       this.count();
       this.sheet.rows.push(line);
+    } else if (outlined) {
+      this.count();
     }
   }
 
@@ -456,6 +476,7 @@ class WorksheetHandler implements XmlHandler {
   finish(): ReadSheet {
     const s = this.sheet;
     for (const line of this.columnLines) if (line) s.columns.push(line);
+    s.mappings = this.mapped.result();
     s.spans = withoutOverlaps(this.mergeRefs);
     for (const span of s.spans) {
       s.rowCount = Math.max(s.rowCount, span.row + span.rowCount);

@@ -6,6 +6,7 @@ import { LineSizes } from './lineSizes';
 import type { Pacer } from './pacer';
 import { collectElements, type WorkbookPackage } from './package';
 import { readCellPictures } from './cellPictures';
+import { applyMappings } from './partMappings';
 import { mediaSource, placePicture, readDrawing, PictureBudget } from './pictures';
 import { readSharedStrings } from './sharedStrings';
 import { emptySheet, readWorksheet, type ReadSheet, type ReadTotals, type SheetKind } from './sheets';
@@ -79,7 +80,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
   const strings = await readSharedStrings(stringsPart ? await zip.textOf(stringsPart, pacer) : undefined, pacer);
   if (stringsPart) pacer.advance(zip.size(stringsPart));
   const values = valueContext(strings, date1904);
-  const totals: ReadTotals = { cells: 0, merges: 0 };
+  const totals: ReadTotals = { cells: 0, merges: 0, units: 0 };
   const budget = new PictureBudget();
   const cellPictures = await readCellPictures(pkg, part, budget);
 
@@ -97,6 +98,7 @@ export async function readWorkbookPackage(pkg: WorkbookPackage, pacer: Pacer): P
       sheet = await readWorksheet(text, e.name, visible, styles, theme, values, totals, pacer);
       pacer.advance(text.length);
       await addPictures(pkg, e.part!, sheet, budget, cellPictures);
+      await applyMappings(pkg, e.part!, sheet, totals);
     }
     sheets.push(sheet);
   }

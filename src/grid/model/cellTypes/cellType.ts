@@ -1,6 +1,9 @@
 // Cell types: how a cell is drawn and what a tap on it does, kept on a style
 // (a unit without its own cell type takes its row's, column's or sheet's).
 // Text is the default; the others draw a control and answer a tap.
+import { isSafeLinkAddress } from './linkAddress';
+
+export { isSafeLinkAddress };
 
 export type CellTypeName = 'text' | 'checkBox' | 'comboBox' | 'button' | 'hyperlink';
 
@@ -50,22 +53,6 @@ export class ButtonCellType extends CellType {
   }
   toJSON(): Record<string, unknown> {
     return { typeName: this.typeName, text: this.text };
-  }
-}
-
-/** Addresses a hyperlink takes: web pages and mail only. */
-export function isSafeLinkAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || address.length > 2048) return false;
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address.trim());
-  if (!m) return false;
-  const scheme = m[1].toLowerCase();
-  if (scheme === 'mailto') return address.trim().length > 7;
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  try {
-    const url = new URL(address.trim());
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
   }
 }
 

@@ -3,16 +3,33 @@
 // text): the kind of chart and its numbers, as the view draws them. Each
 // recalculation of the cell replaces its entry.
 export interface FormulaSparkline {
-  /** "line", "column", "winloss", "area", "pie", "bullet", "hbar" or "vbar". */
+  /**
+   * "line", "column", "winloss", "area", "pie", "bullet", "hbar", "vbar",
+   * "scatter", "spread", "stacked", "variance", "boxplot", "cascade" or "pareto".
+   */
   kind: string;
-  /** The data points; null for an empty point. */
+  /** The data points (scatter: the y of each point); null for an empty point. */
   values: (number | null)[];
-  /** Data orientation of a compatible sparkline, the vertical flag of a bullet. */
+  /** Data orientation of a compatible sparkline; the vertical flag of the others. */
   vertical?: boolean;
-  /** Colours given by the formula, in argument order. */
+  /** Colours given by the formula (stacked and pareto: one per point, resolved). */
   colors?: string[];
-  /** Further numbers of the kind (bullet: target, maximum, good, bad, forecast; area: minimum, maximum). */
+  /**
+   * Further numbers of the kind, in argument order (bullet: target, maximum,
+   * good, bad, forecast; area: minimum, maximum; the others as the header
+   * of sparklineFigures.ts lists them).
+   */
   numbers?: (number | null)[];
+  /** Scatter: the x of each point. */
+  xs?: (number | null)[];
+  /** Labels of the points (stacked, cascade). */
+  labels?: string[];
+  /** On/off arguments of the kind (scatter: tags, symbols, lines, dashed; spread and boxplot: average; variance: legend). */
+  flags?: boolean[];
+  /** The variant of the kind: the spread style (1 to 6), the boxplot class ("5ns", "7ns", "tukey", "bowley", "sigma3"). */
+  mode?: number | string;
+  /** Cascade and pareto: the point (0-based) that the cell draws. */
+  index?: number;
 }
 
 const stores = new WeakMap<object, Map<string, FormulaSparkline>>();

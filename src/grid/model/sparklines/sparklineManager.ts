@@ -229,9 +229,15 @@ export class SparklineManager implements SheetPart {
 /** Points read from one data range: more would not fit in a cell anyway. */
 export const MAX_POINTS = 4096;
 
+/**
+ * The points of a sparkline: down the first column of its data range
+ * (vertical) or along the first row (horizontal). A range of one row is read
+ * along it and one of one column down it, whatever the orientation, as a
+ * single sparkline over one line of cells shows that line.
+ */
 function dataValues(s: Sparkline, value: (row: number, col: number) => unknown): (number | null)[] {
   const d = s.data;
-  const across = s.orientation === 1;
+  const across = d.rowCount === 1 && d.colCount > 1 ? true : d.colCount === 1 ? false : s.orientation === 1;
   const n = Math.min(MAX_POINTS, across ? d.colCount : d.rowCount);
   const out: (number | null)[] = new Array(n);
   for (let i = 0; i < n; i++) {

@@ -7,6 +7,9 @@ import type { CellValue } from '../cellStore';
 import type { Worksheet } from '../worksheet';
 import { validatorToJSON } from './validatorJSON';
 import { CalcError } from '../../formula/errors';
+import { MAX_LIST_ITEMS, parseBlock } from './listBlock';
+
+export { MAX_LIST_ITEMS, parseBlock };
 
 export const CriteriaType = {
   anyValue: 0,
@@ -38,9 +41,11 @@ export type ErrorStyle = (typeof ErrorStyle)[keyof typeof ErrorStyle];
 /**
  * Works out a formula for a validator: a custom formula (truthy result: valid),
  * a formula bound (its number) or a formula list (its values). `row` and
- * `col` are the cell tested, so relative references can follow it.
+ * `col` are the cell tested, so relative references can follow it; `tested`
+ * holds the value under test, which the formula reads in that cell in place
+ * of what the cell holds (a typed value is tested before it is stored).
  */
-export type FormulaEvaluator = (formula: string, sheet: Worksheet | undefined, row: number, col: number) => unknown;
+export type FormulaEvaluator = (formula: string, sheet: Worksheet | undefined, row: number, col: number, tested?: { value: CellValue }) => unknown;
 
 /** Where a value is tested: the cell, its sheet and the workbook's evaluator. */
 export interface ValidationContext {
@@ -48,6 +53,8 @@ export interface ValidationContext {
   row?: number;
   col?: number;
   evaluate?: FormulaEvaluator;
+  /** The value under test, which formulas read in the tested cell (`isValid` sets it). */
+  tested?: { value: CellValue };
 }
 
 /** A bound: a number, or a formula text starting with "=". */
@@ -66,8 +73,6 @@ export function takesTwoBounds(op: ComparisonOperator): boolean {
   return op === ComparisonOperator.between || op === ComparisonOperator.notBetween;
 }
 
-/** How many list items a list drawn from a range or formula may hold (a bound on hostile ranges). */
-export const MAX_LIST_ITEMS = 10000;
 
 export class DataValidator {
   type: CriteriaType = CriteriaType.anyValue;
@@ -163,6 +168,7 @@ export class DataValidator {
   isValid(value: CellValue | undefined, context: ValidationContext = {}): boolean {
     const blank = value === null || value === undefined || value === '';
     if (blank) return this.ignoreBlank || this.type === CriteriaType.anyValue;
+    if (context.evaluate && this.usesFormula()) context = { ...context, tested: { value: value } };
     switch (this.type) {
       case CriteriaType.anyValue:
         return true;
@@ -189,7 +195,7 @@ export class DataValidator {
       }
       case CriteriaType.custom: {
         if (!context.evaluate || this.formula === null) return true;
-        return truthy(context.evaluate(this.formula, context.sheet, context.row ?? 0, context.col ?? 0));
+        return truthy(context.evaluate(this.formula, context.sheet, context.row ?? 0, context.col ?? 0, context.tested));
       }
       default:
         return true;
@@ -217,7 +223,7 @@ export class DataValidator {
     }
     if (this.listFormula !== null) {
       if (!context.evaluate) return undefined;
-      const result = context.evaluate(this.listFormula, context.sheet, context.row ?? 0, context.col ?? 0);
+      const result = context.evaluate(this.listFormula, context.sheet, context.row ?? 0, context.col ?? 0, context.tested);
       const flat = Array.isArray(result) ? (result.flat(2) as unknown[]) : [result];
       return flat.slice(0, MAX_LIST_ITEMS).filter((v) => v !== null && v !== undefined && v !== '').map(String);
     }
@@ -229,7 +235,7 @@ export class DataValidator {
     if (typeof b === 'number') return b;
     if (typeof b === 'string' && b.startsWith('=')) {
       if (!context.evaluate) return undefined;
-      return toNumber(context.evaluate(b.slice(1), context.sheet, context.row ?? 0, context.col ?? 0) as CellValue);
+      return toNumber(context.evaluate(b.slice(1), context.sheet, context.row ?? 0, context.col ?? 0, context.tested) as CellValue);
     }
     return undefined;
   }
@@ -318,22 +324,4 @@ function checkRange(r: ListRange): ListRange {
   const ok = [r.row, r.col, r.rowCount, r.colCount].every((n) => Number.isInteger(n)) && r.row >= 0 && r.col >= 0 && r.rowCount >= 1 && r.colCount >= 1;
   if (!ok) throw new RangeError('a list range needs a row and column of 0 or more and counts of 1 or more');
   return { row: r.row, col: r.col, rowCount: r.rowCount, colCount: r.colCount };
-}
-
-/** Reads "A1:B5", "$A$1:$A$5" or "C3" into a block; undefined for anything else. */
-export function parseBlock(text: string): ListRange | undefined {
-  const m = /^\s*\$?([A-Za-z]{1,3})\$?(\d{1,7})(?::\$?([A-Za-z]{1,3})\$?(\d{1,7}))?\s*$/.exec(text);
-  if (!m) return undefined;
-  const c1 = columnIndex(m[1]);
-  const r1 = Number(m[2]) - 1;
-  const c2 = m[3] ? columnIndex(m[3]) : c1;
-  const r2 = m[4] ? Number(m[4]) - 1 : r1;
-  if (r1 < 0 || r2 < 0) return undefined;
-  return { row: Math.min(r1, r2), col: Math.min(c1, c2), rowCount: Math.abs(r2 - r1) + 1, colCount: Math.abs(c2 - c1) + 1 };
-}
-
-function columnIndex(letters: string): number {
-  let n = 0;
-  for (const ch of letters.toUpperCase()) n = n * 26 + (ch.charCodeAt(0) - 64);
-  return n - 1;
 }

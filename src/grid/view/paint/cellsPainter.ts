@@ -13,7 +13,7 @@ import { Placement } from './placement';
 import { collectCells } from './regionCells';
 import { paintCommentMarks } from './commentMarks';
 import { paintRuleVisuals } from './ruleVisuals';
-import { paintSparklines } from './sparklines';
+import { markSparklineCells, paintSparklines } from './sparklines';
 import { paintTexts } from './text';
 
 export interface CellPaintOptions {
@@ -75,11 +75,13 @@ export function paintCellRegion(
     hair,
   });
   if (source.visual) paintRuleVisuals(ctx, cells, source.visual, z);
+  // Sparkline cells are known before the texts, which must not run over them.
+  const sparklines = source.sparklines?.(cells.r0, cells.r1, cells.c0, cells.c1);
+  if (sparklines?.length) markSparklineCells(cells, sparklines);
   const texts = () => paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
   const buttons = source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1) ?? [];
   if (buttons.length) withoutButtonRoom(cells, buttons, texts);
   else texts();
-  const sparklines = source.sparklines?.(cells.r0, cells.r1, cells.c0, cells.c1);
   if (sparklines?.length) paintSparklines(ctx, cells, sparklines, z);
   paintBorders(ctx, cells, clip, hair);
   if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);

@@ -20,7 +20,12 @@ export interface CellItem {
   blocker?: boolean;
   /** The span this cell anchors, if any. */
   span?: CellRange;
+  /** A sparkline is drawn in the cell: it stops overflowing text as a value does. */
+  chart?: boolean;
 }
+
+/** Whether a neighbour's overflowing text may run through the cell. */
+export const letsTextThrough = (n: CellItem): boolean => n.text === '' && !n.blocker && !n.span && !n.chart;
 
 export interface RegionCells {
   /** Rows and columns read: [r0, r1) x [c0, c1). */

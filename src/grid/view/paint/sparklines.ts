@@ -1,15 +1,17 @@
 // Draws sparkline charts inside their cells: a line, columns or win-loss
 // bars over the data values, with the options of the setting record, and
-// the charts of the sparkline functions (area, pie, bullet, bars).
+// the charts of the sparkline functions (area, pie, bullet, bars, and the
+// figures whose geometry sparklineFigures.ts works out).
 // Non-numbers are empty points: a gap, zero or joined across for a line.
 import type { SparklineOptions } from '../../model/sparklines/sparklineSetting';
 import type { RegionCells } from './regionCells';
+import { FIGURE_KINDS, figureShapes, type Box, type Shape } from './sparklineFigures';
 
 /** One sparkline as the painter needs it. */
 export interface SparklineDraw {
   row: number;
   col: number;
-  /** "line", "column", "winloss", "area", "pie", "bullet", "hbar" or "vbar". */
+  /** "line", "column", "winloss", "area", "pie", "bullet", "hbar", "vbar" or a figure's kind. */
   kind: string;
   /** The data values in reading order; null for an empty point. */
   values: (number | null)[];
@@ -21,17 +23,16 @@ export interface SparklineDraw {
   colors?: string[];
   numbers?: (number | null)[];
   vertical?: boolean;
+  /** A figure's further data (see FormulaSparkline). */
+  xs?: (number | null)[];
+  labels?: string[];
+  flags?: boolean[];
+  mode?: number | string;
+  index?: number;
 }
 
 /** The display options, as the setting record of a sparkline object holds them. */
 export type SparklineLook = Readonly<SparklineOptions>;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 const PAD = 2;
 
@@ -51,7 +52,16 @@ export function paintSparklines(ctx: CanvasRenderingContext2D, cells: RegionCell
   }
 }
 
+/** Marks the cells that hold a sparkline, so that neighbours' text stops at them. */
+export function markSparklineCells(cells: RegionCells, list: readonly SparklineDraw[]): void {
+  for (const s of list) {
+    const item = cells.at(s.row, s.col);
+    if (item && item.row === s.row && item.col === s.col) item.chart = true;
+  }
+}
+
 export function paintSparkline(ctx: CanvasRenderingContext2D, box: Box, s: SparklineDraw, zoom: number): void {
+  if (FIGURE_KINDS.includes(s.kind)) return paintShapes(ctx, figureShapes(s, box, zoom));
   const o = s.options;
   let values = s.values.map((v) => (v === null && o.displayEmptyCellsAs === 1 ? 0 : v));
   if (o.rightToLeft) values = values.reverse();
@@ -240,6 +250,66 @@ function paintBar(ctx: CanvasRenderingContext2D, box: Box, v: number, s: Sparkli
   if (s.kind === 'hbar') ctx.fillRect(box.x, box.y + box.height * 0.2, box.width * part, box.height * 0.6);
   else ctx.fillRect(box.x + box.width * 0.2, box.y + box.height * (1 - part), box.width * 0.6, box.height * part);
 }
+
+function paintShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shape[]): void {
+  for (const sh of shapes) {
+    if (sh.kind === 'rect') {
+      // Empty rectangles are left out; thin ones keep a pixel, so small shares show.
+      if (!(sh.w > 0 && sh.h > 0)) continue;
+      fillWith(ctx, sh.fill);
+      ctx.fillRect(sh.x, sh.y, Math.max(1, sh.w), Math.max(1, sh.h));
+    } else if (sh.kind === 'dot') {
+      fillWith(ctx, sh.fill);
+      ctx.beginPath();
+      ctx.arc(sh.x, sh.y, sh.r, 0, Math.PI * 2);
+      ctx.fill();
+    } else if (sh.kind === 'text') paintText(ctx, sh);
+    else {
+      ctx.strokeStyle = '#000000';
+      ctx.strokeStyle = sh.stroke;
+      ctx.lineWidth = sh.width;
+      ctx.setLineDash(sh.kind === 'line' && sh.dash ? [3 * sh.width, 2 * sh.width] : []);
+      ctx.beginPath();
+      if (sh.kind === 'line') {
+        ctx.moveTo(sh.x1, sh.y1);
+        ctx.lineTo(sh.x2, sh.y2);
+      } else {
+        ctx.lineJoin = 'round';
+        ctx.moveTo(sh.points[0], sh.points[1]);
+        for (let i = 2; i < sh.points.length; i += 2) ctx.lineTo(sh.points[i], sh.points[i + 1]);
+      }
+      ctx.stroke();
+    }
+  }
+  ctx.setLineDash([]);
+}
+
+function paintText(ctx: CanvasRenderingContext2D, t: Extract<Shape, { kind: 'text' }>): void {
+  if (t.size < 4 || t.clip.width < 2 || t.clip.height < 2) return;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(t.clip.x, t.clip.y, t.clip.width, t.clip.height);
+  ctx.clip();
+  ctx.font = `${t.size}px ${FONT_FAMILY}`;
+  fillWith(ctx, t.fill);
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = t.align;
+  if (t.rotate) {
+    ctx.translate(t.clip.x + t.clip.width / 2, t.clip.y + t.clip.height / 2);
+    ctx.rotate(-Math.PI / 2);
+    ctx.textAlign = 'center';
+    ctx.fillText(t.text, 0, 0);
+  } else ctx.fillText(t.text, t.x, t.y);
+  ctx.restore();
+}
+
+/** A colour text the canvas cannot read would leave the previous colour: black instead. */
+function fillWith(ctx: CanvasRenderingContext2D, color: string): void {
+  ctx.fillStyle = '#000000';
+  ctx.fillStyle = color;
+}
+
+const FONT_FAMILY = 'Calibri, Arial, sans-serif';
 
 const lowest = (a: number[]) => a.reduce((m, v) => (v < m ? v : m), Infinity);
 const highest = (a: number[]) => a.reduce((m, v) => (v > m ? v : m), -Infinity);

@@ -7,7 +7,7 @@ import { TextDecoration, VAlign } from '../../model/enums';
 import { fontSizePx } from '../../text/measure';
 import { drawFont } from '../text/measurer';
 import type { Rect } from '../layout/sheetLayout';
-import type { CellItem, RegionCells } from './regionCells';
+import { letsTextThrough, type CellItem, type RegionCells } from './regionCells';
 import { theme } from './theme';
 
 
@@ -38,7 +38,7 @@ export function paintTexts(ctx: CanvasRenderingContext2D, cells: RegionCells, cl
     if (before || after) {
       if (it.isNumber || style?.wordWrap || it.span) continue;
       const n = cells.at(it.row, it.col + (before ? 1 : -1));
-      if (!n || n.text !== '' || n.blocker || n.span) continue;
+      if (!n || !letsTextThrough(n)) continue;
     }
     const font = style?.font || theme.defaultFont;
     if (font !== curFont) {
@@ -129,7 +129,7 @@ function overflow(cells: RegionCells, it: CellItem, dir: 1 | -1, need: number): 
   let edge = dir > 0 ? it.x + it.width : it.x;
   for (let c = it.col + dir; dir > 0 ? edge < need : edge > need; c += dir) {
     const n = cells.at(it.row, c);
-    if (!n || n.text !== '' || n.blocker || n.span || n.row !== it.row) break;
+    if (!n || !letsTextThrough(n) || n.row !== it.row) break;
     edge = dir > 0 ? n.x + n.width : n.x;
   }
   return edge;
