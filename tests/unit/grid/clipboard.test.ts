@@ -350,6 +350,11 @@ td { font-size: 10pt; }
     expect([b.rows, b.cols]).toEqual([rows, cols]);
   });
 
+  it('reads bare table tags in any case the same as those with attributes, and a text or header cell between them', () => {
+    const b = readHtml('<TABLE><TR><TD>1</TD><td class=x>2</td><Td>a<tdx>b</Td></tR><tr ><th>h</th><TD>3</td></TR></TABLE>')!.block;
+    expect([b.rows, b.cols, b.values]).toEqual([2, 3, [1, 2, 'ab', 'h', 3, null]]);
+  });
+
   it('refuses a table with more cells than a paste takes, and that paste changes nothing', () => {
     const rows = Math.ceil(MAX_PASTE_CELLS / 1000) + 1;
     const html = '<table>' + '<tr><td colspan=1000>x</td></tr>'.repeat(rows) + '</table>';
