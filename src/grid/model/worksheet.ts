@@ -333,8 +333,8 @@ export class Worksheet {
 
   /**
    * Moves the block of rowCount x colCount cells at (fromRow, fromCol) to
-   * (toRow, toCol), taking what the copy flags name (CopyFlag; 507 all but
-   * the unused 4); source cells the destination does not cover end blank.
+   * (toRow, toCol), taking what the copy flags name (CopyFlag; 511 all);
+   * source cells the destination does not cover end blank.
    */
   moveTo(fromRow: number, fromCol: number, toRow: number, toCol: number, rowCount: number, colCount: number, copyFlags: number): this {
     moveBlock(this, new Range(fromRow, fromCol, rowCount, colCount), toRow, toCol, copyFlags, this.parts);
