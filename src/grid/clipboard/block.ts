@@ -58,12 +58,11 @@ export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Bloc
   sheet.cells.readBlock(row, rows, col, cols, values, ids);
   // Without row, column, sheet or named styles, a cell shows its own style.
   let plain = !shown || (sheet.defaultStyleId === 0 && sheet.rowAxis.styles.size === 0 && sheet.colAxis.styles.size === 0);
-  for (let i = 0; i < n && plain; i++) if (ids[i] !== 0 && sheet.styles.get(ids[i])!.parentName !== undefined) plain = false;
-  for (let r = 0, i = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++, i++) {
-      if (plain) styles[i] = ids[i] === 0 ? undefined : sheet.styles.get(ids[i]);
-      else styles[i] = sheet.resolve(row + r, col + c);
-    }
+  if (shown) for (let i = 0; i < n && plain; i++) if (ids[i] !== 0 && sheet.styles.get(ids[i])!.parentName !== undefined) plain = false;
+  if (plain) {
+    for (let i = 0; i < n; i++) if (ids[i] !== 0) styles[i] = sheet.styles.get(ids[i]);
+  } else {
+    for (let r = 0, i = 0; r < rows; r++) for (let c = 0; c < cols; c++, i++) styles[i] = sheet.resolve(row + r, col + c);
   }
   const formulas = new Map<number, string>();
   forEachFormula(sheet, at, (r, c, f) => formulas.set((r - row) * cols + (c - col), f));
