@@ -151,11 +151,28 @@ interface OpenCell extends CellMarks {
   breaks: boolean;
 }
 
-const needsTidy = /[\t\n\r\f&\u00a0\u0001]|  |^ | $/;
+/** Whether a cell's text holds white space to collapse or trim, an entity, a non-breaking space or a marked break. */
+function needsTidy(t: string): boolean {
+  const n = t.length;
+  if (n === 0) return false;
+  if (t.charCodeAt(0) === 32 || t.charCodeAt(n - 1) === 32) return true;
+  let space = false;
+  for (let i = 0; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (c === 32) {
+      if (space) return true;
+      space = true;
+      continue;
+    }
+    if (c === 9 || c === 10 || c === 13 || c === 12 || c === 1 || c === 38 || c === 160) return true;
+    space = false;
+  }
+  return false;
+}
 
 function cellText(c: OpenCell): string {
   let t = c.text;
-  if (!needsTidy.test(t)) return t;
+  if (!needsTidy(t)) return t;
   // Line breaks typed in the source are white space; marked ones are breaks.
   t = decodeEntities(t.replace(/[ \t\r\n\f]+/g, ' '));
   if (c.breaks) t = t.replace(/\u0001/g, '\n');

@@ -355,6 +355,15 @@ td { font-size: 10pt; }
     expect([b.rows, b.cols, b.values]).toEqual([2, 3, [1, 2, 'ab', 'h', 3, null]]);
   });
 
+  it.each([
+    ['a span after rows alike', '<table><tr><td>1<td>2<tr><td>3<td>4<tr><td colspan=2>5<tr><td>6<td>7</table>', [1, 2, 3, 4, 5, null, 6, 7], [[2, 0, 1, 2]]],
+    ['a shorter row after rows alike', '<table><tr><td>1<td>2<tr><td>3<td>4<tr><td>5<tr><td>6<td>7</table>', [1, 2, 3, 4, 5, null, 6, 7], []],
+    ['a longer last row', '<table><tr><td>1<tr><td>2<td>3</table>', [1, null, 2, 3], []],
+  ])('lays out %s', (_name, html, values, spans) => {
+    const b = readHtml(html)!.block;
+    expect([b.values, b.spans.map((s) => [s.row, s.col, s.rowCount, s.colCount])]).toEqual([values, spans]);
+  });
+
   it('refuses a table with more cells than a paste takes, and that paste changes nothing', () => {
     const rows = Math.ceil(MAX_PASTE_CELLS / 1000) + 1;
     const html = '<table>' + '<tr><td colspan=1000>x</td></tr>'.repeat(rows) + '</table>';
