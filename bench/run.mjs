@@ -25,6 +25,8 @@ for (const f of files) {
   await build({
     entryPoints: [path.join(here, f)], outfile, bundle: true, platform: 'node', format: 'esm',
     packages: 'external', logLevel: 'warning', absWorkingDir: root,
+    // The component loads its number-format engine with a require call: give the ES module one.
+    banner: { js: "import { createRequire as __benchRequire } from 'node:module'; const require = __benchRequire(import.meta.url);" },
   });
   console.log(`\n== ${f}`);
   try {

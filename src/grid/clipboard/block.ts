@@ -3,7 +3,7 @@
 // Reading a block and writing one back are the two halves of every copy,
 // paste and undo of a paste.
 import type { Range } from '../model/range';
-import type { Style } from '../model/style';
+import { Style } from '../model/style';
 import type { Worksheet } from '../model/worksheet';
 import type { CellValue } from '../model/cellStore';
 import { MAX_COLUMNS, cellKey } from '../model/limits';
@@ -30,15 +30,20 @@ export interface BlockRect {
   colCount: number;
 }
 
-/** Which parts of a block a write brings. */
+/** Which parts of a block a write (or a paste) brings. */
 export interface WriteParts {
   values: boolean;
   formulas: boolean;
+  /** Styles but their validators. */
   styles: boolean;
+  /** The validators of the styles. */
+  validators: boolean;
   spans: boolean;
+  /** Comments: not cells' own, the sheet's comments part takes them. */
+  comments: boolean;
 }
 
-export const ALL_PARTS: WriteParts = { values: true, formulas: true, styles: true, spans: true };
+export const ALL_PARTS: WriteParts = { values: true, formulas: true, styles: true, validators: true, spans: true, comments: true };
 
 /**
  * Reads a block of cells. `shown` takes each cell's effective style (what a
@@ -53,12 +58,11 @@ export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Bloc
   sheet.cells.readBlock(row, rows, col, cols, values, ids);
   // Without row, column, sheet or named styles, a cell shows its own style.
   let plain = !shown || (sheet.defaultStyleId === 0 && sheet.rowAxis.styles.size === 0 && sheet.colAxis.styles.size === 0);
-  for (let i = 0; i < n && plain; i++) if (ids[i] !== 0 && sheet.styles.get(ids[i])!.parentName !== undefined) plain = false;
-  for (let r = 0, i = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++, i++) {
-      if (plain) styles[i] = ids[i] === 0 ? undefined : sheet.styles.get(ids[i]);
-      else styles[i] = sheet.resolve(row + r, col + c);
-    }
+  if (shown) for (let i = 0; i < n && plain; i++) if (ids[i] !== 0 && sheet.styles.get(ids[i])!.parentName !== undefined) plain = false;
+  if (plain) {
+    for (let i = 0; i < n; i++) if (ids[i] !== 0) styles[i] = sheet.styles.get(ids[i]);
+  } else {
+    for (let r = 0, i = 0; r < rows; r++) for (let c = 0; c < cols; c++, i++) styles[i] = sheet.resolve(row + r, col + c);
   }
   const formulas = new Map<number, string>();
   forEachFormula(sheet, at, (r, c, f) => formulas.set((r - row) * cols + (c - col), f));
@@ -122,7 +126,8 @@ export function writeBlock(
       sheet.setFormula(r, c, formula(f, r, c));
     }
   }
-  if (parts.styles) {
+  if (parts.styles !== parts.validators) writeStylePart(sheet, row, col, block, parts.validators);
+  else if (parts.styles) {
     // Styled cells of the area are cleared first, so unstyled cells of the block cost nothing.
     const styled: number[] = [];
     sheet.cells.forEachStyled(row, row + rows, col, col + cols, (r, c) => styled.push(r, c));
@@ -144,6 +149,36 @@ export function writeBlock(
     for (const s of block.spans) sheet.spans.add(row + s.row, col + s.col, s.rowCount, s.colCount);
   }
   sheet.changed();
+}
+
+/**
+ * Writes one share of the block's styles into each cell's own style: the
+ * validators alone (each cell keeps the rest of its style), or everything
+ * but the validators (each cell keeps its validator).
+ */
+function writeStylePart(sheet: Worksheet, row: number, col: number, block: Block, validators: boolean): void {
+  const { rows, cols } = block;
+  // One merged style per pair of block style and own style.
+  const made = new Map<Style | undefined, Map<number, number>>();
+  for (let r = 0, i = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++, i++) {
+      const from = block.styles[i];
+      const ownId = sheet.styleIdOf(row + r, col + c);
+      let byOwn = made.get(from);
+      if (!byOwn) made.set(from, (byOwn = new Map()));
+      let id = byOwn.get(ownId);
+      if (id === undefined) {
+        const own = sheet.styles.get(ownId);
+        const next = validators ? (own ? own.clone() : new Style()) : from ? from.clone() : new Style();
+        const keep = validators ? from?.validator : own?.validator;
+        if (keep === undefined) Style.unset(next, 'validator');
+        else next.validator = keep;
+        id = Style.isEmpty(next) ? 0 : sheet.styles.intern(next);
+        byOwn.set(ownId, id);
+      }
+      if (id !== ownId) sheet.setStyleId(row + r, col + c, id);
+    }
+  }
 }
 
 /** A block of the given size holding nothing: what a cut leaves behind. */

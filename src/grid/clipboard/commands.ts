@@ -17,6 +17,9 @@ import { parseTypedValue } from '../commands/builtins';
 import { ALL_PARTS, emptyBlock, readBlock, rectOf, writeBlock, type Block, type BlockRect, type WriteParts } from './block';
 import { keepCopied, lastCopied, ownCopy, type Copied } from './copied';
 import { formulaTranslator } from './formulaSeam';
+import { holdFloatingObjects } from '../model/floating/floatingClipboard';
+import { moveCutBlock, restoreFormulas, type FormulaBefore } from './cutMove';
+import type { Comment } from '../model/comments/comment';
 import { readHtml } from './htmlRead';
 import { writeHtml } from './htmlForm';
 import { copyFlagsOf, partsOf } from './pasteOption';
@@ -31,8 +34,6 @@ export const PASTE = 'paste';
 export const CLEAR_VALUES = 'clearValues';
 export const UNDO = 'undo';
 export const REDO = 'redo';
-/** The command that pastes copied floating objects; registered by the floating objects when they can be copied. */
-export const PASTE_FLOATING_OBJECTS = 'pasteFloatingObjects';
 
 /** The commands that the view runs through the browser's clipboard events, by event. */
 export const CLIPBOARD_EVENTS: Record<string, 'copy' | 'cut' | 'paste'> = { [COPY]: 'copy', [CUT]: 'cut', [PASTE]: 'paste' };
@@ -93,8 +94,10 @@ function copyCommand(cut: boolean) {
       if (from.rowCount === 0 || from.colCount === 0 || from.rowCount * from.colCount > MAX_PASTE_CELLS) return false;
       const block = readBlock(sheet, from, true);
       const { texts, exact } = shownTexts(block);
-      const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols), html: '', sheet, from, cut });
+      const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols, exact), html: '', sheet, from, cut });
       c.html = writeHtml(block, texts, c.id, exact);
+      // Cells copied last are what waits to be pasted now, not floating objects.
+      holdFloatingObjects(undefined);
       options.copyText = c.text;
       options.copyHtml = c.html;
       const data = options.clipboardData as ClipboardData | undefined;
@@ -120,21 +123,27 @@ interface PastePlan {
   cut: { sheet: Worksheet; from: BlockRect } | undefined;
 }
 
-/** What a run changed, kept for undo: each area's cells and the spans meeting it. */
+/** What a run changed, kept for undo: each area's cells, the spans meeting it and its comments. */
 interface Before {
   sheet: Worksheet;
   area: BlockRect;
   block: Block;
   spans: BlockRect[];
+  comments: { comment: Comment; row: number; col: number }[];
 }
 
 function snapshot(sheet: Worksheet, area: BlockRect): Before {
-  return { sheet, area, block: readBlock(sheet, area, false), spans: sheet.getSpans(area).map(rectOf) };
+  const comments = sheet.comments.inBlock(area.row, area.row + area.rowCount, area.col, area.col + area.colCount).map((comment) => ({ comment, row: comment.row(), col: comment.col() }));
+  return { sheet, area, block: readBlock(sheet, area, false), spans: sheet.getSpans(area).map(rectOf), comments };
 }
 
 function restore(b: Before): void {
   writeBlock(b.sheet, b.area.row, b.area.col, { ...b.block, spans: [] }, ALL_PARTS);
   for (const s of b.spans) b.sheet.spans.add(s.row, s.col, s.rowCount, s.colCount);
+  const a = b.area;
+  const comments = b.sheet.comments;
+  for (const c of comments.inBlock(a.row, a.row + a.rowCount, a.col, a.col + a.colCount)) comments.remove(c);
+  for (const c of b.comments) comments.put(c.comment, c.row, c.col);
   b.sheet.changed();
 }
 
@@ -150,11 +159,13 @@ function copyParts(sheet: Worksheet, from: BlockRect, to: readonly { row: number
   for (const at of to) for (const part of sheet.parts) part.copyBlock?.(range, at.row, at.col, flags, move);
 }
 
-/** The undo of a paste or a clear: every area it changed, as it was before. */
+/** The undo of a paste or a clear: every area it changed, and the formulas a move rewrote, as they were before. */
 function putBack(options: CommandOptions): boolean {
   const before = options._before as Before[] | undefined;
   if (!before) return false;
   for (let i = before.length - 1; i >= 0; i--) restore(before[i]);
+  const formulas = options._formulasBefore as FormulaBefore[] | undefined;
+  if (formulas) restoreFormulas(formulas);
   return true;
 }
 
@@ -166,14 +177,14 @@ function textBlock(text: string): Block | undefined {
   for (const l of cells) if (l.length > cols) cols = l.length;
   if (rows === 0 || cols === 0) return undefined;
   if (rows * cols > MAX_PASTE_CELLS) throw new RangeError(`the pasted text has ${rows} x ${cols} cells, more than ${MAX_PASTE_CELLS} can be pasted`);
-  // Row lists as the sheet's block write takes them; short rows empty the cells beyond.
-  const lines = new Array<CellValue[]>(rows);
+  // The row lists read become the values, as the sheet's block write takes
+  // them, in place; short rows empty the cells beyond.
+  const lines = cells as CellValue[][];
   for (let r = 0; r < rows; r++) {
-    const l = cells[r];
-    const line = new Array<CellValue>(cols);
-    for (let c = 0; c < l.length; c++) line[c] = parseTypedValue(l[c]);
-    for (let c = l.length; c < cols; c++) line[c] = null;
-    lines[r] = line;
+    const line = lines[r];
+    const n = line.length;
+    for (let c = 0; c < n; c++) line[c] = parseTypedValue(line[c] as string);
+    for (let c = n; c < cols; c++) line.push(null);
   }
   return { rows, cols, values: [], formulas: new Map(), styles: [], spans: [], lines };
 }
@@ -197,7 +208,7 @@ function plan(wb: Workbook, sheet: Worksheet, options: CommandOptions): PastePla
   if (!own && !block && text !== undefined) {
     block = textBlock(text);
     // Plain text brings values only: the target cells keep their styles.
-    parts = { ...parts, formulas: false, styles: false, spans: false };
+    parts = { ...parts, formulas: false, styles: false, validators: false, spans: false, comments: false };
   }
   if (!block) return 'nothing to paste';
   const place = placeBlock(sheet, block.rows, block.cols, !cut);
@@ -237,17 +248,26 @@ const pasteCommand = {
       sheet.suspendPaint();
       try {
         if (p.cut) {
-          writeBlock(p.cut.sheet, p.cut.from.row, p.cut.from.col, emptyBlock(p.cut.from.rowCount, p.cut.from.colCount), ALL_PARTS);
-          writeBlock(sheet, p.area.row, p.area.col, p.block, ALL_PARTS);
-          t.moved(wb, p.cut.sheet, p.cut.from, sheet, p.area.row, p.area.col);
-          if (p.cut.sheet === sheet) copyParts(sheet, p.cut.from, [p.area], ALL_PARTS, true);
+          try {
+            options._formulasBefore = moveCutBlock(p.cut.sheet, p.cut.from, p.block, sheet, p.area.row, p.area.col, copyFlagsOf(ALL_PARTS));
+          } catch (e) {
+            // The sheet refused the move before changing anything.
+            console.warn(`paste: ${(e as Error).message}`);
+            return false;
+          }
         } else {
           const o = p.origin;
           for (const at of p.at) {
             const translate = o ? (f: string, r: number, c: number) => t.copied(f, o.row + r - at.row, o.col + c - at.col, r, c) : undefined;
             writeBlock(sheet, at.row, at.col, p.block, p.parts, translate);
           }
-          if (o && o.sheet === sheet) copyParts(sheet, { row: o.row, col: o.col, rowCount: p.block.rows, colCount: p.block.cols }, p.at, p.parts, false);
+          const from = o && { row: o.row, col: o.col, rowCount: p.block.rows, colCount: p.block.cols };
+          if (o && o.sheet === sheet) copyParts(sheet, from!, p.at, p.parts, false);
+          else if (o && p.parts.comments && stillThere(wb, o.sheet, from!)) {
+            // From another sheet only the comments come: the other parts keep to their sheet.
+            const range = new Range(o.row, o.col, p.block.rows, p.block.cols);
+            for (const at of p.at) sheet.comments.copyFrom(o.sheet.comments, range, at.row, at.col, false);
+          }
         }
       } finally {
         sheet.resumePaint();
@@ -286,7 +306,7 @@ const clearValuesCommand = {
     const before = areas.map((a) => snapshot(sheet, a));
     sheet.suspendPaint();
     try {
-      for (const a of areas) writeBlock(sheet, a.row, a.col, emptyBlock(a.rowCount, a.colCount), { values: true, formulas: true, styles: false, spans: false });
+      for (const a of areas) writeBlock(sheet, a.row, a.col, emptyBlock(a.rowCount, a.colCount), { ...ALL_PARTS, styles: false, validators: false, spans: false, comments: false });
     } finally {
       sheet.resumePaint();
     }

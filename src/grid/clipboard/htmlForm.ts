@@ -25,6 +25,8 @@ export function escapeHtml(t: string): string {
 /** Texts that might not read back as themselves from a cell element: white space that collapses, or a typed number. */
 const mayChange = /^[\s\d+\-.]|\s$|\s\s|[\t\r\f]/;
 const collapses = /^\s|\s$|\s\s|[\t\r\f]/;
+/** Texts that need a closer look: those that may not read back, or that hold a line break or a character to escape. */
+const plainText = /^[\s\d+\-.]|\s$|\s\s|[\t\r\f\n&<>"]/;
 
 /** The data-value of a cell whose shown text does not read back as its value ('' when it does). */
 function dataValue(v: string | number | boolean | CalcError, shown: string, exact: boolean): string {
@@ -56,9 +58,30 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
   const css = new Map<Style, string>();
   const hasSpans = anchors.size > 0;
   const hasFormulas = block.formulas.size > 0;
-  let out = `<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`;
+  // Each row is built on its own and the rows joined once: short-lived
+  // pieces, instead of one long chain of joined strings kept to the end.
+  const lines = new Array<string>(rows + 2);
+  lines[0] = `<table ${COPY_ATTRIBUTE}="${escapeHtml(copyId)}" style="border-collapse:collapse">`;
+  const rowTexts = new Array<string>(cols);
   for (let r = 0, i = 0; r < rows; r++) {
-    out += '<tr>';
+    // A row whose cells are all bare (no style, span or formula, a text that
+    // reads back as its value with nothing to escape) is its texts joined.
+    let bare = !covered && (!hasFormulas || !formulaInRow(block, r));
+    for (let c = 0, k = i; bare && c < cols; c++, k++) {
+      const t = texts[k];
+      rowTexts[c] = t;
+      if (block.styles[k] !== undefined) bare = false;
+      else if (exact === undefined || exact[k] !== 1) {
+        const v = block.values[k];
+        if (v !== null && (v !== t || plainText.test(t))) bare = false;
+      }
+    }
+    if (bare) {
+      lines[r + 1] = '<tr><td>' + rowTexts.join('</td><td>') + '</td></tr>';
+      i += cols;
+      continue;
+    }
+    let out = '<tr>';
     for (let c = 0; c < cols; c++, i++) {
       if (covered && covered[i]) continue;
       out += '<td';
@@ -75,17 +98,31 @@ export function writeHtml(block: Block, texts: readonly string[], copyId: string
         }
         out += decl;
       }
-      const v = block.values[i];
+      const f = hasFormulas ? block.formulas.get(i) : undefined;
+      if (f !== undefined) out += ` data-formula="${escapeHtml(f)}"`;
       const t = texts[i];
-      if (v !== null) out += dataValue(v, t, exact !== undefined && exact[i] === 1);
-      if (hasFormulas) {
-        const f = block.formulas.get(i);
-        if (f !== undefined) out += ` data-formula="${escapeHtml(f)}"`;
+      // A number shown as its shortest form reads back as it, and holds nothing to escape.
+      if (exact !== undefined && exact[i] === 1) {
+        out += '>' + t + '</td>';
+        continue;
       }
+      const v = block.values[i];
+      // A text shown as itself that reads back as itself and holds nothing to escape.
+      if (v === t && !plainText.test(t)) {
+        out += '>' + t + '</td>';
+        continue;
+      }
+      if (v !== null) out += dataValue(v, t, false);
       const shown = escapeHtml(t);
       out += '>' + (shown.includes('\n') ? shown.replace(/\r?\n/g, '<br>') : shown) + '</td>';
     }
-    out += '</tr>';
+    lines[r + 1] = out + '</tr>';
   }
-  return out + '</table>';
+  lines[rows + 1] = '</table>';
+  return lines.join('');
+}
+
+function formulaInRow(block: Block, r: number): boolean {
+  for (let c = 0, i = r * block.cols; c < block.cols; c++, i++) if (block.formulas.has(i)) return true;
+  return false;
 }

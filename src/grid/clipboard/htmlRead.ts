@@ -151,11 +151,28 @@ interface OpenCell extends CellMarks {
   breaks: boolean;
 }
 
-const needsTidy = /[\t\n\r\f&\u00a0\u0001]|  |^ | $/;
+/** Whether a cell's text holds white space to collapse or trim, an entity, a non-breaking space or a marked break. */
+function needsTidy(t: string): boolean {
+  const n = t.length;
+  if (n === 0) return false;
+  if (t.charCodeAt(0) === 32 || t.charCodeAt(n - 1) === 32) return true;
+  let space = false;
+  for (let i = 0; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (c === 32) {
+      if (space) return true;
+      space = true;
+      continue;
+    }
+    if (c === 9 || c === 10 || c === 13 || c === 12 || c === 1 || c === 38 || c === 160) return true;
+    space = false;
+  }
+  return false;
+}
 
 function cellText(c: OpenCell): string {
   let t = c.text;
-  if (!needsTidy.test(t)) return t;
+  if (!needsTidy(t)) return t;
   // Line breaks typed in the source are white space; marked ones are breaks.
   t = decodeEntities(t.replace(/[ \t\r\n\f]+/g, ' '));
   if (c.breaks) t = t.replace(/\u0001/g, '\n');
@@ -216,6 +233,17 @@ function readWithTokenizer(html: string): ReadTable | undefined {
     const stop = lt < 0 ? n : lt;
     if (cell && stop > i) cell.text += html.slice(i, stop);
     if (lt < 0) break;
+    // The table's own bare tags, most of a large table, go the short way.
+    if (depth === 1) {
+      const end = bareTableTag(html, lt);
+      if (end > 0) {
+        close();
+        if (end === 4 && (html.charCodeAt(lt + 2) | 32) === 100) cell = open('td', '');
+        else if (end === 4) b.startRow();
+        i = lt + end;
+        continue;
+      }
+    }
     let j = lt + 1;
     let ch = html.charCodeAt(j);
     if (ch === 33 /* ! */) {
@@ -309,6 +337,20 @@ function readWithTokenizer(html: string): ReadTable | undefined {
   }
   close();
   return { block: b.build(), copyId };
+}
+
+/**
+ * The length of a bare <td>, <tr>, </td> or </tr> (any case) at `lt`: 4
+ * for the opening tags, 5 for the closing ones, 0 for any other tag.
+ */
+function bareTableTag(html: string, lt: number): number {
+  let k = lt + 1;
+  const closing = html.charCodeAt(k) === 47;
+  if (closing) k++;
+  if ((html.charCodeAt(k) | 32) !== 116 || html.charCodeAt(k + 2) !== 62) return 0;
+  const b = html.charCodeAt(k + 1) | 32;
+  if (b !== 100 && b !== 114) return 0;
+  return closing ? 5 : 4;
 }
 
 /** A tag's name in lower case; the table's own tags without making a new text. */

@@ -80,8 +80,9 @@ export class CellRules {
 export class TableBuilder {
   // The placed cells, one entry each: row, column, row span and column span
   // (four numbers per cell, in a typed list that doubles when full), value,
-  // style, formula.
-  private place = new Int32Array(4096);
+  // style, formula. While no cell spans and all rows are alike, the places
+  // follow from the order and are not kept.
+  private place: Int32Array | undefined = undefined;
   private placed = 0;
   private readonly values: CellValue[] = [];
   private readonly cellStyles: (Style | undefined)[] = [];
@@ -94,6 +95,9 @@ export class TableBuilder {
   private readonly styles = new Map<string, Style | undefined>();
   private readonly inlineStyles = new Map<string, Style | undefined>();
   private plainStyle: { style: Style | undefined } | undefined;
+  /** Cells placed in the current row; every row's count while all are alike (-2 before the first row ends). */
+  private inRow = 0;
+  private rowLength = -2;
 
   constructor(readonly rules: CellRules) {}
 
@@ -113,23 +117,27 @@ export class TableBuilder {
     const colSpan = a ? clampSpan(src.attr('colspan'), MAX_COLSPAN) : 1;
     const col = this.col;
     if (col + colSpan > MAX_COLUMNS) throw new RangeError('the pasted table has more columns than a sheet');
+    if (this.place === undefined && (rowSpan !== 1 || colSpan !== 1)) this.keepPlaces();
+    this.inRow++;
     for (let c = col; c < col + colSpan; c++) p[c] = rowSpan;
     this.col += colSpan;
     if (this.col > this.width) this.width = this.col;
     const f = a ? formulaOf(src) : undefined;
     if (f !== undefined) this.formulaOf.set(this.values.length, f);
-    if (this.placed + 4 > this.place.length) {
-      const more = new Int32Array(this.place.length * 2);
-      more.set(this.place);
-      this.place = more;
+    if (this.place !== undefined) {
+      if (this.placed + 4 > this.place.length) {
+        const more = new Int32Array(this.place.length * 2);
+        more.set(this.place);
+        this.place = more;
+      }
+      const q = this.place;
+      const at = this.placed;
+      q[at] = this.row;
+      q[at + 1] = col;
+      q[at + 2] = rowSpan;
+      q[at + 3] = colSpan;
+      this.placed += 4;
     }
-    const q = this.place;
-    const at = this.placed;
-    q[at] = this.row;
-    q[at + 1] = col;
-    q[at + 2] = rowSpan;
-    q[at + 3] = colSpan;
-    this.placed += 4;
     this.values.push(a ? valueOf(src) : parseTypedValue(src.text));
     this.cellStyles.push(this.styleOf(tag, src));
   }
@@ -141,22 +149,26 @@ export class TableBuilder {
     const cols = this.width;
     if (rows * cols > MAX_PASTE_CELLS) throw new RangeError(`the pasted table has ${rows} x ${cols} cells, more than ${MAX_PASTE_CELLS} can be pasted`);
     const n = rows * cols;
+    // Rows alike without spans lie as they were read.
+    if (this.place === undefined) return { rows, cols, values: this.values, formulas: this.formulaOf, styles: this.cellStyles, spans: [] };
     const values = new Array<CellValue>(n).fill(null);
     const styles = new Array<Style | undefined>(n);
     const formulas = new Map<number, string>();
     const spans: BlockRect[] = [];
     // Spans of malformed tables may overlap: bound the cells filled in all.
     let budget = 2 * n;
+    const q = this.place;
     for (let k = 0; k < this.values.length; k++) {
-      const q = this.place;
       const row = q[4 * k];
       const col = q[4 * k + 1];
       const rowCount = Math.min(q[4 * k + 2], rows - row);
       const colCount = q[4 * k + 3];
       const i = row * cols + col;
       values[i] = this.values[k];
-      const f = this.formulaOf.get(k);
-      if (f !== undefined) formulas.set(i, f);
+      if (this.formulaOf.size > 0) {
+        const f = this.formulaOf.get(k);
+        if (f !== undefined) formulas.set(i, f);
+      }
       const style = this.cellStyles[k];
       if (rowCount === 1 && colCount === 1) {
         styles[i] = style;
@@ -170,8 +182,30 @@ export class TableBuilder {
   }
 
   private endRow(): void {
+    if (this.place === undefined && this.rowLength !== -2 && this.rowLength !== this.inRow) this.keepPlaces();
+    this.rowLength = this.inRow;
+    this.inRow = 0;
     const p = this.pending;
     for (let c = 0; c < p.length; c++) if (p[c] > 0) p[c]--;
+  }
+
+  /** Starts keeping places: those of the cells so far, rows alike before the current one, no spans. */
+  private keepPlaces(): void {
+    const count = this.values.length;
+    const q = new Int32Array(Math.max(4096, 8 * (count + 1)));
+    const length = this.row > 0 ? this.rowLength : 0;
+    let k = 0;
+    const put = (r: number, c: number) => {
+      q[4 * k] = r;
+      q[4 * k + 1] = c;
+      q[4 * k + 2] = 1;
+      q[4 * k + 3] = 1;
+      k++;
+    };
+    for (let r = 0; r < this.row; r++) for (let c = 0; c < length; c++) put(r, c);
+    for (let c = 0; c < this.inRow; c++) put(this.row, c);
+    this.place = q;
+    this.placed = 4 * k;
   }
 
   private styleOf(tag: string, src: CellSource): Style | undefined {

@@ -5,14 +5,14 @@
 
 const needsQuotes = /[\t\n\r"]/;
 
-/** The text form of a block of shown texts (row-major). */
-export function writeText(texts: readonly string[], rows: number, cols: number): string {
+/** The text form of a block of shown texts (row-major); `plain[i]` set: text i needs no quotes. */
+export function writeText(texts: readonly string[], rows: number, cols: number, plain?: Uint8Array): string {
   const lines = new Array<string>(rows);
   const cells = new Array<string>(cols);
   for (let r = 0, i = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++, i++) {
       const t = texts[i];
-      cells[c] = needsQuotes.test(t) ? '"' + t.replace(/"/g, '""') + '"' : t;
+      cells[c] = (plain === undefined || plain[i] === 0) && needsQuotes.test(t) ? '"' + t.replace(/"/g, '""') + '"' : t;
     }
     lines[r] = cells.join('\t');
   }
@@ -30,7 +30,10 @@ export function readText(text: string): string[][] {
   if (text === '') return [];
   const rows: string[][] = [];
   if (!text.includes('"')) {
-    const lines = text.split(/\r\n|\n|\r/);
+    // Splitting at one known line break is cheaper than at the pattern.
+    const crlf = text.indexOf('\r\n') >= 0;
+    let lines = text.split(crlf ? '\r\n' : '\n');
+    if (crlf ? lines.some((l) => l.indexOf('\n') >= 0 || l.indexOf('\r') >= 0) : text.indexOf('\r') >= 0) lines = text.split(/\r\n|\n|\r/);
     if (lines[lines.length - 1] === '') lines.pop();
     for (const line of lines) rows.push(line.split('\t'));
     return rows;

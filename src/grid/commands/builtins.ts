@@ -19,6 +19,8 @@ import { registerFloatingCommands } from './floatingCommands';
 export const EDIT_CELL = 'editCell';
 export const ZOOM = 'zoom';
 
+const POWERS_OF_TEN = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
 /** A typed text as a cell value: plain decimal numbers become numbers, the empty text empties the cell. */
 export function parseTypedValue(text: string): number | string | null {
   if (text === '') return null;
@@ -26,6 +28,30 @@ export function parseTypedValue(text: string): number | string | null {
   // is none (a cheap test before the pattern; white space goes on to it).
   const first = text.charCodeAt(0);
   if (first > 32 && first < 127 && !((first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46)) return text;
+  // Plain decimals (digits, one point, a leading minus) need no pattern. Up
+  // to 15 digits, the digits as a whole number divided by the power of ten
+  // of the point is the correctly rounded value, as reading the text gives.
+  const n = text.length;
+  let i = first === 45 ? 1 : 0;
+  let digits = 0;
+  let point = -1;
+  let whole = 0;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      whole = whole * 10 + (c - 48);
+      digits++;
+    } else if (c === 46 && point < 0) point = i;
+    else break;
+  }
+  if (i === n && digits > 0) {
+    if (digits <= 15) {
+      const v = point < 0 ? whole : whole / POWERS_OF_TEN[n - point - 1];
+      return first === 45 ? -v : v;
+    }
+    const v = Number(text);
+    return Number.isFinite(v) ? v : text;
+  }
   if (/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
     const n = Number(text);
     if (Number.isFinite(n)) return n;

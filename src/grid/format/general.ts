@@ -6,8 +6,16 @@
 /** Locales whose decimal separator is a period and that add no grouping in General. */
 const PERIOD_LOCALES = /^(en|zh)(-|$)/i;
 
+// The last locale asked about, and whether it is one of those: callers ask for one locale many times in a row.
+let lastLocale = '';
+let lastPlain = false;
+
 export function plainGeneral(value: number, locale: string): string | undefined {
-  if (!Number.isFinite(value) || !PERIOD_LOCALES.test(locale)) return undefined;
+  if (locale !== lastLocale) {
+    lastLocale = locale;
+    lastPlain = PERIOD_LOCALES.test(locale);
+  }
+  if (!lastPlain || !Number.isFinite(value)) return undefined;
   const v = value < 0 ? -value : value;
   const sign = value < 0 ? '-' : '';
   if (v === 0) return '0';

@@ -6,7 +6,7 @@
 import type { Worksheet } from '../model/worksheet';
 import type { Block, FormulaCell } from './cells';
 import type { CalcEngine } from './engine';
-import { absolute, relativeTo, type AbsRange, type RefTemplate } from './references';
+import { absolute, OWN_SHEET, relativeTo, type AbsRange, type RefTemplate } from './references';
 
 /** How a change of one sheet moves its cells. */
 export interface ReferenceShift {
@@ -15,6 +15,8 @@ export interface ReferenceShift {
   cell(row: number, col: number): [number, number] | undefined;
   /** The new bounds of a block that a reference names, or undefined when all of it is gone. */
   range(b: AbsRange, ref: RefTemplate): AbsRange | undefined;
+  /** The sheet that the blocks `range` moves now lie on, when they moved to another sheet. */
+  readonly to?: Worksheet;
 }
 
 function shiftIndex(i: number, at: number, count: number): number | undefined {
@@ -61,13 +63,15 @@ function axisShift(sheet: Worksheet, rows: boolean, index: number, count: number
 }
 
 /**
- * A block of cells moved by (rows, cols) on its sheet: cells inside it move,
- * and references that lie wholly inside it move with them.
+ * A block of cells moved by (rows, cols) on its sheet, or to sheet `to`:
+ * cells inside it move, and references that lie wholly inside it move with
+ * them (to the other sheet too).
  */
-export function blockMoveShift(sheet: Worksheet, block: Block, rows: number, cols: number): ReferenceShift {
+export function blockMoveShift(sheet: Worksheet, block: Block, rows: number, cols: number, to?: Worksheet): ReferenceShift {
   const inside = (r: number, c: number) => r >= block.row && r < block.row + block.rowCount && c >= block.col && c < block.col + block.colCount;
   return {
     sheet,
+    to: to === sheet ? undefined : to,
     cell: (r, c) => (inside(r, c) ? [r + rows, c + cols] : [r, c]),
     range: (b) => (inside(b.r0, b.c0) && inside(b.r1, b.c1) ? { r0: b.r0 + rows, r1: b.r1 + rows, c0: b.c0 + cols, c1: b.c1 + cols } : b),
   };
@@ -125,6 +129,8 @@ function rewriteRef(engine: CalcEngine, ref: RefTemplate, f: FormulaCell, row: n
   const nb = target === shift.sheet ? shift.range(b, ref) : b;
   if (!nb) return { ...ref, gone: true };
   const next = relativeTo(ref, nb, row, col);
+  // A block moved to another sheet takes the references into it there.
+  if (shift.to && nb !== b) return { ...next, sheet: shift.to === f.sheet ? OWN_SHEET : engine.sheetId(shift.to), sheetName: undefined };
   return next.r0 === ref.r0 && next.r1 === ref.r1 && next.c0 === ref.c0 && next.c1 === ref.c1 ? ref : next;
 }
 

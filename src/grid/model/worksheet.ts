@@ -299,8 +299,8 @@ export class Worksheet {
 
   /**
    * Moves the block of rowCount x colCount cells at (fromRow, fromCol) to
-   * (toRow, toCol), taking what the copy flags name (CopyFlag; 507 all but
-   * the unused 4); source cells the destination does not cover end blank.
+   * (toRow, toCol), taking what the copy flags name (CopyFlag; 511 all);
+   * source cells the destination does not cover end blank.
    */
   moveTo(fromRow: number, fromCol: number, toRow: number, toCol: number, rowCount: number, colCount: number, copyFlags: number): this {
     moveBlock(this, new Range(fromRow, fromCol, rowCount, colCount), toRow, toCol, copyFlags);
@@ -1002,9 +1002,9 @@ export class Worksheet {
     return this;
   }
 
-  /** Whether what waits to be pasted are floating objects; none can be copied yet, so never. */
+  /** Whether what waits to be pasted are floating objects (cut or copied last, on any sheet of the page). */
   isPastingFloatingObjects(): boolean {
-    return false;
+    return this.floatingObjects.pending() !== undefined;
   }
 
   // ---- internals ----

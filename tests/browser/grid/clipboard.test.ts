@@ -87,6 +87,46 @@ describe('the clipboard keys', () => {
   });
 });
 
+describe('the keys on floating objects and on a cut that formulas refer into', () => {
+  const RED = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
+
+  it('Ctrl+C on a selected picture, a tap on a cell and Ctrl+V paste a copy there; Ctrl+Z takes it away', async () => {
+    const page = await open();
+    await run(page, `sheet.addPicture('Picture 1', '${RED}', 100, 60, 120, 80); sheet.setValue(0, 0, 'cell');`);
+    await frames(page, 3);
+    const origin = await run<{ x: number; y: number }>(page, 'return sheet.getCellRect(0, 0)');
+    await page.mouse.click(origin.x + 150, origin.y + 90);
+    await page.evaluate(() => navigator.clipboard.writeText('untouched'));
+    await page.keyboard.press('Control+c');
+    expect(await run(page, 'return sheet.isPastingFloatingObjects()')).toBe(true);
+    await clickCell(page, 8, 4);
+    await page.keyboard.press('Control+v');
+    const pictures = () => run<unknown[]>(page, 'return sheet.getPictures().map((p) => [p.name(), p.startRow(), p.startColumn(), p.width(), p.height(), p.isSelected()])');
+    expect(await pictures()).toEqual([['Picture 1', 3, 1, 120, 80, false], ['Picture 2', 8, 4, 120, 80, true]]);
+    // The system clipboard and the cells stay as they were.
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('untouched');
+    expect(await block(page, 8, 4, 1, 1)).toEqual([[null]]);
+    await frames(page, 2);
+    await page.screenshot({ path: 'node_modules/.cache/clipboard-picture-paste.png', clip: { x: origin.x, y: origin.y, width: 480, height: 260 } });
+    await page.keyboard.press('Control+z');
+    expect((await pictures()).map((p) => (p as unknown[])[0])).toEqual(['Picture 1']);
+  });
+
+  it('Ctrl+X and Ctrl+V move a block and the formulas referring into it follow', async () => {
+    const page = await open();
+    await run(page, "sheet.setValue(1, 1, 4); sheet.setValue(2, 1, 6); sheet.setFormula(0, 5, 'SUM(B2:B3)'); sheet.setFormula(1, 5, 'B2*10');");
+    await clickCell(page, 1, 1);
+    await clickCell(page, 2, 1, true);
+    await page.keyboard.press('Control+x');
+    await clickCell(page, 6, 3);
+    await page.keyboard.press('Control+v');
+    expect(await run(page, 'return [sheet.getFormula(0, 5), sheet.getValue(0, 5), sheet.getFormula(1, 5), sheet.getValue(1, 5), sheet.getValue(1, 1)]'))
+      .toEqual(['SUM(D7:D8)', 10, 'D7*10', 40, null]);
+    await page.keyboard.press('Control+z');
+    expect(await run(page, 'return [sheet.getFormula(0, 5), sheet.getFormula(1, 5), sheet.getValue(1, 1)]')).toEqual(['SUM(B2:B3)', 'B2*10', 4]);
+  });
+});
+
 describe('HTML read by the page\'s parser', () => {
   it('a styled block with a span round-trips through HTML and through text', async () => {
     const page = await open();

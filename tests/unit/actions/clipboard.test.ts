@@ -7,10 +7,12 @@ import { spreadActions } from '../../../src/actions';
 import { clipboard } from '../../../src/actions/framework/state';
 import { normaliseLineBreaks } from '../../../src/actions/clipboard/nativeClipboard';
 import { newWorkbook } from './support/workbook';
+import { holdFloatingObjects } from '../../../src/grid/model/floating/floatingClipboard';
 
 const page = globalThis as { app?: unknown };
 
 afterEach(() => {
+  holdFloatingObjects(undefined);
   delete page.app;
   delete clipboard.copyText;
   delete clipboard.copyHtml;
@@ -163,5 +165,21 @@ describe('the paste option', () => {
     expect(ran).toEqual([[Commands.PASTE_FLOATING_OBJECTS, sheet.name(), PasteOption.values]]);
     expect(calls).toEqual([]);
     expect(sheet.pasteOption()).toBe(PasteOption.formulas);
+  });
+
+  it('pastes floating objects copied through floatingObjectCopy with the component\'s command, one undo step; a copy of cells ends the wait', () => {
+    const { spread, sheet } = newWorkbook();
+    sheet.addPicture('p1', 'data:image/png;base64,', 0, 0, 50, 50).isSelected(true);
+    spreadActions.floatingObjectCopy(spread);
+    sheet.setActiveCell(2, 2);
+    spreadActions.paste(spread);
+    expect(sheet.floatingObjects.all().map((o) => [o.name(), o.isSelected()])).toEqual([['p1', false], ['p1 2', true]]);
+    spread.undoManager().undo();
+    expect(sheet.floatingObjects.all().map((o) => o.name())).toEqual(['p1']);
+    sheet.setValue(0, 0, 'x').setSelection(0, 0, 1, 1);
+    spreadActions.copy(spread);
+    sheet.setSelection(4, 4, 1, 1);
+    spreadActions.paste(spread);
+    expect([sheet.getValue(4, 4), sheet.floatingObjects.all().length]).toEqual(['x', 1]);
   });
 });

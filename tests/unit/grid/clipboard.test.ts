@@ -1,7 +1,7 @@
 // The component's clipboard: the text and HTML forms, the HTML reader in
 // Node, and the copy, cut, paste and clear commands with undo.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Commands, LineBorder, LineStyle, PasteOption, Style, Workbook, type Worksheet } from '../../../src/grid';
+import { Commands, ComparisonOperator, DataValidator, LineBorder, LineStyle, PasteOption, Style, Workbook, type Worksheet } from '../../../src/grid';
 import { readText, writeText } from '../../../src/grid/clipboard/textForm';
 import { readHtml } from '../../../src/grid/clipboard/htmlRead';
 import { setFormulaTranslator } from '../../../src/grid/clipboard/formulaSeam';
@@ -147,7 +147,7 @@ describe('copy and paste of the component\'s own cells', () => {
     const { wb, sheet } = book();
     sheet.setValue(0, 0, 1).setFormula(1, 0, 'A1+1');
     const seen: number[][] = [];
-    setFormulaTranslator({ copied: (f, fr, fc, tr, tc) => (seen.push([fr, fc, tr, tc]), `${f}+${tr}`), moved: () => undefined });
+    setFormulaTranslator({ copied: (f, fr, fc, tr, tc) => (seen.push([fr, fc, tr, tc]), `${f}+${tr}`) });
     copyOf(wb, sheet, 0, 0, 2, 1);
     pasteAt(wb, sheet, 0, 3, {}, 4, 1);
     expect(seen).toEqual([[1, 0, 1, 3], [1, 0, 3, 3]]);
@@ -174,11 +174,10 @@ describe('copy and paste of the component\'s own cells', () => {
 });
 
 describe('cut and paste', () => {
-  it('moves the block once and clears its source; undo puts both back; a second paste copies', () => {
+  it('moves the block once and clears its source; formulas referring into it follow; undo puts all back; a second paste copies', () => {
     const { wb, sheet } = book();
     styledBlock(sheet);
-    const moved: unknown[] = [];
-    setFormulaTranslator({ copied: (f) => f, moved: (_wb, from, block, to, row, col) => moved.push([from.name(), block, to.name(), row, col]) });
+    sheet.setFormula(9, 5, 'D2+1').setFormula(9, 6, 'SUM(A1:B2)');
     sheet.setValue(1, 1, 'old');
     copyOf(wb, sheet, 1, 1, 2, 3, Commands.CUT);
     expect(sheet.getValue(1, 1)).toBe('old'); // a cut only marks its block
@@ -187,32 +186,43 @@ describe('cut and paste', () => {
     expect(values(sheet, 1, 1, 3, 4)).toEqual([
       [null, null, null, null],
       [null, 'a\tb', 'merged', 1234.5],
-      [null, 'say "hi"\nbye', null, 0], // D2*2 moved untranslated by the stand-in: D2 is empty now
+      [null, 'say "hi"\nbye', null, 2469],
     ]);
     expect(spans(sheet)).toEqual([[2, 3, 2, 1]]);
     expect(sheet.getStyle(1, 1)).toBeUndefined();
-    expect(moved).toEqual([[sheet.name(), { row: 1, col: 1, rowCount: 2, colCount: 3 }, sheet.name(), 2, 2]]);
+    expect([sheet.getFormula(3, 4), sheet.getFormula(9, 5), sheet.getFormula(9, 6)]).toEqual(['E3*2', 'E3+1', 'SUM(A1:B2)']);
+    expect(sheet.getValue(9, 5)).toBe(1235.5);
     wb.undoManager().undo();
     expect(values(sheet, 1, 1, 2, 3)).toEqual([['a\tb', 'merged', 1234.5], ['say "hi"\nbye', null, 2469]]);
     expect(values(sheet, 3, 2, 1, 3)).toEqual([[null, null, null]]);
     expect(spans(sheet)).toEqual([[1, 2, 2, 1]]);
-    expect(sheet.getFormula(2, 3)).toBe('D2*2');
+    expect([sheet.getFormula(2, 3), sheet.getFormula(9, 5), sheet.getFormula(3, 4)]).toEqual(['D2*2', 'D2+1', null]);
     wb.undoManager().redo();
     expect(sheet.getValue(1, 1)).toBe(null);
+    expect(sheet.getFormula(9, 5)).toBe('E3+1');
     pasteAt(wb, sheet, 20, 0);
     expect(sheet.getValue(20, 0)).toBe('a\tb');
     expect(sheet.getValue(2, 2)).toBe('a\tb');
   });
 
-  it('moves a block to another sheet', () => {
+  it('moves a block to another sheet: references into it follow there, its own keep naming their cells', () => {
     const { wb, sheet } = book();
-    sheet.setValue(0, 0, 'x');
-    copyOf(wb, sheet, 0, 0, 1, 1, Commands.CUT);
+    sheet.setValue(0, 0, 5).setFormula(1, 0, 'A1*2+B7').setValue(6, 1, 1);
+    sheet.setFormula(0, 2, 'A2+A1').setFormula(0, 3, 'SUM(A1:A3)');
     const other = wb.addSheet(1);
+    other.setRowCount(40);
+    other.setFormula(0, 1, `${sheet.name()}!A1`);
+    copyOf(wb, sheet, 0, 0, 2, 1, Commands.CUT);
     wb.setActiveSheetIndex(1);
-    void other;
-    pasteAt(wb, wb.getActiveSheet()!, 3, 3);
-    expect([sheet.getValue(0, 0), wb.getActiveSheet()!.getValue(3, 3)]).toEqual([null, 'x']);
+    pasteAt(wb, other, 3, 3);
+    expect([sheet.getValue(0, 0), sheet.getValue(1, 0), sheet.getFormula(1, 0)]).toEqual([null, null, null]);
+    expect([other.getValue(3, 3), other.getFormula(4, 3), other.getValue(4, 3)]).toEqual([5, `D4*2+${sheet.name()}!B7`, 11]);
+    const to = other.name();
+    expect([sheet.getFormula(0, 2), sheet.getValue(0, 2), sheet.getFormula(0, 3)]).toEqual([`${to}!D5+${to}!D4`, 16, 'SUM(A1:A3)']);
+    expect([other.getFormula(0, 1), other.getValue(0, 1)]).toEqual(['D4', 5]);
+    wb.undoManager().undo();
+    expect([sheet.getValue(0, 0), sheet.getFormula(1, 0), sheet.getFormula(0, 2), other.getFormula(0, 1), other.getValue(3, 3)]).toEqual([5, 'A1*2+B7', 'A2+A1', `${sheet.name()}!A1`, null]);
+    expect(sheet.getValue(0, 2)).toBe(16);
   });
 });
 
@@ -340,6 +350,20 @@ td { font-size: 10pt; }
     expect([b.rows, b.cols]).toEqual([rows, cols]);
   });
 
+  it('reads bare table tags in any case the same as those with attributes, and a text or header cell between them', () => {
+    const b = readHtml('<TABLE><TR><TD>1</TD><td class=x>2</td><Td>a<tdx>b</Td></tR><tr ><th>h</th><TD>3</td></TR></TABLE>')!.block;
+    expect([b.rows, b.cols, b.values]).toEqual([2, 3, [1, 2, 'ab', 'h', 3, null]]);
+  });
+
+  it.each([
+    ['a span after rows alike', '<table><tr><td>1<td>2<tr><td>3<td>4<tr><td colspan=2>5<tr><td>6<td>7</table>', [1, 2, 3, 4, 5, null, 6, 7], [[2, 0, 1, 2]]],
+    ['a shorter row after rows alike', '<table><tr><td>1<td>2<tr><td>3<td>4<tr><td>5<tr><td>6<td>7</table>', [1, 2, 3, 4, 5, null, 6, 7], []],
+    ['a longer last row', '<table><tr><td>1<tr><td>2<td>3</table>', [1, null, 2, 3], []],
+  ])('lays out %s', (_name, html, values, spans) => {
+    const b = readHtml(html)!.block;
+    expect([b.values, b.spans.map((s) => [s.row, s.col, s.rowCount, s.colCount])]).toEqual([values, spans]);
+  });
+
   it('refuses a table with more cells than a paste takes, and that paste changes nothing', () => {
     const rows = Math.ceil(MAX_PASTE_CELLS / 1000) + 1;
     const html = '<table>' + '<tr><td colspan=1000>x</td></tr>'.repeat(rows) + '</table>';
@@ -375,5 +399,73 @@ describe('the sheet\'s parts', () => {
       [[0, 0, 1, 2], 4, 2, CopyFlag.style | CopyFlag.span, false],
       [[0, 0, 1, 2], 9, 9, 511, true],
     ]);
+  });
+});
+
+describe('comments and validators of the own copy', () => {
+  const ofCell = (s: Worksheet, r: number, c: number) => [s.getValue(r, c), s.comments.get(r, c)?.text(), s.getStyle(r, c)?.validator, s.getStyle(r, c)?.backColor, s.getStyle(r, c)?.foreColor];
+  const mine = DataValidator.createNumberValidator(ComparisonOperator.between, 1, 9);
+  const theirs = DataValidator.createListValidator('a,b');
+
+  function source() {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, 7).setStyle(0, 0, new Style({ backColor: 'yellow', validator: mine }));
+    sheet.comments.add(0, 0, 'note').width(200);
+    sheet.setValue(5, 5, 'kept').setStyle(5, 5, new Style({ foreColor: 'red', validator: theirs }));
+    sheet.comments.add(5, 5, 'old note');
+    return { wb, sheet };
+  }
+
+  it.each([
+    ['all', undefined, [7, 'note', mine, 'yellow', undefined]],
+    ['values', PasteOption.values, [7, 'old note', theirs, undefined, 'red']],
+    ['formatting: styles but the target keeps its validator', PasteOption.formatting, ['kept', 'old note', theirs, 'yellow', undefined]],
+    ['comments alone', PasteOption.comments, ['kept', 'note', theirs, undefined, 'red']],
+    ['validation: the validator alone', PasteOption.validation, ['kept', 'old note', mine, undefined, 'red']],
+  ])('paste with %s', (_name, option, expected) => {
+    const { wb, sheet } = source();
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    sheet.pasteOption(option);
+    pasteAt(wb, sheet, 5, 5);
+    expect(ofCell(sheet, 5, 5)).toEqual(expected);
+    expect(sheet.comments.get(0, 0)?.text()).toBe('note'); // a copy leaves its source
+    wb.undoManager().undo();
+    expect(ofCell(sheet, 5, 5)).toEqual(['kept', 'old note', theirs, undefined, 'red']);
+  });
+
+  it('a pasted comment is a copy of its own; a cut moves the comment itself, to another sheet too, and undo brings it back', () => {
+    const { wb, sheet } = source();
+    const note = sheet.comments.get(0, 0)!;
+    copyOf(wb, sheet, 0, 0, 1, 1);
+    pasteAt(wb, sheet, 2, 2);
+    expect(sheet.comments.get(2, 2)).not.toBe(note);
+    expect(sheet.comments.get(2, 2)!.width()).toBe(200);
+    copyOf(wb, sheet, 0, 0, 1, 1, Commands.CUT);
+    const other = wb.addSheet(1);
+    wb.setActiveSheetIndex(1);
+    pasteAt(wb, other, 3, 3);
+    expect([sheet.comments.get(0, 0), other.comments.get(3, 3)]).toEqual([undefined, note]);
+    wb.undoManager().undo();
+    expect([sheet.comments.get(0, 0), other.comments.get(3, 3)]).toEqual([note, undefined]);
+  });
+});
+
+describe('cells of pasted text read as typed', () => {
+  it.each([
+    ['', null], ['12', 12], ['-0', -0], ['5.', 5], ['.25', 0.25], ['-.5', -0.5], ['007', 7], [' 1e3 ', 1000], ['+4', 4],
+    ['1.2.3', '1.2.3'], ['-', '-'], ['0x10', '0x10'], ['Infinity', 'Infinity'], ['1'.repeat(400), '1'.repeat(400)], ['12a', '12a'],
+  ])('%j', (text, value) => {
+    expect(Commands.parseTypedValue(text)).toBe(value);
+  });
+
+  it('reads plain decimals of any length as the number the text names', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let k = 0; k < 20000; k++) {
+      const digits = Array.from({ length: 1 + (next() % 18) }, () => next() % 10).join('');
+      const at = next() % (digits.length + 1);
+      const text = (next() % 2 ? '-' : '') + (at === digits.length ? digits : `${digits.slice(0, at)}.${digits.slice(at)}`);
+      expect(Commands.parseTypedValue(text)).toBe(Number(text));
+    }
   });
 });

@@ -2,10 +2,10 @@
 // rows or columns are inserted or deleted, go with deleted cells, and clear
 // with the comment kind of clearing.
 import { cellKey, MAX_COLUMNS } from '../limits';
-import { ClearKind, registerSheetPart, type Axis, type SheetPart } from '../parts/sheetPart';
+import { ClearKind, CopyFlag, registerSheetPart, type Axis, type SheetPart } from '../parts/sheetPart';
 import type { Range } from '../range';
 import type { Worksheet } from '../worksheet';
-import { Comment, commentProperties } from './comment';
+import { Comment, commentProperties, type CommentProperty } from './comment';
 import { hasOwn } from '../own';
 
 const MAX_COMMENT_TEXT = 32767;
@@ -95,6 +95,32 @@ export class Comments implements SheetPart {
       else if (p >= index) continue;
       c.pos = axis === 'row' ? { row: n, col: c.pos.col } : { row: c.pos.row, col: n };
       this.byCell.set(cellKey(c.pos.row, c.pos.col), c);
+    }
+  }
+
+  copyBlock(from: Range, toRow: number, toCol: number, flags: number, move: boolean): void {
+    if (flags & CopyFlag.comment) this.copyFrom(this, from, toRow, toCol, move);
+  }
+
+  /**
+   * Takes the comments of a block of `source` (this sheet's or another's) to
+   * the block of the same size at (toRow, toCol) here: they replace the
+   * comments there, a move takes the comment objects themselves, a copy
+   * copies them.
+   */
+  copyFrom(source: Comments, from: Range, toRow: number, toCol: number, move: boolean): void {
+    const taken = source.inBlock(from.row, from.row + from.rowCount, from.col, from.col + from.colCount);
+    const rows = Math.min(from.rowCount, this.sheet.getRowCount() - toRow);
+    const cols = Math.min(from.colCount, this.sheet.getColumnCount() - toCol);
+    if (taken.length === 0 && this.byCell.size === 0) return;
+    const placed = taken.map((c) => ({ c, row: c.row() - from.row + toRow, col: c.col() - from.col + toCol }));
+    if (move) for (const c of taken) source.remove(c);
+    for (const c of this.inBlock(toRow, toRow + rows, toCol, toCol + cols)) this.remove(c);
+    for (const { c, row, col } of placed) {
+      if (row >= toRow + rows || col >= toCol + cols) continue;
+      const copy = move ? c : new Comment();
+      if (!move) for (const name of Object.keys(commentProperties) as CommentProperty[]) copy.setProperty(name, c.getProperty(name));
+      this.put(copy, row, col);
     }
   }
 

@@ -8,6 +8,9 @@ import type { Picture } from '../picture';
 import { Slicer, SlicerSortState, type SlicerHost } from '../slicers/slicer';
 import type { Worksheet } from '../worksheet';
 import { hasOwn } from '../own';
+import { heldFloatingObjects, holdFloatingObjects } from './floatingClipboard';
+
+const ANCHORS = ['startRow', 'startRowOffset', 'startColumn', 'startColumnOffset', 'endRow', 'endRowOffset', 'endColumn', 'endColumnOffset'];
 
 /** Objects waiting to be pasted: their document forms, taken when they were cut or copied. */
 export interface PendingFloatingObjects {
@@ -25,7 +28,6 @@ export interface RemovedObject {
 export class FloatingObjects implements SheetPart {
   readonly section = 'slicers';
   private slicers: Slicer[] = [];
-  private waiting: PendingFloatingObjects | undefined;
   private readonly host: SlicerHost;
 
   constructor(private readonly sheet: Worksheet) {
@@ -110,14 +112,68 @@ export class FloatingObjects implements SheetPart {
     } else this.sheet.insertPicture(r.object as Picture, r.index);
   }
 
-  /** The objects that a cut or copy holds until they are pasted, or undefined. */
+  /** The objects that the last cut or copy of floating objects (on any sheet of the page) holds until they are pasted, or undefined. */
   pending(): PendingFloatingObjects | undefined {
-    return this.waiting;
+    return heldFloatingObjects();
   }
 
   /** @internal */
   setPending(p: PendingFloatingObjects | undefined): void {
-    this.waiting = p;
+    holdFloatingObjects(p);
+  }
+
+  /**
+   * @internal adds objects from their document forms, their box's top-left
+   * corner together at (x, y), each under its own name when no floating
+   * object of the sheet has it, else under a fresh one. A slicer whose table
+   * this sheet lacks is left out. Returns the object made of each document
+   * (undefined where none was), the ones made selected alone.
+   */
+  addFromDocuments(docs: readonly Record<string, unknown>[], x: number, y: number): (FloatingObject | undefined)[] {
+    const each = docs.map((doc) => this.fromDocument(doc, this.freeName(String(doc.name ?? (doc.kind === 'picture' ? 'Picture' : 'Slicer')))));
+    const made = each.filter((o) => o !== undefined);
+    if (made.length === 0) return each;
+    const left = Math.min(...made.map((o) => o.x()));
+    const top = Math.min(...made.map((o) => o.y()));
+    for (const o of this.all()) if (o.isSelected()) o.isSelected(false);
+    for (const o of made) o.x(o.x() - left + x).y(o.y() - top + y).isSelected(true);
+    return each;
+  }
+
+  /** The name itself when no floating object of the sheet has it, else the first free "name 2", "name 3"... (a trailing number replaced). */
+  freeName(name: string): string {
+    if (!this.get(name)) return name;
+    const stem = name.replace(/\s+\d+$/, '') || name;
+    for (let n = 2; ; n++) if (!this.get(`${stem} ${n}`)) return `${stem} ${n}`;
+  }
+
+  private fromDocument(doc: Record<string, unknown>, name: string): FloatingObject | undefined {
+    const field = (k: string) => (hasOwn(doc, k) ? doc[k] : undefined);
+    const anchors = ANCHORS.map((k) => field(k));
+    if (!anchors.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0)) return undefined;
+    const a = anchors as number[];
+    let o: FloatingObject;
+    if (field('kind') === 'picture') {
+      if (typeof field('src') !== 'string') return undefined;
+      const p = this.sheet.addPicture(name, field('src') as string);
+      if (field('stretch') !== undefined) p.stretch(field('stretch') as never);
+      o = p;
+    } else {
+      const table = this.sheet.tables.findByName(String(field('tableName')));
+      if (!table) return undefined;
+      let s: Slicer;
+      try {
+        s = this.addSlicer(name, String(field('tableName')), String(field('columnName')));
+      } catch {
+        return undefined;
+      }
+      if (typeof field('caption') === 'string') s.caption(field('caption') as string);
+      if (field('sortState') !== undefined) s.sortState(field('sortState') as SlicerSortState);
+      if (Array.isArray(field('selectedItems'))) s.selectItems(field('selectedItems') as string[]);
+      o = s;
+    }
+    o.setAnchors(Math.floor(a[0]), a[1], Math.floor(a[2]), a[3], Math.floor(a[4]), a[5], Math.floor(a[6]), a[7]);
+    return o;
   }
 
   /** The document form of a floating object (pictures as the sheet's pictures are written). */
@@ -195,7 +251,7 @@ export class FloatingObjects implements SheetPart {
       const field = (k: string) => (hasOwn(rec, k) ? rec[k] : undefined);
       try {
         const s = this.addSlicer(field('name') as string, field('tableName') as string, field('columnName') as string);
-        const a = ['startRow', 'startRowOffset', 'startColumn', 'startColumnOffset', 'endRow', 'endRowOffset', 'endColumn', 'endColumnOffset'].map((k) => {
+        const a = ANCHORS.map((k) => {
           const n = field(k);
           if (typeof n !== 'number' || !Number.isFinite(n) || n < 0 || (k.endsWith('Offset') ? n > 1e7 : !Number.isInteger(n))) throw new Error(`${k} must be a number from 0`);
           return n;

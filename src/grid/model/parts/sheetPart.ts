@@ -9,7 +9,7 @@ export type Axis = 'row' | 'col';
 export const ClearKind = { data: 1, style: 2, comment: 4, sparkline: 16, axis: 32, bindingPath: 64 } as const;
 
 /** What a block move or copy takes to its destination, combined with `|` (511 is all). */
-export const CopyFlag = { value: 1, formula: 2, rangeGroup: 8, sparkline: 16, span: 32, style: 64, tag: 128, bindingPath: 256 } as const;
+export const CopyFlag = { value: 1, formula: 2, comment: 4, rangeGroup: 8, sparkline: 16, span: 32, style: 64, tag: 128, bindingPath: 256 } as const;
 
 export interface SheetPart {
   /** The member of the sheet's document that holds this part; none when it keeps nothing there. */

@@ -5,9 +5,26 @@
 // browser, and the event that follows runs the command with the event's
 // clipboard. Any other bound key runs its command at once. A clipboard event
 // without such a key (a menu's Copy) runs the command of its own name; while
-// the cell editor is open, the events belong to the editor's text.
-import { CLIPBOARD_EVENTS } from '../../clipboard/commands';
+// the cell editor is open, the events belong to the editor's text. While
+// floating objects are selected, copy and cut take them instead of cells,
+// and while they wait to be pasted, paste pastes them.
+import { CLIPBOARD_EVENTS, COPY, CUT, PASTE } from '../../clipboard/commands';
+import { COPY_FLOATING_OBJECTS, CUT_FLOATING_OBJECTS, PASTE_FLOATING_OBJECTS } from '../../commands/floatingCommands';
 import type { Workbook } from '../../model/workbook';
+import type { Worksheet } from '../../model/worksheet';
+
+/**
+ * The floating-object command that a built-in clipboard command gives way
+ * to: copy and cut while floating objects are selected, paste while floating
+ * objects wait to be pasted.
+ */
+function floatingCommand(sheet: Worksheet, name: string): string | undefined {
+  if (name === COPY || name === CUT) {
+    if (sheet.floatingObjects.selected().length === 0) return undefined;
+    return name === COPY ? COPY_FLOATING_OBJECTS : CUT_FLOATING_OBJECTS;
+  }
+  return name === PASTE && sheet.isPastingFloatingObjects() ? PASTE_FLOATING_OBJECTS : undefined;
+}
 
 const EVENT_KEYS: Record<string, 'copy' | 'cut' | 'paste'> = { c: 'copy', x: 'cut', v: 'paste' };
 
@@ -59,6 +76,11 @@ export class ClipboardKeys {
       return;
     }
     e.preventDefault();
+    const floating = floatingCommand(sheet, name);
+    if (floating) {
+      this.wb.commandManager().execute({ cmd: floating, sheetName: sheet.name() });
+      return;
+    }
     const data = e.clipboardData;
     if (type === 'paste') {
       this.wb.commandManager().execute({

@@ -53,6 +53,8 @@ export class PointerRouter implements GestureHandler {
       if (e.pointerType !== 'mouse' && !picture.isSelected()) return false;
       this.commitEditor();
       this.actions.selectPicture(picture);
+      // The grid takes the keys, so the clipboard keys reach the selected object.
+      this.view.focus();
       if (!this.actions.canEditPictures(sheet)) return e.pointerType === 'mouse';
       this.current = {
         kind: 'picture', picture, handle, start: p, moved: false,
