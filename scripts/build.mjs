@@ -4,8 +4,10 @@
 import { build } from 'esbuild';
 import { cp, mkdir, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { memberBindings } from './memberBindings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -47,6 +49,29 @@ const formatEngineOnFirstUse = {
   },
 };
 
+// The formula library's functions are imported by name; its dotted members
+// become bindings of their own (memberBindings.mjs) so that the bundle keeps
+// only the functions reached, and its statistics and Bessel packages only if
+// a kept function calls them (none does: the component has its own MEDIAN,
+// CORREL and linear fit).
+const formulaLibraryByName = {
+  name: 'formula-library-by-name',
+  setup(b) {
+    b.onLoad({ filter: /[\\/]@formulajs[\\/]formulajs[\\/]lib[\\/]esm[\\/]index\.mjs$/ }, async (args) => ({
+      contents: memberBindings(await readFile(args.path, 'utf8'), args.path).text,
+      loader: 'js',
+    }));
+    b.onResolve({ filter: /^(jstat|bessel)$/ }, async (args) => {
+      if (args.pluginData === 'plain') return undefined;
+      const r = await b.resolve(args.path, { resolveDir: args.resolveDir, kind: args.kind, importer: args.importer, pluginData: 'plain' });
+      return r.errors.length ? { errors: r.errors } : { path: r.path, sideEffects: false };
+    });
+  },
+};
+
+/** Packages that must not be bundled into the component's script (their weight would go unnoticed). */
+const keptOut = /node_modules[\\/](jstat|bessel)[\\/]/;
+
 const gridAsGlobal = {
   name: 'grid-as-global',
   setup(b) {
@@ -79,8 +104,8 @@ export async function buildAll({ minify = true } = {}) {
   await Promise.all(
     scripts
       .filter((s) => !s.optional || existsSync(path.join(root, s.entry)))
-      .map((s) =>
-        build({
+      .map(async (s) => {
+        const result = await build({
           entryPoints: [path.join(root, s.entry)],
           outfile: path.join(dist, s.out),
           bundle: true,
@@ -93,9 +118,15 @@ export async function buildAll({ minify = true } = {}) {
           sourcemap: 'linked',
           legalComments: 'none',
           logLevel: 'warning',
-          plugins: s.component ? [formatEngineOnFirstUse] : [gridAsGlobal],
-        }),
-      ),
+          metafile: true,
+          plugins: s.component ? [formatEngineOnFirstUse, formulaLibraryByName] : [gridAsGlobal],
+        });
+        const bundled = Object.values(result.metafile.outputs)
+          .flatMap((o) => Object.entries(o.inputs))
+          .filter(([f, use]) => use.bytesInOutput > 0 && keptOut.test(f))
+          .map(([f]) => f);
+        if (bundled.length) throw new Error(`${s.out} bundles ${bundled.join(', ')}: a formula library function that needs it was picked`);
+      }),
   );
 }
 

@@ -7,6 +7,7 @@ import { libraryFunction } from './library';
 import { lazyFunctions } from './logic';
 import { lookupFunctions } from './lookup';
 import { referenceFunctions } from './reference';
+import { regressionFunctions } from './regression';
 import { sparklineFunctions } from './sparklines';
 import { hasOwn } from '../../model/own';
 
@@ -34,6 +35,7 @@ const own: Record<string, (args: Value[], ctx: EvalContext) => Value> = {
   ...aggregateFunctions,
   ...referenceFunctions,
   ...lookupFunctions,
+  ...regressionFunctions,
   ...sparklineFunctions,
 };
 
