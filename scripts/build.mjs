@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { keepFormatLocales } from './formatLocales.mjs';
 import { memberBindings } from './memberBindings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,7 +35,8 @@ const copies = [];
 // The component loads the number-format engine with a require call so that
 // it is evaluated on first use; what gets bundled is the part of the
 // engine's ES module form that the component uses (its CommonJS form cannot
-// be trimmed).
+// be trimmed), with the locales of the component's cultures only
+// (formatLocales.mjs).
 const formatEngineOnFirstUse = {
   name: 'format-engine-on-first-use',
   setup(b) {
@@ -42,9 +44,13 @@ const formatEngineOnFirstUse = {
       args.kind === 'require-call' ? { path: 'numfmt', namespace: 'format-engine' } : undefined,
     );
     b.onLoad({ filter: /.*/, namespace: 'format-engine' }, () => ({
-      contents: "export { format } from 'numfmt';",
+      contents: "export { format, isDateFormat } from 'numfmt';",
       loader: 'js',
       resolveDir: root,
+    }));
+    b.onLoad({ filter: /[\\/]numfmt[\\/]dist[\\/]index\.js$/ }, async (args) => ({
+      contents: keepFormatLocales(await readFile(args.path, 'utf8'), args.path).text,
+      loader: 'js',
     }));
   },
 };

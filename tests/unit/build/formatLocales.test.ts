@@ -1,0 +1,42 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain ES module without types
+import { keepFormatLocales } from '../../../scripts/formatLocales.mjs';
+
+type Format = (pattern: string, value: unknown, options?: { locale?: string }) => string;
+
+const dir = mkdtempSync(path.join(process.cwd(), 'node_modules', '.cache', 'locales-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe("the number-format engine with the cultures' locales only", () => {
+  it('formats in English and Chinese locales as before, and in a dropped locale as the culture does', async () => {
+    const file = createRequire(import.meta.url).resolve('numfmt').replace(/index\.cjs$/, 'index.js');
+    const original = (await import(pathToFileURL(file).href)).format as Format;
+    const out = path.join(dir, 'numfmt.mjs');
+    writeFileSync(out, keepFormatLocales(readFileSync(file, 'utf8')).text);
+    const trimmed = (await import(pathToFileURL(out).href)).format as Format;
+    const day = 45322.75; // 31 January 2024, 18:00
+    const cases: [string, string | undefined][] = [
+      ['yyyy"年"m"月"d"日" dddd', 'zh-CN'],
+      ['[$-804]mmmm aaaa AM/PM', 'en-US'],
+      ['[$-404]mmm ddd', 'en-US'],
+      ['[$-409]mmmm dddd h:mm AM/PM', 'zh-CN'],
+      ['#,##0.00', 'en-GB'],
+      ['General', 'zh-CN'],
+      ['mmmm', undefined],
+    ];
+    for (const [pattern, locale] of cases) expect(trimmed(pattern, day, { locale }), pattern).toBe(original(pattern, day, { locale }));
+    expect(trimmed('[$-407]mmmm', day, { locale: 'en-US' })).toBe('January');
+    expect(trimmed('mmmm', day, { locale: 'de-DE' })).toBe('January');
+    expect(original('mmmm', day, { locale: 'de-DE' })).toBe('Januar');
+  });
+
+  it('refuses a module of another shape and a list without the default locale', () => {
+    expect(() => keepFormatLocales('function other() {}')).toThrow(/no initLocales/);
+    expect(() => keepFormatLocales('function initLocales() { register("x"); }')).toThrow(/unexpected statement/);
+    expect(() => keepFormatLocales('function initLocales() { addLocale({}, "en"); }', 'f.js', ['zh'])).toThrow(/default locale/);
+  });
+});
