@@ -3,8 +3,10 @@
 // component formats in its cultures' locales, English and Chinese, and the
 // Chinese locales are also the ones that workbooks of its users name in
 // their formats ([$-804] and the like). This keeps only those locales'
-// registrations; a format that names another locale is formatted in the
-// culture's locale, as the engine does for any locale it does not know.
+// registrations and locale numbers. A format that names another locale by
+// its number is then formatted in the culture's locale, as the engine does
+// for a number it does not know; one that names it by its tag ([$-de-DE]),
+// in English, the engine's default.
 import ts from 'typescript';
 
 /** Languages whose locales stay registered. */
@@ -42,7 +44,20 @@ export function keepFormatLocales(text, file = 'numfmt.js', languages = keptLang
     }
   }
   dropped.push(...shared.filter((st) => !needed.has(st)));
+  // Locale numbers of the dropped languages.
+  const table = source.statements
+    .filter(ts.isVariableStatement)
+    .flatMap((st) => st.declarationList.declarations)
+    .find((d) => d.name.getText() === 'codeToLocale');
+  const literal = table?.initializer && ts.isCallExpression(table.initializer) ? table.initializer.arguments[0] : undefined;
+  if (!literal || !ts.isObjectLiteralExpression(literal)) throw new Error(`${file}: no table of locale numbers`);
+  const numbers = literal.properties.filter((p) => {
+    if (!ts.isPropertyAssignment(p) || !ts.isStringLiteral(p.initializer)) throw new Error(`${file}: odd locale number ${p.getText()}`);
+    return languages.includes(p.initializer.text.split('-')[0]);
+  });
+  const removals = dropped.map((st) => [st.getStart(), st.end, '']);
+  removals.push([literal.getStart(), literal.end, `{ ${numbers.map((p) => p.getText()).join(', ')} }`]);
   let out = text;
-  for (const st of [...dropped].sort((a, b) => b.getStart() - a.getStart())) out = out.slice(0, st.getStart()) + out.slice(st.end);
+  for (const [start, end, replacement] of removals.sort((a, b) => b[0] - a[0])) out = out.slice(0, start) + replacement + out.slice(end);
   return { text: out, kept: kept.length, dropped: dropped.length };
 }

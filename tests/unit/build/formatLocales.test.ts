@@ -29,14 +29,18 @@ describe("the number-format engine with the cultures' locales only", () => {
       ['mmmm', undefined],
     ];
     for (const [pattern, locale] of cases) expect(trimmed(pattern, day, { locale }), pattern).toBe(original(pattern, day, { locale }));
-    expect(trimmed('[$-407]mmmm', day, { locale: 'en-US' })).toBe('January');
+    // Another locale: by its number, the culture's; by its tag or as the culture's own, English.
+    expect(original('[$-407]mmmm', day, { locale: 'zh-CN' })).toBe('Januar');
+    expect(trimmed('[$-407]mmmm', day, { locale: 'zh-CN' })).toBe('一月');
+    expect(trimmed('[$-de-DE]mmmm', day, { locale: 'zh-CN' })).toBe('January');
     expect(trimmed('mmmm', day, { locale: 'de-DE' })).toBe('January');
-    expect(original('mmmm', day, { locale: 'de-DE' })).toBe('Januar');
   });
 
   it('refuses a module of another shape and a list without the default locale', () => {
-    expect(() => keepFormatLocales('function other() {}')).toThrow(/no initLocales/);
-    expect(() => keepFormatLocales('function initLocales() { register("x"); }')).toThrow(/unexpected statement/);
-    expect(() => keepFormatLocales('function initLocales() { addLocale({}, "en"); }', 'f.js', ['zh'])).toThrow(/default locale/);
+    const table = 'const codeToLocale = Object.freeze({ 1033: "en-US" });\n';
+    expect(() => keepFormatLocales(table + 'function other() {}')).toThrow(/no initLocales/);
+    expect(() => keepFormatLocales(table + 'function initLocales() { register("x"); }')).toThrow(/unexpected statement/);
+    expect(() => keepFormatLocales(table + 'function initLocales() { addLocale({}, "en"); }', 'f.js', ['zh'])).toThrow(/default locale/);
+    expect(() => keepFormatLocales('function initLocales() { addLocale({}, "en"); }')).toThrow(/locale numbers/);
   });
 });
