@@ -92,47 +92,58 @@ export const lineLetters = { thin: 't', medium: 'm', thick: 'k', double: 'd' };
 const sideLetters = ['L', 'R', 'T', 'B', 'V', 'H'];
 
 /**
- * The compact form: a palette of colours (six hex digits each), the distinct
- * formats as token strings ("f" fill, "c" font colour: palette indexes; "b"
- * bold, "i" italic; a side letter LRTBVH, or "A" for all six alike, then the
- * line letter and the palette index), and per style its elements as
- * element letter (a-m, in the order of `elements`), format index and,
- * for stripes wider than one, "x" and the size.
+ * The compact form. `colors`: a palette, six hex digits a colour. `shapes`:
+ * the element layouts that styles share, apart from their colours, split by
+ * "|"; a layout lists its elements split by " ", each an element letter (a-m,
+ * in the order of `elements`), its format and, for stripes wider than one,
+ * "x" and the size. A format is a run of tokens: "f" fill and "c" font
+ * colour with a colour slot; "b" bold; "i" italic; a side letter LRTBVH, or
+ * "A" for all six alike, with a line letter and a colour slot. `styles`: per
+ * style, split by " ", its layout's index, ":", and the palette indexes of the
+ * layout's colour slots split by ",".
  */
 export function encodePresetStyles(styles) {
   const palette = [];
-  const colorIndex = (c) => {
+  const paletteIndex = (c) => {
     const hex = c.replace(/^#/, '');
     if (!/^[0-9A-F]{6}$/.test(hex)) throw new Error(`odd colour ${c}`);
     let i = palette.indexOf(hex);
     if (i < 0) i = palette.push(hex) - 1;
     return i;
   };
-  const formats = [];
-  const formatIndex = (f) => {
-    let t = '';
-    if (f.fill) t += 'f' + colorIndex(f.fill);
-    if (f.color) t += 'c' + colorIndex(f.color);
-    if (f.bold) t += 'b';
-    if (f.italic) t += 'i';
-    const b = f.borders ?? {};
+  const shapes = [];
+  const styleTexts = Object.values(styles).map((style) => {
+    const slots = [];
+    const slot = (c) => {
+      const p = paletteIndex(c);
+      let i = slots.indexOf(p);
+      if (i < 0) i = slots.push(p) - 1;
+      return i;
+    };
     const line = ([style, c]) => {
       if (!lineLetters[style]) throw new Error(`odd line style ${style}`);
-      return lineLetters[style] + colorIndex(c);
+      return lineLetters[style] + slot(c);
     };
-    const all = sides.map((s) => (b[s] ? line(b[s]) : ''));
-    if (all[0] && all.every((x) => x === all[0])) t += 'A' + all[0];
-    else sides.forEach((s, k) => all[k] && (t += sideLetters[k] + all[k]));
-    let i = formats.indexOf(t);
-    if (i < 0) i = formats.push(t) - 1;
-    return i;
-  };
-  const styleTexts = Object.values(styles).map((style) =>
-    Object.entries(style)
-      .map(([e, { format, size }]) => String.fromCharCode(97 + elements.indexOf(e)) + formatIndex(format) + (size !== 1 ? 'x' + size : ''))
-      .join(''),
-  );
-  return { colors: palette.join(''), formats: formats.join(' '), styles: styleTexts.join(' ') };
+    const formatText = (f) => {
+      let t = '';
+      if (f.fill) t += 'f' + slot(f.fill);
+      if (f.color) t += 'c' + slot(f.color);
+      if (f.bold) t += 'b';
+      if (f.italic) t += 'i';
+      const b = f.borders ?? {};
+      const all = sides.map((s) => (b[s] ? line(b[s]) : ''));
+      if (all[0] && all.every((x) => x === all[0])) t += 'A' + all[0];
+      else sides.forEach((s, k) => all[k] && (t += sideLetters[k] + all[k]));
+      return t;
+    };
+    const shape = Object.entries(style)
+      .map(([e, { format, size }]) => String.fromCharCode(97 + elements.indexOf(e)) + formatText(format) + (size !== 1 ? 'x' + size : ''))
+      .join(' ');
+    let i = shapes.indexOf(shape);
+    if (i < 0) i = shapes.push(shape) - 1;
+    return i + ':' + slots.join(',');
+  });
+  return { colors: palette.join(''), shapes: shapes.join('|'), styles: styleTexts.join(' ') };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -148,12 +159,12 @@ export const presetFamilies: readonly [string, number][] = ${JSON.stringify(fami
 export const presetColors =
   ${JSON.stringify(encoded.colors)};
 
-export const presetFormatTexts =
-  ${JSON.stringify(encoded.formats)};
+export const presetShapes =
+  ${JSON.stringify(encoded.shapes)};
 
 export const presetStyleTexts =
   ${JSON.stringify(encoded.styles)};
 `;
   writeFileSync(path.join(root, 'src/grid/model/tables/presetStyles.ts'), out);
-  console.log(`${encoded.styles.split(' ').length} table styles, ${encoded.formats.split(' ').length} formats, ${encoded.colors.length / 6} colours`);
+  console.log(`${encoded.styles.split(' ').length} table styles, ${encoded.shapes.split('|').length} layouts, ${encoded.colors.length / 6} colours`);
 }

@@ -5,34 +5,22 @@ import { defaultSource, encodePresetStyles, readPresetStyles } from '../../../sc
 import * as committed from '../../../src/grid/model/tables/presetStyles';
 import { presetStyleNames, presetTable } from '../../../src/grid/model/tables/presetStylesDecode';
 
-type Read = Record<string, Record<string, { format: object; size: number }>>;
+type Read = Record<string, unknown>;
 
 describe('the compact table of preset table styles', () => {
   it.skipIf(!existsSync(defaultSource))('decodes to the styles of the standard XML, and is what the generator makes of it', () => {
     const read: Read = readPresetStyles(readFileSync(defaultSource, 'utf8'));
-    const { formats, styles } = presetTable();
     expect(presetStyleNames).toEqual(Object.keys(read));
-    for (const name of presetStyleNames) {
-      const decoded = Object.fromEntries(
-        Object.entries(styles[name]).map(([e, v]) => {
-          const [index, size] = typeof v === 'number' ? [v, 1] : v;
-          return [e, { format: formats[index], size }];
-        }),
-      );
-      expect(decoded, name).toEqual(read[name]);
-    }
+    expect(presetTable()).toEqual(read);
     const encoded = encodePresetStyles(read);
-    expect([committed.presetColors, committed.presetFormatTexts, committed.presetStyleTexts]).toEqual([encoded.colors, encoded.formats, encoded.styles]);
+    expect([committed.presetColors, committed.presetShapes, committed.presetStyleTexts]).toEqual([encoded.colors, encoded.shapes, encoded.styles]);
   });
 
   it('reads fills, font colours, bold, one-side borders and borders given once for all six sides', () => {
-    const { formats, styles } = presetTable();
-    const medium2 = styles.TableStyleMedium2;
-    const header = formats[medium2.headerRow as number];
-    expect(header).toMatchObject({ bold: 1, color: '#FFFFFF', fill: '#4F81BD' });
-    const light1 = formats[styles.TableStyleLight1.wholeTable as number];
-    expect(light1.borders).toEqual({ top: ['thin', '#000000'], bottom: ['thin', '#000000'] });
-    const boxed = formats.find((f) => f.borders && Object.keys(f.borders).length === 6)!;
-    expect(new Set(Object.values(boxed.borders!).map((b) => b.join()))).toHaveProperty('size', 1);
+    const styles = presetTable();
+    expect(styles.TableStyleMedium2.headerRow).toEqual({ format: { bold: 1, color: '#FFFFFF', fill: '#4F81BD' }, size: 1 });
+    expect(styles.TableStyleLight1.wholeTable!.format.borders).toEqual({ top: ['thin', '#000000'], bottom: ['thin', '#000000'] });
+    const boxed = Object.values(styles).flatMap((s) => Object.values(s)).find((e) => Object.keys(e.format.borders ?? {}).length === 6)!;
+    expect(new Set(Object.values(boxed.format.borders!).map((b) => b.join()))).toHaveProperty('size', 1);
   });
 });

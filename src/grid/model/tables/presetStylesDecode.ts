@@ -1,7 +1,7 @@
 // Reads the compact table of preset table styles (presetStyles.ts, made by
-// scripts/make-table-styles.mjs, which describes the form) into format
-// records and per style its elements; decoded once, on first use.
-import { presetColors, presetFamilies, presetFormatTexts, presetStyleTexts } from './presetStyles';
+// scripts/make-table-styles.mjs, which describes the form): per style its
+// elements, each a format record and a stripe size; decoded on first use.
+import { presetColors, presetFamilies, presetShapes, presetStyleTexts } from './presetStyles';
 import type { PresetElement, PresetFormat, PresetSide, PresetStyle } from './presetTypes';
 
 const elementOrder: PresetElement[] = [
@@ -18,35 +18,38 @@ export const presetStyleNames: readonly string[] = presetFamilies.flatMap(([fami
   Array.from({ length: count }, (_, i) => `TableStyle${family}${i + 1}`),
 );
 
-const color = (index: string) => '#' + presetColors.substr(Number(index) * 6, 6);
-
-function decodeFormat(text: string): PresetFormat {
+/** One format of a layout, its colour slots filled from `slots` (palette indexes). */
+function decodeFormat(text: string, slots: number[]): PresetFormat {
+  const color = (slot: string) => '#' + presetColors.substr(slots[Number(slot)] * 6, 6);
   const f: PresetFormat = {};
-  for (const [, kind, line, index] of text.matchAll(/([fcbiLRTBVHA])([tmkd]?)(\d*)/g)) {
-    if (kind === 'f') f.fill = color(index);
-    else if (kind === 'c') f.color = color(index);
+  for (const [, kind, line, slot] of text.matchAll(/([fcbiLRTBVHA])([tmkd]?)(\d*)/g)) {
+    if (kind === 'f') f.fill = color(slot);
+    else if (kind === 'c') f.color = color(slot);
     else if (kind === 'b') f.bold = 1;
     else if (kind === 'i') f.italic = 1;
-    else for (const side of kind === 'A' ? allSides : [sideOf[kind]]) (f.borders ??= {})[side] = [lineOf[line], color(index)];
+    else for (const side of kind === 'A' ? allSides : [sideOf[kind]]) (f.borders ??= {})[side] = [lineOf[line], color(slot)];
   }
   return f;
 }
 
-let decoded: { formats: PresetFormat[]; styles: Record<string, PresetStyle> } | undefined;
+let decoded: Record<string, PresetStyle> | undefined;
 
-/** The format records and, per style name, each element's format index (and stripe size when wider than one). */
-export function presetTable(): { readonly formats: readonly PresetFormat[]; readonly styles: Readonly<Record<string, PresetStyle>> } {
+/** Per built-in style name its elements. */
+export function presetTable(): Readonly<Record<string, PresetStyle>> {
   if (!decoded) {
-    const formats = presetFormatTexts.split(' ').map(decodeFormat);
-    const styles: Record<string, PresetStyle> = {};
+    const shapes = presetShapes.split('|');
+    const table: Record<string, PresetStyle> = {};
     presetStyleTexts.split(' ').forEach((text, k) => {
+      const [shape, colors] = text.split(':');
+      const slots = colors.split(',').map(Number);
       const style: PresetStyle = {};
-      for (const [, letter, index, size] of text.matchAll(/([a-m])(\d+)(?:x(\d+))?/g)) {
-        style[elementOrder[letter.charCodeAt(0) - 97]] = size ? [Number(index), Number(size)] : Number(index);
+      for (const part of shapes[Number(shape)].split(' ')) {
+        const [, letter, format, size] = /^([a-m])([^x]*)(?:x(\d+))?$/.exec(part)!;
+        style[elementOrder[letter.charCodeAt(0) - 97]] = { format: decodeFormat(format, slots), size: size ? Number(size) : 1 };
       }
-      styles[presetStyleNames[k]] = style;
+      table[presetStyleNames[k]] = style;
     });
-    decoded = { formats, styles };
+    decoded = table;
   }
   return decoded;
 }

@@ -73,10 +73,8 @@ export function getTableStyle(name: string): TableStyle | undefined {
   let style = builtIn.get(key);
   if (!style) {
     const elements: Partial<Record<PresetElement, TableStyleElement>> = {};
-    const { formats, styles } = presetTable();
-    for (const [e, v] of Object.entries(styles[key]) as [PresetElement, number | [number, number]][]) {
-      const [index, size] = typeof v === 'number' ? [v, 1] : v;
-      elements[e] = element(formats[index], size);
+    for (const [e, { format, size }] of Object.entries(presetTable()[key]) as [PresetElement, { format: PresetFormat; size: number }][]) {
+      elements[e] = element(format, size);
     }
     style = new TableStyle(key, elements);
     builtIn.set(key, style);
