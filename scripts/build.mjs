@@ -2,9 +2,8 @@
 // Scripts other than the component's reach the component through the page
 // global `Grid`, never by bundling a second copy of it.
 import { build } from 'esbuild';
-import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { minify as compress } from 'terser';
