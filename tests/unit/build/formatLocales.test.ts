@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,7 +8,9 @@ import { keepFormatLocales } from '../../../scripts/formatLocales.mjs';
 
 type Format = (pattern: string, value: unknown, options?: { locale?: string }) => string;
 
-const dir = mkdtempSync(path.join(process.cwd(), 'node_modules', '.cache', 'locales-'));
+const cache = path.join(process.cwd(), 'node_modules', '.cache');
+mkdirSync(cache, { recursive: true });
+const dir = mkdtempSync(path.join(cache, 'locales-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe("the number-format engine with the cultures' locales only", () => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,7 +17,9 @@ async function load(text: string, dir: string, name: string): Promise<Record<str
 }
 
 // Inside the project, so the library module's own imports resolve.
-const dir = mkdtempSync(path.join(process.cwd(), 'node_modules', '.cache', 'members-'));
+const cache = path.join(process.cwd(), 'node_modules', '.cache');
+mkdirSync(cache, { recursive: true });
+const dir = mkdtempSync(path.join(cache, 'members-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('member bindings of the formula library', () => {
