@@ -2,10 +2,13 @@
 // Scripts other than the component's reach the component through the page
 // global `Grid`, never by bundling a second copy of it.
 import { build } from 'esbuild';
-import { cp, mkdir, rm } from 'node:fs/promises';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { minify as compress } from 'terser';
+import { keepFormatLocales } from './formatLocales.mjs';
+import { memberBindings } from './memberBindings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -32,7 +35,8 @@ const copies = [];
 // The component loads the number-format engine with a require call so that
 // it is evaluated on first use; what gets bundled is the part of the
 // engine's ES module form that the component uses (its CommonJS form cannot
-// be trimmed).
+// be trimmed), with the locales of the component's cultures only
+// (formatLocales.mjs).
 const formatEngineOnFirstUse = {
   name: 'format-engine-on-first-use',
   setup(b) {
@@ -40,12 +44,39 @@ const formatEngineOnFirstUse = {
       args.kind === 'require-call' ? { path: 'numfmt', namespace: 'format-engine' } : undefined,
     );
     b.onLoad({ filter: /.*/, namespace: 'format-engine' }, () => ({
-      contents: "export { format } from 'numfmt';",
+      contents: "export { format, isDateFormat } from 'numfmt';",
       loader: 'js',
       resolveDir: root,
     }));
+    b.onLoad({ filter: /[\\/]numfmt[\\/]dist[\\/]index\.js$/ }, async (args) => ({
+      contents: keepFormatLocales(await readFile(args.path, 'utf8'), args.path).text,
+      loader: 'js',
+    }));
   },
 };
+
+// The formula library's functions are imported by name; its dotted members
+// become bindings of their own (memberBindings.mjs) so that the bundle keeps
+// only the functions reached, and its statistics and Bessel packages only if
+// a kept function calls them (none does: the component has its own MEDIAN,
+// CORREL and linear fit).
+const formulaLibraryByName = {
+  name: 'formula-library-by-name',
+  setup(b) {
+    b.onLoad({ filter: /[\\/]@formulajs[\\/]formulajs[\\/]lib[\\/]esm[\\/]index\.mjs$/ }, async (args) => ({
+      contents: memberBindings(await readFile(args.path, 'utf8'), args.path).text,
+      loader: 'js',
+    }));
+    b.onResolve({ filter: /^(jstat|bessel)$/ }, async (args) => {
+      if (args.pluginData === 'plain') return undefined;
+      const r = await b.resolve(args.path, { resolveDir: args.resolveDir, kind: args.kind, importer: args.importer, pluginData: 'plain' });
+      return r.errors.length ? { errors: r.errors } : { path: r.path, sideEffects: false };
+    });
+  },
+};
+
+/** Packages that must not be bundled into the component's script (their weight would go unnoticed). */
+const keptOut = /node_modules[\\/](jstat|bessel)[\\/]/;
 
 const gridAsGlobal = {
   name: 'grid-as-global',
@@ -64,6 +95,23 @@ const gridAsGlobal = {
   },
 };
 
+/** Minifies the bundler's script further (terser, the same language level) and writes it with a source map through both steps. */
+async function writeCompressed(outputFiles, outfile) {
+  const code = outputFiles.find((f) => f.path === outfile)?.text;
+  const map = outputFiles.find((f) => f.path === outfile + '.map')?.text;
+  if (code === undefined || map === undefined) throw new Error(`no output for ${outfile}`);
+  const name = path.basename(outfile);
+  const out = await compress(code, {
+    ecma: 2019,
+    compress: { ecma: 2019 },
+    format: { ecma: 2019, comments: false },
+    safari10: true,
+    sourceMap: { content: map, filename: name, url: name + '.map', includeSources: true },
+  });
+  await writeFile(outfile, out.code);
+  await writeFile(outfile + '.map', out.map);
+}
+
 export async function buildAll({ minify = true } = {}) {
   await rm(dist, { recursive: true, force: true });
   await mkdir(dist, { recursive: true });
@@ -79,8 +127,10 @@ export async function buildAll({ minify = true } = {}) {
   await Promise.all(
     scripts
       .filter((s) => !s.optional || existsSync(path.join(root, s.entry)))
-      .map((s) =>
-        build({
+      .map(async (s) => {
+        // The component's scripts get a second, deeper minifying pass (some 3% smaller gzipped than the bundler's own).
+        const deeper = minify && s.component;
+        const result = await build({
           entryPoints: [path.join(root, s.entry)],
           outfile: path.join(dist, s.out),
           bundle: true,
@@ -93,9 +143,17 @@ export async function buildAll({ minify = true } = {}) {
           sourcemap: 'linked',
           legalComments: 'none',
           logLevel: 'warning',
-          plugins: s.component ? [formatEngineOnFirstUse] : [gridAsGlobal],
-        }),
-      ),
+          metafile: true,
+          write: !deeper,
+          plugins: s.component ? [formatEngineOnFirstUse, formulaLibraryByName] : [gridAsGlobal],
+        });
+        const bundled = Object.values(result.metafile.outputs)
+          .flatMap((o) => Object.entries(o.inputs))
+          .filter(([f, use]) => use.bytesInOutput > 0 && keptOut.test(f))
+          .map(([f]) => f);
+        if (bundled.length) throw new Error(`${s.out} bundles ${bundled.join(', ')}: a formula library function that needs it was picked`);
+        if (deeper) await writeCompressed(result.outputFiles, path.join(dist, s.out));
+      }),
   );
 }
 

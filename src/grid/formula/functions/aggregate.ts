@@ -1,4 +1,4 @@
-// SUM, COUNT, COUNTA, AVERAGE, MIN and MAX over references without making
+// SUM, COUNT, COUNTA, AVERAGE, MEDIAN, MIN and MAX over references without making
 // arrays of them: values in referenced cells count only when they are
 // numbers (COUNTA: when not empty), arguments given directly are converted.
 import type { EvalContext } from '../context';
@@ -58,6 +58,17 @@ function average(args: Value[], ctx: EvalContext): Value {
   return fold.error ?? (count === 0 ? Errors.div0 : total / count);
 }
 
+function median(args: Value[], ctx: EvalContext): Value {
+  const seen: number[] = [];
+  const fold: Fold = { add: (n) => void seen.push(n) };
+  eachNumber(args, ctx, fold);
+  if (fold.error) return fold.error;
+  if (seen.length === 0) return Errors.num;
+  const sorted = Float64Array.from(seen).sort();
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 function extreme(pick: (a: number, b: number) => number) {
   return (args: Value[], ctx: EvalContext): Value => {
     let best: number | undefined;
@@ -92,6 +103,7 @@ function counta(args: Value[], ctx: EvalContext): Value {
 export const aggregateFunctions: Record<string, (args: Value[], ctx: EvalContext) => Value> = {
   SUM: sum,
   AVERAGE: average,
+  MEDIAN: median,
   MIN: extreme(Math.min),
   MAX: extreme(Math.max),
   COUNT: count,

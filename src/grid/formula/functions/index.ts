@@ -7,6 +7,7 @@ import { libraryFunction } from './library';
 import { lazyFunctions } from './logic';
 import { lookupFunctions } from './lookup';
 import { referenceFunctions } from './reference';
+import { regressionFunctions } from './regression';
 import { sparklineFunctions } from './sparklines';
 import { makeSubtotal } from './subtotal';
 import { hasOwn } from '../../model/own';
@@ -38,6 +39,7 @@ const own: Record<string, (args: Value[], ctx: EvalContext) => Value> = {
   ...aggregateFunctions,
   ...referenceFunctions,
   ...lookupFunctions,
+  ...regressionFunctions,
   ...sparklineFunctions,
   SUBTOTAL: makeSubtotal((name) => functionEntry(name)?.fn),
 };

@@ -15,5 +15,5 @@ export type PresetElement =
   | 'firstRowStripe' | 'secondRowStripe' | 'firstColumnStripe' | 'secondColumnStripe'
   | 'firstHeaderCell' | 'lastHeaderCell' | 'firstTotalCell' | 'lastTotalCell';
 
-/** Per element the index of its format, or [index, stripe size]. */
-export type PresetStyle = Partial<Record<PresetElement, number | [number, number]>>;
+/** Per element its format and how many rows or columns a stripe spans (1 for others). */
+export type PresetStyle = Partial<Record<PresetElement, { format: PresetFormat; size: number }>>;

@@ -2,12 +2,12 @@
 // rows, first and last column, row and column stripes, corner cells), each a
 // format of fill, font colour, bold, italic and borders. The built-in ones
 // are the standard's light, medium and dark table styles (presetStyles.ts,
-// generated); the default is the medium style that desktop spreadsheets
+// generated in a compact form that presetStylesDecode.ts reads); the default is the medium style that desktop spreadsheets
 // give a new table.
 import { hasOwn } from '../own';
 import { LineBorder } from '../style';
 import { LineStyle } from '../enums';
-import { presetFormats, presetStyles } from './presetStyles';
+import { presetStyleNames, presetTable } from './presetStylesDecode';
 import type { PresetElement, PresetFormat, PresetSide } from './presetTypes';
 
 export type TableStyleElementName = PresetElement;
@@ -52,7 +52,7 @@ export class TableStyle {
 
 const builtIn = new Map<string, TableStyle>();
 const lowerNames = new Map<string, string>();
-for (const name of Object.keys(presetStyles)) lowerNames.set(name.toLowerCase(), name);
+for (const name of presetStyleNames) lowerNames.set(name.toLowerCase(), name);
 
 function element(f: PresetFormat, size: number): TableStyleElement {
   const borders: Partial<Record<PresetSide, LineBorder>> = {};
@@ -73,9 +73,8 @@ export function getTableStyle(name: string): TableStyle | undefined {
   let style = builtIn.get(key);
   if (!style) {
     const elements: Partial<Record<PresetElement, TableStyleElement>> = {};
-    for (const [e, v] of Object.entries(presetStyles[key]) as [PresetElement, number | [number, number]][]) {
-      const [index, size] = typeof v === 'number' ? [v, 1] : v;
-      elements[e] = element(presetFormats[index], size);
+    for (const [e, { format, size }] of Object.entries(presetTable()[key]) as [PresetElement, { format: PresetFormat; size: number }][]) {
+      elements[e] = element(format, size);
     }
     style = new TableStyle(key, elements);
     builtIn.set(key, style);
@@ -85,7 +84,7 @@ export function getTableStyle(name: string): TableStyle | undefined {
 
 /** The names of the built-in table styles: light 1-21, medium 1-28, dark 1-11. */
 export function tableStyleNames(): string[] {
-  return Object.keys(presetStyles);
+  return [...presetStyleNames];
 }
 
 /** A table style given as a style or a built-in style's name; a clear error for anything else. */
