@@ -9,7 +9,8 @@ import { usePages } from '../support/page';
 import { GRID_PAGE, gridRoute } from './gridPage';
 import { frames, run } from './helpers';
 
-const env = usePages({ [GRID_PAGE]: gridRoute() });
+const ZH_PAGE = '/grid-zh.html';
+const env = usePages({ [GRID_PAGE]: gridRoute(), [ZH_PAGE]: gridRoute("document.documentElement.lang = 'zh-CN';") });
 
 interface Ink {
   left: number;
@@ -103,5 +104,22 @@ describe('text placement', () => {
     await run(page, "sheet.setValue(0, 0, 'x')");
     expect(await run(page, 'return sheet.getValue(1, 1) === window.long')).toBe(true);
     expect(await inkIn(page, 0, 0)).not.toBeNull();
+  });
+
+  it('wraps texts in fonts the device lacks within their cells on a page in another language', async () => {
+    // Fallback fonts are picked by the page's language; measuring and painting must pick the same.
+    const page = await env.open(ZH_PAGE);
+    await run(page, `const t = 'Save a copy of this file as an Excel worksheet on your hard drive, then proceed to enter your data.';
+      sheet.setColumnWidth(0, 300);
+      ['11pt Verdana', '11pt Calibri', 'bold 10pt Tahoma'].forEach((font, i) => {
+        sheet.setValue(i, 0, t); sheet.setStyle(i, 0, { wordWrap: true, font }); sheet.setRowHeight(i, 80);
+      });`);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'grid-wrap-zh.png'), clip: { x: 0, y: 0, width: 500, height: 260 } });
+    const spills = async () => Promise.all([0, 1, 2].map(async (r) => [!!(await inkIn(page, r, 0)), await inkIn(page, r, 1)]));
+    expect(await spills()).toEqual([[true, null], [true, null], [true, null]]);
+    // Tiles painted later (off the page's thread where the browser can) keep to the same lines.
+    await page.waitForTimeout(300);
+    await run(page, "sheet.setValue(5, 3, 'x')");
+    expect(await spills()).toEqual([[true, null], [true, null], [true, null]]);
   });
 });

@@ -24,10 +24,12 @@ function workerMain(replayOps: (ctx: unknown, ops: unknown[][]) => void): void {
   }
   scope.postMessage({ ready: ok });
   scope.onmessage = (e: MessageEvent) => {
-    const m = e.data as { id: number; width: number; height: number; ratio: number; ops: unknown[][] };
+    const m = e.data as { id: number; width: number; height: number; ratio: number; lang: string; ops: unknown[][] };
     try {
       if (!canvas || canvas.width !== m.width || canvas.height !== m.height) canvas = new OffscreenCanvas(m.width, m.height);
-      const ctx = canvas.getContext('2d', { alpha: false }) as OffscreenCanvasRenderingContext2D;
+      const ctx = canvas.getContext('2d', { alpha: false }) as OffscreenCanvasRenderingContext2D & { lang?: string };
+      // Fallback fonts by the page's language, as on the page's thread and in measuring.
+      if ('lang' in ctx) ctx.lang = m.lang || 'inherit';
       ctx.setTransform(m.ratio, 0, 0, m.ratio, 0, 0);
       replayOps(ctx, m.ops);
       const bitmap = canvas.transferToImageBitmap();
@@ -48,7 +50,11 @@ export class TileWorker {
   private readonly waiting = new Map<number, Done>();
   private next = 1;
 
+  /** The page's language, which picks fallback fonts on the page's canvases. */
+  private readonly lang: string;
+
   constructor(win: (Window & typeof globalThis) | null) {
+    this.lang = win?.document.documentElement.lang ?? '';
     try {
       if (!win || typeof win.Worker !== 'function' || typeof win.OffscreenCanvas !== 'function') return;
       const source = `(${workerMain.toString()})(${replay.toString()});`;
@@ -73,7 +79,7 @@ export class TileWorker {
     }
     const id = this.next++;
     this.waiting.set(id, done);
-    this.worker.postMessage({ id, width, height, ratio, ops });
+    this.worker.postMessage({ id, width, height, ratio, lang: this.lang, ops });
   }
 
   destroy(): void {

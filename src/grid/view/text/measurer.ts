@@ -16,7 +16,12 @@ export class CanvasMeasurer {
 
   private context(): CanvasRenderingContext2D {
     if (!this.ctx) {
-      const ctx = this.doc.createElement('canvas').getContext('2d');
+      const canvas = this.doc.createElement('canvas');
+      // A canvas outside the page picks fallback fonts by the browser's
+      // language; the painted tiles pick them by the page's (wider ones for
+      // lang="zh-CN" when a font is missing), so measuring takes the page's.
+      canvas.setAttribute('lang', this.doc.documentElement.lang);
+      const ctx = canvas.getContext('2d');
       if (!ctx) throw new Error('The browser gives no 2D canvas context');
       this.ctx = ctx;
     }
