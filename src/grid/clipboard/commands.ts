@@ -14,7 +14,7 @@ import type { CellValue } from '../model/cellStore';
 import { formatValue } from '../format/text';
 import { plainGeneral } from '../format/general';
 import { parseTypedValue } from '../commands/builtins';
-import { ALL_PARTS, emptyBlock, readBlock, rectOf, writeBlock, type Block, type BlockRect, type WriteParts } from './block';
+import { ALL_PARTS, emptyBlock, readBlock, readStored, rectOf, storedBlock, writeBlock, type Block, type BlockRect, type StoredBlock, type WriteParts } from './block';
 import { keepCopied, lastCopied, ownCopy, type Copied } from './copied';
 import { formulaTranslator } from './formulaSeam';
 import { holdFloatingObjects } from '../model/floating/floatingClipboard';
@@ -127,18 +127,18 @@ interface PastePlan {
 interface Before {
   sheet: Worksheet;
   area: BlockRect;
-  block: Block;
+  cells: StoredBlock;
   spans: BlockRect[];
   comments: { comment: Comment; row: number; col: number }[];
 }
 
 function snapshot(sheet: Worksheet, area: BlockRect): Before {
   const comments = sheet.comments.inBlock(area.row, area.row + area.rowCount, area.col, area.col + area.colCount).map((comment) => ({ comment, row: comment.row(), col: comment.col() }));
-  return { sheet, area, block: readBlock(sheet, area, false), spans: sheet.getSpans(area).map(rectOf), comments };
+  return { sheet, area, cells: readStored(sheet, area), spans: sheet.getSpans(area).map(rectOf), comments };
 }
 
 function restore(b: Before): void {
-  writeBlock(b.sheet, b.area.row, b.area.col, { ...b.block, spans: [] }, ALL_PARTS);
+  writeBlock(b.sheet, b.area.row, b.area.col, storedBlock(b.sheet, b.cells), ALL_PARTS);
   for (const s of b.spans) b.sheet.spans.add(s.row, s.col, s.rowCount, s.colCount);
   const a = b.area;
   const comments = b.sheet.comments;

@@ -7,6 +7,7 @@ import { readHtml } from '../../../src/grid/clipboard/htmlRead';
 import { setFormulaTranslator } from '../../../src/grid/clipboard/formulaSeam';
 import { MAX_PASTE_CELLS } from '../../../src/grid/clipboard/tableBuilder';
 import { CopyFlag, registerSheetPart, type SheetPart } from '../../../src/grid/model/parts/sheetPart';
+import { CalcError } from '../../../src/grid/formula/errors';
 
 function book(rows = 40, cols = 12): { wb: Workbook; sheet: Worksheet } {
   const wb = new Workbook();
@@ -170,6 +171,21 @@ describe('copy and paste of the component\'s own cells', () => {
     expect(wb.undoManager().redo()).toBe(true);
     expect(sheet.getValue(10, 6)).toBe('merged');
     expect(sheet.getFormula(11, 7)).toBe('H11*2');
+  });
+});
+
+describe('error values', () => {
+  it('are copied as their codes, pasted back from the own copy and from HTML, and put back by undo', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, CalcError.get('#N/A')!).setValue(0, 1, 5).setFormula(0, 2, '1/0');
+    const c = copyOf(wb, sheet, 0, 0, 1, 3);
+    expect(c.text).toBe('#N/A\t5\t#DIV/0!');
+    pasteAt(wb, sheet, 2, 0, { pasteText: c.text, pasteHtml: c.html });
+    pasteAt(wb, sheet, 4, 0, { pasteHtml: c.html.replace(/data-grid-copy="[^"]*"/, '') });
+    for (const r of [2, 4]) expect([sheet.getValue(r, 0), sheet.getValue(r, 1), sheet.getValue(r, 2)]).toEqual([CalcError.get('#N/A'), 5, CalcError.get('#DIV/0!')]);
+    pasteAt(wb, sheet, 0, 0, { pasteText: '7' });
+    expect(wb.undoManager().undo()).toBe(true);
+    expect(sheet.getValue(0, 0)).toBe(CalcError.get('#N/A'));
   });
 });
 

@@ -30,6 +30,28 @@ describe('interned texts', () => {
   });
 });
 
+describe('texts read at once', () => {
+  const kinds = ['w', 'café', '工作表', 'x'.repeat(100), 'y'.repeat(2000), ''];
+  it.each([
+    ['ASCII texts written together', () => Array.from({ length: 300 }, (_, i) => `t${i}`), false],
+    ['one-byte accents among them', () => Array.from({ length: 300 }, (_, i) => (i % 7 ? `t${i}` : `é${i}`)), false],
+    ['every kind of text', () => Array.from({ length: 300 }, (_, i) => kinds[i % kinds.length] + i), false],
+    ['texts far apart in the table', () => Array.from({ length: 300 }, (_, i) => `t${i}`), true],
+  ])('hands back the same texts as one by one: %s', (_n, make, apart) => {
+    const t = new TextTable();
+    const texts = make();
+    const ids: number[] = [];
+    for (const x of texts) {
+      ids.push(t.id(x));
+      if (apart) for (let k = 0; k < 20; k++) t.id(`filler ${x} ${k}`);
+    }
+    const order = [...ids.keys()].reverse().concat([3, 3, 0]);
+    const wanted = order.map((k) => ids[k]);
+    expect(t.textsOf(wanted, wanted.length)).toEqual(wanted.map((id) => t.text(id)));
+    expect(t.textsOf(wanted, wanted.length)).toEqual(order.map((k) => texts[k]));
+  });
+});
+
 describe('long texts', () => {
   it('keeps a text shared by 12,000 cells of a document once, handing back the string it was given', () => {
     const shared = 'a'.repeat(1 << 20);
@@ -53,6 +75,26 @@ describe('long texts', () => {
 });
 
 describe('cell store', () => {
+  it('reads a block as stored and decodes it to what each cell holds', async () => {
+    const { CellStore } = await import('../../../src/grid/model/cellStore');
+    const { CalcError } = await import('../../../src/grid/formula/errors');
+    const store = new CellStore();
+    const kinds = [1.5, 0.1, 2 ** 40 + 0.25, -7, 'text', 'é', '工', 'z'.repeat(3000), true, false, CalcError.get('#REF!')!, null];
+    // Written in two columns (one by a block write), read from a block that reaches past a chunk and past the columns.
+    store.setRows(1020, 0, kinds.map((v) => [v]), new Uint8Array([1]));
+    kinds.forEach((v, i) => store.setValue(1020 + i, 1, v));
+    store.setStyleId(1022, 1, 9);
+    const raw = store.readRaw(1019, 14, 0, 3);
+    const values = store.valuesOf(raw);
+    for (let r = 0; r < 14; r++)
+      for (let c = 0; c < 3; c++) {
+        expect(values[r * 3 + c]).toEqual(store.getValue(1019 + r, c));
+        expect(raw.styleIds[r * 3 + c]).toBe(store.getStyleId(1019 + r, c));
+      }
+    expect(values.slice(3, 3 + 3 * kinds.length).filter((_, i) => i % 3 === 1)).toEqual(kinds);
+  });
+
+
   it('keeps style ids beyond 16 bits beside small ones, also through row insertion', async () => {
     const { CellStore } = await import('../../../src/grid/model/cellStore');
     const store = new CellStore();
