@@ -78,11 +78,20 @@ function formulasIn(sheet: Worksheet, at: BlockRect): Map<number, string> {
   return formulas;
 }
 
+/** A block read from a sheet. */
+export interface ReadBlock extends Block {
+  /** The cells as read. */
+  raw: RawCells;
+  /** The values of the cells [from, to) (row-major), decoded from the cells as read. */
+  valuesIn(from: number, to: number): CellValue[];
+}
+
 /**
  * Reads a block of cells. `shown` takes each cell's effective style (what a
- * copy hands on); otherwise its own style (what an undo puts back).
+ * copy hands on); otherwise its own style (what an undo puts back). The
+ * values are taken with the rest and decoded when asked for.
  */
-export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Block {
+export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): ReadBlock {
   const { row, col, rowCount: rows, colCount: cols } = at;
   const n = rows * cols;
   const raw = sheet.cells.readRaw(row, rows, col, cols);
@@ -101,7 +110,16 @@ export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Bloc
     if (s.row >= row && s.col >= col && s.row + s.rowCount <= row + rows && s.col + s.colCount <= col + cols)
       spans.push({ row: s.row - row, col: s.col - col, rowCount: s.rowCount, colCount: s.colCount });
   }
-  return { rows, cols, values: sheet.cells.valuesOf(raw), formulas: formulasIn(sheet, at), styles, spans };
+  const cells = sheet.cells;
+  let values: CellValue[] | undefined;
+  return {
+    rows, cols, formulas: formulasIn(sheet, at), styles, spans, raw,
+    // Decoded when first asked for: a copy writes its forms from the cells as read, a band at a time.
+    get values() {
+      return (values ??= cells.valuesOf(raw));
+    },
+    valuesIn: (from, to) => (values ? values.slice(from, to) : cells.valuesOf(raw, from, to)),
+  };
 }
 
 /** Calls fn for every formula of the sheet inside the block, with its text as a user types it. */

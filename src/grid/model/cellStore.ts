@@ -325,30 +325,32 @@ export class CellStore {
     return { rows, cols, kinds, slots, styleIds };
   }
 
-  /** The values of cells read by readRaw, row-major (null for empty cells); texts are read at once. */
-  valuesOf(raw: RawCells): CellValue[] {
+  /**
+   * The values of cells [from, to) (row-major) of a block read by readRaw,
+   * null for empty cells; their texts are read at once.
+   */
+  valuesOf(raw: RawCells, from = 0, to = raw.kinds.length): CellValue[] {
     const { kinds, slots } = raw;
-    const n = kinds.length;
-    const values = new Array<CellValue>(n).fill(null);
+    const values = new Array<CellValue>(to - from).fill(null);
     let texts = 0;
-    for (let i = 0; i < n; i++) {
+    for (let i = from, k = 0; i < to; i++, k++) {
       switch (kinds[i]) {
-        case NUMBER: values[i] = slots[i]; break;
+        case NUMBER: values[k] = slots[i]; break;
         case TEXT: texts++; break;
-        case BOOLEAN: values[i] = slots[i] !== 0; break;
-        case ERROR: values[i] = errorAt(slots[i]); break;
+        case BOOLEAN: values[k] = slots[i] !== 0; break;
+        case ERROR: values[k] = errorAt(slots[i]); break;
       }
     }
     if (texts === 0) return values;
     const at = new Int32Array(texts);
     const ids = new Float64Array(texts);
-    for (let i = 0, k = 0; k < texts; i++) {
+    for (let i = from, t = 0; t < texts; i++) {
       if (kinds[i] !== TEXT) continue;
-      at[k] = i;
-      ids[k++] = slots[i];
+      at[t] = i - from;
+      ids[t++] = slots[i];
     }
     const read = this.texts.textsOf(ids, texts);
-    for (let k = 0; k < texts; k++) values[at[k]] = read[k];
+    for (let t = 0; t < texts; t++) values[at[t]] = read[t];
     return values;
   }
 
