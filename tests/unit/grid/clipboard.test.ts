@@ -89,6 +89,24 @@ describe('copy and paste of the component\'s own cells', () => {
     expect(html).toContain('say &quot;hi&quot;<br>bye');
   });
 
+  it('writes a large block as the same forms, a span and styles across the band of rows written at once', () => {
+    const { wb, sheet } = book(6000, 10);
+    styledBlock(sheet);
+    const small = copyOf(wb, sheet, 1, 1, 2, 3);
+    // Rows 5460 and 5461 are the last of the first band of 3-column rows and the first of the next.
+    pasteAt(wb, sheet, 5460, 1, { pasteText: small.text, pasteHtml: small.html });
+    for (let r = 0; r < 5000; r += 7) sheet.setValue(r, 2, r + 0.25);
+    sheet.setValue(5999, 1, 3).setStyle(5999, 1, { formatter: '0.0' });
+    const big = copyOf(wb, sheet, 0, 1, 6000, 3);
+    const lines = big.text.split('\r\n');
+    expect(lines.length).toBe(6000);
+    expect([lines[7], lines.slice(5460, 5462).join('\r\n'), lines[5999]]).toEqual(['\t7.25\t', small.text, '3.0\t\t']);
+    expect(pasteAt(wb, sheet, 0, 6, { pasteHtml: big.html.replace(/data-grid-copy="[^"]*"/, '') })).toBe(true);
+    expect(values(sheet, 0, 6, 6000, 3)).toEqual(values(sheet, 0, 1, 6000, 3));
+    expect(sheet.getSpan(5461, 7)).toMatchObject({ row: 5460, col: 7, rowCount: 2, colCount: 1 });
+    expect([sheet.getStyle(5460, 6), sheet.getText(5460, 8), sheet.getFormula(5461, 8)]).toEqual([sheet.getStyle(1, 1), '1234.50', sheet.getFormula(5461, 3)]);
+  });
+
   it.each([
     ['its own copy (the HTML names it)', (c: { text: string; html: string }) => ({ pasteText: c.text, pasteHtml: c.html })],
     ['its HTML from another page (no copy of this page)', (c: { html: string }) => ({ pasteHtml: c.html.replace(/data-grid-copy="[^"]*"/, '') })],
