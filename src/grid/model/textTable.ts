@@ -51,6 +51,8 @@ export class TextTable {
   /** Decoded texts of the bytes, by id modulo DECODED; decodedIds holds id + 1 of each slot. */
   private readonly decoded: string[] = new Array(DECODED).fill('');
   private readonly decodedIds = new Int32Array(DECODED);
+  /** The id of the short text found or added last. */
+  private lastShort = -1;
   /** Whether a byte of 128 or more was ever stored (the buffer is then not all ASCII). */
   private high = false;
 
@@ -63,6 +65,18 @@ export class TextTable {
   id(text: string): number {
     const n = text.length;
     if (n > SCRATCH) return this.longId(text);
+    const starts = this.starts;
+    const bytes = this.bytes;
+    // Texts met again in the order they were added (a block written again,
+    // pasted again, put back by an undo) come by consecutive ids: the one
+    // after the last short text found is tried before the table.
+    const next = this.lastShort + 1;
+    if (next < this.count && starts[next + 1] - starts[next] === n) {
+      const s = starts[next];
+      let i = 0;
+      while (i < n && bytes[s + i] === text.charCodeAt(i)) i++;
+      if (i === n) return (this.lastShort = next);
+    }
     // Short texts: the characters are read once, into a scratch buffer that
     // the comparisons with stored texts then read instead of the string.
     const scratch = this.scratch;
@@ -75,15 +89,13 @@ export class TextTable {
     }
     const table = this.table;
     const mask = table.length - 1;
-    const starts = this.starts;
-    const bytes = this.bytes;
     probe: for (let slot = h & mask; ; slot = (slot + 1) & mask) {
       const entry = table[slot];
-      if (entry === 0) return this.add(text, slot);
+      if (entry === 0) return (this.lastShort = this.add(text, slot));
       const s = starts[entry - 1];
       if (starts[entry] - s !== n) continue;
       for (let i = 0; i < n; i++) if (bytes[s + i] !== scratch[i]) continue probe;
-      return entry - 1;
+      return (this.lastShort = entry - 1);
     }
   }
 

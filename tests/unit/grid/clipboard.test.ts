@@ -384,6 +384,18 @@ td { font-size: 10pt; }
     expect([b.rows, b.cols]).toEqual([rows, cols]);
   });
 
+  it('reads bare cells read in place as it reads cells with an attribute', () => {
+    const texts = ['12', '-3.25', '5.', '.5', '-', '1e3', ' 7 ', '1234567890123456789', 'a  b', 'x&amp;y', 'a\u00a0b', '', 'text', '+4', '0x1', '1.2.3'];
+    const rows = (open: string) => texts.map((t, i) => `<tr>${open}${t}${i % 3 === 0 ? '</td>' : i % 3 === 1 ? '' : '</TD>'}${open}${i}</tr>`).join('');
+    const bare = readHtml(`<table>${rows('<td>')}</table>`)!.block;
+    const marked = readHtml(`<table>${rows('<td x="">')}</table>`)!.block;
+    expect([bare.rows, bare.cols, bare.values, bare.styles]).toEqual([marked.rows, marked.cols, marked.values, marked.styles]);
+    expect(bare.values.slice(0, 12)).toEqual([12, 0, -3.25, 1, 5, 2, 0.5, 3, '-', 4, 1000, 5]);
+    // A style sheet's rule for cells styles bare cells as well.
+    const ruled = readHtml('<style>td { color: red }</style><table><tr><td>1</td><td>a</td></tr></table>')!.block;
+    expect(ruled.styles.map((st) => st?.foreColor)).toEqual(['red', 'red']);
+  });
+
   it('reads bare table tags in any case the same as those with attributes, and a text or header cell between them', () => {
     const b = readHtml('<TABLE><TR><TD>1</TD><td class=x>2</td><Td>a<tdx>b</Td></tR><tr ><th>h</th><TD>3</td></TR></TABLE>')!.block;
     expect([b.rows, b.cols, b.values]).toEqual([2, 3, [1, 2, 'ab', 'h', 3, null]]);
