@@ -12,6 +12,12 @@ describe('interned texts', () => {
     expect(ids.map((id) => t.text(id))).toEqual(texts);
   });
 
+  it('finds texts met again in order, out of order and next to texts of the same length', () => {
+    const t = new TextTable();
+    const ids = ['x1', 'x2', '', 'x3', 'y', 'x22'].map((x) => t.id(x));
+    expect(['x1', 'x2', '', 'x3', 'x1', 'x3', 'x2', 'x4', 'y', 'x2', 'x22', 'x23'].map((x) => t.id(x))).toEqual([...ids.slice(0, 4), ids[0], ids[3], ids[1], 6, ids[4], ids[1], ids[5], 7]);
+  });
+
   it.each([
     ['the empty text', ''],
     ['one-byte accents', 'café ÿ'],
