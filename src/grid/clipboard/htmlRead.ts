@@ -192,6 +192,7 @@ function readWithTokenizer(html: string): ReadTable | undefined {
   let lower: string | undefined;
   // One record serves every cell, so a large table makes no garbage per cell for it.
   let attrs: Map<string, string> | undefined;
+  const seen = new Map<string, Map<string, string>>();
   const src: CellSource = {
     hasAttributes: false,
     attr: (name) => (attrs === undefined ? null : attrs.get(name) ?? null),
@@ -201,7 +202,15 @@ function readWithTokenizer(html: string): ReadTable | undefined {
     if (!cell) return;
     const c = cell;
     cell = undefined;
-    attrs = c.attrs.length === 0 || c.attrs.trim() === '' ? undefined : attributes(c.attrs);
+    if (c.attrs.length === 0 || c.attrs.trim() === '') attrs = undefined;
+    else {
+      // Cells of one look repeat their attribute text: each is read once (the maps are only read).
+      attrs = seen.get(c.attrs);
+      if (attrs === undefined) {
+        if (seen.size >= 1024) seen.clear();
+        seen.set(c.attrs, (attrs = attributes(c.attrs)));
+      }
+    }
     src.hasAttributes = attrs !== undefined;
     src.text = cellText(c);
     src.bold = c.bold;
