@@ -13,7 +13,7 @@ import { HtmlWriter } from './htmlForm';
 import { writeText } from './textForm';
 
 /** Cells per band. */
-const BAND_CELLS = 1 << 14;
+export const BAND_CELLS = 1 << 12;
 
 export function copyForms(block: ReadBlock, copyId: string): { text: string; html: string } {
   const { rows, cols } = block;

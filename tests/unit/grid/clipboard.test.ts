@@ -6,6 +6,7 @@ import { readText, writeText } from '../../../src/grid/clipboard/textForm';
 import { readHtml } from '../../../src/grid/clipboard/htmlRead';
 import { setFormulaTranslator } from '../../../src/grid/clipboard/formulaSeam';
 import { MAX_PASTE_CELLS } from '../../../src/grid/clipboard/tableBuilder';
+import { BAND_CELLS } from '../../../src/grid/clipboard/copyForms';
 import { CopyFlag, registerSheetPart, type SheetPart } from '../../../src/grid/model/parts/sheetPart';
 import { CalcError } from '../../../src/grid/formula/errors';
 
@@ -89,22 +90,24 @@ describe('copy and paste of the component\'s own cells', () => {
     expect(html).toContain('say &quot;hi&quot;<br>bye');
   });
 
-  it('writes a large block as the same forms, a span and styles across the band of rows written at once', () => {
-    const { wb, sheet } = book(6000, 10);
+  it('writes a large block as the same forms, a span and styles across the bands of rows written at once', () => {
+    // Rows `at` and `at + 1` are the last of the first band of 3-column rows and the first of the next.
+    const at = Math.floor(BAND_CELLS / 3) - 1;
+    const rows = at + 600;
+    const { wb, sheet } = book(rows, 10);
     styledBlock(sheet);
     const small = copyOf(wb, sheet, 1, 1, 2, 3);
-    // Rows 5460 and 5461 are the last of the first band of 3-column rows and the first of the next.
-    pasteAt(wb, sheet, 5460, 1, { pasteText: small.text, pasteHtml: small.html });
-    for (let r = 0; r < 5000; r += 7) sheet.setValue(r, 2, r + 0.25);
-    sheet.setValue(5999, 1, 3).setStyle(5999, 1, { formatter: '0.0' });
-    const big = copyOf(wb, sheet, 0, 1, 6000, 3);
+    pasteAt(wb, sheet, at, 1, { pasteText: small.text, pasteHtml: small.html });
+    for (let r = 0; r < at - 10; r += 7) sheet.setValue(r, 2, r + 0.25);
+    sheet.setValue(rows - 1, 1, 3).setStyle(rows - 1, 1, { formatter: '0.0' });
+    const big = copyOf(wb, sheet, 0, 1, rows, 3);
     const lines = big.text.split('\r\n');
-    expect(lines.length).toBe(6000);
-    expect([lines[7], lines.slice(5460, 5462).join('\r\n'), lines[5999]]).toEqual(['\t7.25\t', small.text, '3.0\t\t']);
+    expect(lines.length).toBe(rows);
+    expect([lines[7], lines.slice(at, at + 2).join('\r\n'), lines[rows - 1]]).toEqual(['\t7.25\t', small.text, '3.0\t\t']);
     expect(pasteAt(wb, sheet, 0, 6, { pasteHtml: big.html.replace(/data-grid-copy="[^"]*"/, '') })).toBe(true);
-    expect(values(sheet, 0, 6, 6000, 3)).toEqual(values(sheet, 0, 1, 6000, 3));
-    expect(sheet.getSpan(5461, 7)).toMatchObject({ row: 5460, col: 7, rowCount: 2, colCount: 1 });
-    expect([sheet.getStyle(5460, 6), sheet.getText(5460, 8), sheet.getFormula(5461, 8)]).toEqual([sheet.getStyle(1, 1), '1234.50', sheet.getFormula(5461, 3)]);
+    expect(values(sheet, 0, 6, rows, 3)).toEqual(values(sheet, 0, 1, rows, 3));
+    expect(sheet.getSpan(at + 1, 7)).toMatchObject({ row: at, col: 7, rowCount: 2, colCount: 1 });
+    expect([sheet.getStyle(at, 6), sheet.getText(at, 8), sheet.getFormula(at + 1, 8)]).toEqual([sheet.getStyle(1, 1), '1234.50', sheet.getFormula(at + 1, 3)]);
   });
 
   it.each([
