@@ -5,8 +5,8 @@
 import type { Range } from '../model/range';
 import { Style } from '../model/style';
 import type { Worksheet } from '../model/worksheet';
-import type { CellValue } from '../model/cellStore';
-import { MAX_COLUMNS, cellKey } from '../model/limits';
+import type { CellValue, RawCells } from '../model/cellStore';
+import { CalcError } from '../formula/errors';
 
 export interface Block {
   rows: number;
@@ -46,32 +46,80 @@ export interface WriteParts {
 export const ALL_PARTS: WriteParts = { values: true, formulas: true, styles: true, validators: true, spans: true, comments: true };
 
 /**
- * Reads a block of cells. `shown` takes each cell's effective style (what a
- * copy hands on); otherwise its own style (what an undo puts back).
+ * A block's cells as the sheet stores them, for putting back: values and
+ * own style ids undecoded, and the formula texts. Taken in one read of the
+ * cell store; made into a block only when it is put back.
  */
-export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): Block {
+export interface StoredBlock {
+  cells: RawCells;
+  formulas: Map<number, string>;
+}
+
+export function readStored(sheet: Worksheet, at: BlockRect): StoredBlock {
+  return { cells: sheet.cells.readRaw(at.row, at.rowCount, at.col, at.colCount), formulas: formulasIn(sheet, at) };
+}
+
+/** The block (without spans) of cells stored as `stored` in the sheet, with their own styles. */
+export function storedBlock(sheet: Worksheet, stored: StoredBlock): Block {
+  const raw = stored.cells;
+  return { rows: raw.rows, cols: raw.cols, values: sheet.cells.valuesOf(raw), formulas: stored.formulas, styles: ownStyles(sheet, raw.styleIds), spans: [] };
+}
+
+function ownStyles(sheet: Worksheet, ids: Int32Array): (Style | undefined)[] {
+  const n = ids.length;
+  const styles = new Array<Style | undefined>(n);
+  for (let i = 0; i < n; i++) if (ids[i] !== 0) styles[i] = sheet.styles.get(ids[i]);
+  return styles;
+}
+
+function formulasIn(sheet: Worksheet, at: BlockRect): Map<number, string> {
+  const formulas = new Map<number, string>();
+  forEachFormula(sheet, at, (r, c, f) => formulas.set((r - at.row) * at.colCount + (c - at.col), f));
+  return formulas;
+}
+
+/** A block read from a sheet. */
+export interface ReadBlock extends Block {
+  /** The cells as read. */
+  raw: RawCells;
+  /** The values of the cells [from, to) (row-major), decoded from the cells as read. */
+  valuesIn(from: number, to: number): CellValue[];
+}
+
+/**
+ * Reads a block of cells. `shown` takes each cell's effective style (what a
+ * copy hands on); otherwise its own style (what an undo puts back). The
+ * values are taken with the rest and decoded when asked for.
+ */
+export function readBlock(sheet: Worksheet, at: BlockRect, shown: boolean): ReadBlock {
   const { row, col, rowCount: rows, colCount: cols } = at;
   const n = rows * cols;
-  const values = new Array<CellValue>(n).fill(null);
-  const ids = new Int32Array(n);
-  const styles = new Array<Style | undefined>(n);
-  sheet.cells.readBlock(row, rows, col, cols, values, ids);
+  const raw = sheet.cells.readRaw(row, rows, col, cols);
+  const ids = raw.styleIds;
   // Without row, column, sheet or named styles, a cell shows its own style.
   let plain = !shown || (sheet.defaultStyleId === 0 && sheet.rowAxis.styles.size === 0 && sheet.colAxis.styles.size === 0);
   if (shown) for (let i = 0; i < n && plain; i++) if (ids[i] !== 0 && sheet.styles.get(ids[i])!.parentName !== undefined) plain = false;
-  if (plain) {
-    for (let i = 0; i < n; i++) if (ids[i] !== 0) styles[i] = sheet.styles.get(ids[i]);
-  } else {
+  let styles: (Style | undefined)[];
+  if (plain) styles = ownStyles(sheet, ids);
+  else {
+    styles = new Array<Style | undefined>(n);
     for (let r = 0, i = 0; r < rows; r++) for (let c = 0; c < cols; c++, i++) styles[i] = sheet.resolve(row + r, col + c);
   }
-  const formulas = new Map<number, string>();
-  forEachFormula(sheet, at, (r, c, f) => formulas.set((r - row) * cols + (c - col), f));
   const spans: BlockRect[] = [];
   for (const s of sheet.getSpans(at)) {
     if (s.row >= row && s.col >= col && s.row + s.rowCount <= row + rows && s.col + s.colCount <= col + cols)
       spans.push({ row: s.row - row, col: s.col - col, rowCount: s.rowCount, colCount: s.colCount });
   }
-  return { rows, cols, values, formulas, styles, spans };
+  const cells = sheet.cells;
+  let values: CellValue[] | undefined;
+  return {
+    rows, cols, formulas: formulasIn(sheet, at), styles, spans, raw,
+    // Decoded when first asked for: a copy writes its forms from the cells as read, a band at a time.
+    get values() {
+      return (values ??= cells.valuesOf(raw));
+    },
+    valuesIn: (from, to) => (values ? values.slice(from, to) : cells.valuesOf(raw, from, to)),
+  };
 }
 
 /** Calls fn for every formula of the sheet inside the block, with its text as a user types it. */
@@ -114,7 +162,22 @@ export function writeBlock(
       lines = new Array<CellValue[]>(rows);
       for (let r = 0; r < rows; r++) lines[r] = block.values.slice(r * cols, (r + 1) * cols);
     }
+    // The sheet's block write takes no error values: they are stored one by one after it.
+    const errors: { r: number; c: number; e: CalcError }[] = [];
+    for (let r = 0; r < lines.length; r++) {
+      const line = lines[r];
+      for (let c = 0; c < line.length; c++) {
+        const v = line[c];
+        if (v instanceof CalcError) errors.push({ r, c, e: v });
+      }
+    }
+    if (errors.length > 0) {
+      lines = lines.slice();
+      for (const { r } of errors) if (lines[r] === block.lines?.[r]) lines[r] = lines[r].slice();
+      for (const { r, c } of errors) lines[r][c] = null;
+    }
     sheet.setArray(row, col, lines);
+    for (const { r, c, e } of errors) sheet.setValue(row + r, col + c, e);
   }
   if (parts.formulas) {
     const stale: [number, number][] = [];

@@ -7,26 +7,23 @@
 // the clipboard keys through the browser's clipboard events.
 import type { CommandManager } from '../commands/commandManager';
 import type { CommandOptions } from '../commands/command';
-import { cultureInfo } from '../model/culture';
 import type { Workbook } from '../model/workbook';
 import type { Worksheet } from '../model/worksheet';
 import type { CellValue } from '../model/cellStore';
-import { formatValue } from '../format/text';
-import { plainGeneral } from '../format/general';
 import { parseTypedValue } from '../commands/builtins';
-import { ALL_PARTS, emptyBlock, readBlock, rectOf, writeBlock, type Block, type BlockRect, type WriteParts } from './block';
-import { keepCopied, lastCopied, ownCopy, type Copied } from './copied';
+import { ALL_PARTS, emptyBlock, readBlock, readStored, rectOf, storedBlock, writeBlock, type Block, type BlockRect, type StoredBlock, type WriteParts } from './block';
+import { keepCopied, lastCopied, newCopyId, ownCopy, type Copied } from './copied';
+import { copyForms } from './copyForms';
 import { formulaTranslator } from './formulaSeam';
 import { holdFloatingObjects } from '../model/floating/floatingClipboard';
 import { moveCutBlock, restoreFormulas, type FormulaBefore } from './cutMove';
 import type { Comment } from '../model/comments/comment';
 import { readHtml } from './htmlRead';
-import { writeHtml } from './htmlForm';
 import { copyFlagsOf, partsOf } from './pasteOption';
 import { Range } from '../model/range';
 import { cellsOf, editable, placeBlock } from './pastePlan';
 import { MAX_PASTE_CELLS } from './tableBuilder';
-import { readText, writeText } from './textForm';
+import { readText } from './textForm';
 
 export const COPY = 'copy';
 export const CUT = 'cut';
@@ -52,31 +49,6 @@ function done(options: CommandOptions): void {
 }
 
 /**
- * The text each cell of a block shows, through its style's number format,
- * and per cell whether that text is the number's own shortest form.
- */
-function shownTexts(block: Block): { texts: string[]; exact: Uint8Array } {
-  const locale = cultureInfo().numberLocale;
-  const n = block.values.length;
-  const texts = new Array<string>(n);
-  const exact = new Uint8Array(n);
-  for (let i = 0; i < n; i++) {
-    const v = block.values[i];
-    const fmt = block.styles[i]?.formatter;
-    if (v === null) texts[i] = '';
-    else if (!fmt && typeof v === 'string') texts[i] = v;
-    else {
-      // Most numbers show under General as their shortest form; no cache to fill.
-      const plain = !fmt && typeof v === 'number' ? plainGeneral(v, locale) : undefined;
-      // The shortest form reads back as the number itself.
-      if (plain !== undefined) exact[i] = 1;
-      texts[i] = plain ?? formatValue(v, fmt, locale);
-    }
-  }
-  return { texts, exact };
-}
-
-/**
  * Copies (or cuts) the first range of the selection. The text and HTML go
  * on the record as `copyText` and `copyHtml`, and to `clipboardData` (the
  * clipboard event's) unless `ignoreClipboard` is set; then `callback` runs.
@@ -93,9 +65,8 @@ function copyCommand(cut: boolean) {
       const from = cellsOf(sheet, range);
       if (from.rowCount === 0 || from.colCount === 0 || from.rowCount * from.colCount > MAX_PASTE_CELLS) return false;
       const block = readBlock(sheet, from, true);
-      const { texts, exact } = shownTexts(block);
-      const c = keepCopied({ block, text: writeText(texts, block.rows, block.cols, exact), html: '', sheet, from, cut });
-      c.html = writeHtml(block, texts, c.id, exact);
+      const id = newCopyId();
+      const c = keepCopied({ ...copyForms(block, id), id, block, sheet, from, cut });
       // Cells copied last are what waits to be pasted now, not floating objects.
       holdFloatingObjects(undefined);
       options.copyText = c.text;
@@ -127,18 +98,18 @@ interface PastePlan {
 interface Before {
   sheet: Worksheet;
   area: BlockRect;
-  block: Block;
+  cells: StoredBlock;
   spans: BlockRect[];
   comments: { comment: Comment; row: number; col: number }[];
 }
 
 function snapshot(sheet: Worksheet, area: BlockRect): Before {
   const comments = sheet.comments.inBlock(area.row, area.row + area.rowCount, area.col, area.col + area.colCount).map((comment) => ({ comment, row: comment.row(), col: comment.col() }));
-  return { sheet, area, block: readBlock(sheet, area, false), spans: sheet.getSpans(area).map(rectOf), comments };
+  return { sheet, area, cells: readStored(sheet, area), spans: sheet.getSpans(area).map(rectOf), comments };
 }
 
 function restore(b: Before): void {
-  writeBlock(b.sheet, b.area.row, b.area.col, { ...b.block, spans: [] }, ALL_PARTS);
+  writeBlock(b.sheet, b.area.row, b.area.col, storedBlock(b.sheet, b.cells), ALL_PARTS);
   for (const s of b.spans) b.sheet.spans.add(s.row, s.col, s.rowCount, s.colCount);
   const a = b.area;
   const comments = b.sheet.comments;

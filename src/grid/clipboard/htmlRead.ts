@@ -7,6 +7,7 @@ import type { Block } from './block';
 import { COPY_ATTRIBUTE } from './htmlForm';
 import { CellRules, TableBuilder, type CellMarks, type CellSource } from './tableBuilder';
 import { hasOwn } from '../model/own';
+import { parseTypedValue, plainDecimal } from '../commands/builtins';
 
 export interface ReadTable {
   block: Block;
@@ -191,6 +192,7 @@ function readWithTokenizer(html: string): ReadTable | undefined {
   let lower: string | undefined;
   // One record serves every cell, so a large table makes no garbage per cell for it.
   let attrs: Map<string, string> | undefined;
+  const seen = new Map<string, Map<string, string>>();
   const src: CellSource = {
     hasAttributes: false,
     attr: (name) => (attrs === undefined ? null : attrs.get(name) ?? null),
@@ -200,7 +202,15 @@ function readWithTokenizer(html: string): ReadTable | undefined {
     if (!cell) return;
     const c = cell;
     cell = undefined;
-    attrs = c.attrs.length === 0 || c.attrs.trim() === '' ? undefined : attributes(c.attrs);
+    if (c.attrs.length === 0 || c.attrs.trim() === '') attrs = undefined;
+    else {
+      // Cells of one look repeat their attribute text: each is read once (the maps are only read).
+      attrs = seen.get(c.attrs);
+      if (attrs === undefined) {
+        if (seen.size >= 1024) seen.clear();
+        seen.set(c.attrs, (attrs = attributes(c.attrs)));
+      }
+    }
     src.hasAttributes = attrs !== undefined;
     src.text = cellText(c);
     src.bold = c.bold;
@@ -229,7 +239,8 @@ function readWithTokenizer(html: string): ReadTable | undefined {
   };
   let i = html.search(/<table[\s>]/i);
   while (i < n) {
-    const lt = html.indexOf('<', i);
+    // Tags follow each other in most of a table: no search for those.
+    const lt = html.charCodeAt(i) === 60 ? i : html.indexOf('<', i);
     const stop = lt < 0 ? n : lt;
     if (cell && stop > i) cell.text += html.slice(i, stop);
     if (lt < 0) break;
@@ -238,9 +249,23 @@ function readWithTokenizer(html: string): ReadTable | undefined {
       const end = bareTableTag(html, lt);
       if (end > 0) {
         close();
-        if (end === 4 && (html.charCodeAt(lt + 2) | 32) === 100) cell = open('td', '');
-        else if (end === 4) b.startRow();
         i = lt + end;
+        if (end === 4 && (html.charCodeAt(lt + 2) | 32) === 100) {
+          // A bare cell whose text runs straight to the next table tag is read
+          // from the text in place: a plain number without making its text.
+          const next = html.indexOf('<', i);
+          if (next > 0 && bareTableTag(html, next) > 0) {
+            const number = next > i ? plainDecimal(html, i, next) : undefined;
+            const text = next === i || number !== undefined ? '' : html.slice(i, next);
+            if (!needsTidy(text)) {
+              b.bareCell(number ?? parseTypedValue(text));
+              // Its end tag ends it; there is nothing more to close.
+              i = bareTableTag(html, next) === 5 && (html.charCodeAt(next + 3) | 32) === 100 ? next + 5 : next;
+              continue;
+            }
+          }
+          cell = open('td', '');
+        } else if (end === 4) b.startRow();
         continue;
       }
     }

@@ -26,6 +26,8 @@ export interface CellMarks {
   fontFace: string | null;
 }
 
+const NO_MARKS: CellMarks = { bold: false, italic: false, underline: false, strike: false, fontColor: null, fontFace: null };
+
 /** What a reader found on one cell element. */
 export interface CellSource extends CellMarks {
   /** False when the cell element has no attributes at all (attr then always gives null). */
@@ -78,14 +80,24 @@ export class CellRules {
 }
 
 export class TableBuilder {
-  // The placed cells, one entry each: row, column, row span and column span
-  // (four numbers per cell, in a typed list that doubles when full), value,
-  // style, formula. While no cell spans and all rows are alike, the places
-  // follow from the order and are not kept.
+  // The placed cells in the order read: their values row by row (a list per
+  // table row), their styles as indexes into the distinct styles met, and
+  // their formulas by number; once a cell spans or the rows differ, also
+  // their places: row, column, row span and column span (four numbers per
+  // cell, in a typed list that doubles when full). While no cell spans and
+  // all rows are alike, the places follow from the order and are not kept.
   private place: Int32Array | undefined = undefined;
   private placed = 0;
-  private readonly values: CellValue[] = [];
-  private readonly cellStyles: (Style | undefined)[] = [];
+  private readonly lines: CellValue[][] = [];
+  private line: CellValue[] = [];
+  /** Cells placed in all. */
+  private count = 0;
+  private styleIndex = new Uint32Array(1024);
+  /** The distinct styles of the cells, by index; 0 is none. */
+  private readonly styleList: (Style | undefined)[] = [undefined];
+  private readonly styleIndexOf = new Map<Style | undefined, number>([[undefined, 0]]);
+  private lastStyle: Style | undefined = undefined;
+  private lastIndex = 0;
   private readonly formulaOf = new Map<number, string>();
   /** Rows still covered by row spans from above, per column. */
   private pending: number[] = [];
@@ -106,24 +118,35 @@ export class TableBuilder {
     this.row++;
     this.col = 0;
     if (this.row >= MAX_ROWS) throw new RangeError('the pasted table has more rows than a sheet');
+    // Rows alike so far: the next is made at its length.
+    this.line = this.rowLength > 0 ? new Array<CellValue>(this.rowLength) : [];
+    this.lines.push(this.line);
   }
 
   cell(tag: string, src: CellSource): void {
-    if (this.row < 0) this.startRow();
-    const p = this.pending;
-    while ((p[this.col] ?? 0) > 0) this.col++;
     const a = src.hasAttributes;
     const rowSpan = a ? clampSpan(src.attr('rowspan'), MAX_ROWSPAN) : 1;
     const colSpan = a ? clampSpan(src.attr('colspan'), MAX_COLSPAN) : 1;
+    const f = a ? formulaOf(src) : undefined;
+    if (f !== undefined) this.formulaOf.set(this.count, f);
+    this.put(rowSpan, colSpan, a ? valueOf(src) : parseTypedValue(src.text), this.styleOf(tag, src));
+  }
+
+  /** A td element without attributes or inline marks, whose text reads as `value`: what cell() would make of it. */
+  bareCell(value: CellValue): void {
+    this.put(1, 1, value, this.bareStyle());
+  }
+
+  private put(rowSpan: number, colSpan: number, value: CellValue, style: Style | undefined): void {
+    if (this.row < 0) this.startRow();
+    const p = this.pending;
+    while ((p[this.col] ?? 0) > 0) this.col++;
     const col = this.col;
     if (col + colSpan > MAX_COLUMNS) throw new RangeError('the pasted table has more columns than a sheet');
     if (this.place === undefined && (rowSpan !== 1 || colSpan !== 1)) this.keepPlaces();
-    this.inRow++;
     for (let c = col; c < col + colSpan; c++) p[c] = rowSpan;
     this.col += colSpan;
     if (this.col > this.width) this.width = this.col;
-    const f = a ? formulaOf(src) : undefined;
-    if (f !== undefined) this.formulaOf.set(this.values.length, f);
     if (this.place !== undefined) {
       if (this.placed + 4 > this.place.length) {
         const more = new Int32Array(this.place.length * 2);
@@ -138,8 +161,19 @@ export class TableBuilder {
       q[at + 3] = colSpan;
       this.placed += 4;
     }
-    this.values.push(a ? valueOf(src) : parseTypedValue(src.text));
-    this.cellStyles.push(this.styleOf(tag, src));
+    this.line[this.inRow++] = value;
+    if (style !== this.lastStyle) {
+      let index = this.styleIndexOf.get(style);
+      if (index === undefined) this.styleIndexOf.set(style, (index = this.styleList.push(style) - 1));
+      this.lastStyle = style;
+      this.lastIndex = index;
+    }
+    if (this.count === this.styleIndex.length) {
+      const more = new Uint32Array(this.count * 2);
+      more.set(this.styleIndex);
+      this.styleIndex = more;
+    }
+    this.styleIndex[this.count++] = this.lastIndex;
   }
 
   /** The laid-out block; row spans reaching past the last row end with it. */
@@ -149,39 +183,60 @@ export class TableBuilder {
     const cols = this.width;
     if (rows * cols > MAX_PASTE_CELLS) throw new RangeError(`the pasted table has ${rows} x ${cols} cells, more than ${MAX_PASTE_CELLS} can be pasted`);
     const n = rows * cols;
-    // Rows alike without spans lie as they were read.
-    if (this.place === undefined) return { rows, cols, values: this.values, formulas: this.formulaOf, styles: this.cellStyles, spans: [] };
-    const values = new Array<CellValue>(n).fill(null);
+    const list = this.styleList;
+    const index = this.styleIndex;
     const styles = new Array<Style | undefined>(n);
+    // Rows alike without spans lie as they were read.
+    if (this.place === undefined) {
+      if (list.length > 1) for (let k = 0; k < n; k++) if (index[k] !== 0) styles[k] = list[index[k]];
+      const lines = this.lines;
+      let values: CellValue[] | undefined;
+      return {
+        rows, cols, formulas: this.formulaOf, styles, spans: [], lines,
+        get values() {
+          if (values === undefined) {
+            values = new Array<CellValue>(n);
+            for (let r = 0, i = 0; r < rows; r++) for (let c = 0; c < cols; c++, i++) values[i] = lines[r][c];
+          }
+          return values;
+        },
+      };
+    }
+    const values = new Array<CellValue>(n).fill(null);
     const formulas = new Map<number, string>();
     const spans: BlockRect[] = [];
     // Spans of malformed tables may overlap: bound the cells filled in all.
     let budget = 2 * n;
     const q = this.place;
-    for (let k = 0; k < this.values.length; k++) {
-      const row = q[4 * k];
-      const col = q[4 * k + 1];
-      const rowCount = Math.min(q[4 * k + 2], rows - row);
-      const colCount = q[4 * k + 3];
-      const i = row * cols + col;
-      values[i] = this.values[k];
-      if (this.formulaOf.size > 0) {
-        const f = this.formulaOf.get(k);
-        if (f !== undefined) formulas.set(i, f);
+    let k = 0;
+    for (const line of this.lines) {
+      for (let j = 0; j < line.length; j++, k++) {
+        const row = q[4 * k];
+        const col = q[4 * k + 1];
+        const rowCount = Math.min(q[4 * k + 2], rows - row);
+        const colCount = q[4 * k + 3];
+        const i = row * cols + col;
+        values[i] = line[j];
+        if (this.formulaOf.size > 0) {
+          const f = this.formulaOf.get(k);
+          if (f !== undefined) formulas.set(i, f);
+        }
+        const style = list[index[k]];
+        if (rowCount === 1 && colCount === 1) {
+          styles[i] = style;
+          continue;
+        }
+        if (style && (budget -= rowCount * colCount) >= 0)
+          for (let r = row; r < row + rowCount; r++) for (let c = col; c < col + colCount; c++) styles[r * cols + c] = style;
+        spans.push({ row, col, rowCount, colCount });
       }
-      const style = this.cellStyles[k];
-      if (rowCount === 1 && colCount === 1) {
-        styles[i] = style;
-        continue;
-      }
-      if (style && (budget -= rowCount * colCount) >= 0)
-        for (let r = row; r < row + rowCount; r++) for (let c = col; c < col + colCount; c++) styles[r * cols + c] = style;
-      spans.push({ row, col, rowCount, colCount });
     }
     return { rows, cols, values, formulas, styles, spans };
   }
 
   private endRow(): void {
+    // A row shorter than the rows before it is cut to its cells.
+    if (this.line.length !== this.inRow) this.line.length = this.inRow;
     if (this.place === undefined && this.rowLength !== -2 && this.rowLength !== this.inRow) this.keepPlaces();
     this.rowLength = this.inRow;
     this.inRow = 0;
@@ -191,7 +246,7 @@ export class TableBuilder {
 
   /** Starts keeping places: those of the cells so far, rows alike before the current one, no spans. */
   private keepPlaces(): void {
-    const count = this.values.length;
+    const count = this.count;
     const q = new Int32Array(Math.max(4096, 8 * (count + 1)));
     const length = this.row > 0 ? this.rowLength : 0;
     let k = 0;
@@ -218,7 +273,7 @@ export class TableBuilder {
     const flags = (src.bold ? 1 : 0) | (src.italic ? 2 : 0) | (src.underline ? 4 : 0) | (src.strike ? 8 : 0) | (tag === 'th' ? 16 : 0);
     // Most cells carry at most inline declarations: those are looked up by them alone.
     const simple = flags === 0 && cls === null && bg === null && align === null && valign === null && src.fontColor === null && src.fontFace === null;
-    if (simple && inline === null) return (this.plainStyle ??= { style: this.makeStyle(tag, src, null, null, null, null, null) }).style;
+    if (simple && inline === null) return this.bareStyle();
     if (simple) {
       if (this.inlineStyles.has(inline!)) return this.inlineStyles.get(inline!);
       const style = this.makeStyle(tag, src, null, inline, null, null, null);
@@ -232,7 +287,12 @@ export class TableBuilder {
     return style;
   }
 
-  private makeStyle(tag: string, src: CellSource, cls: string | null, inline: string | null, bg: string | null, align: string | null, valign: string | null): Style | undefined {
+  /** The style of a td with no attributes or marks: the document's rules for td alone. */
+  private bareStyle(): Style | undefined {
+    return (this.plainStyle ??= { style: this.makeStyle('td', NO_MARKS, null, null, null, null, null) }).style;
+  }
+
+  private makeStyle(tag: string, src: CellMarks, cls: string | null, inline: string | null, bg: string | null, align: string | null, valign: string | null): Style | undefined {
     const d = this.rules.declarations(tag, cls, inline);
     if (bg && !d.has('background-color') && !d.has('background')) d.set('background-color', bg);
     if (align && !d.has('text-align')) d.set('text-align', align.toLowerCase());

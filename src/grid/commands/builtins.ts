@@ -28,30 +28,8 @@ export function parseTypedValue(text: string): number | string | null {
   // is none (a cheap test before the pattern; white space goes on to it).
   const first = text.charCodeAt(0);
   if (first > 32 && first < 127 && !((first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46)) return text;
-  // Plain decimals (digits, one point, a leading minus) need no pattern. Up
-  // to 15 digits, the digits as a whole number divided by the power of ten
-  // of the point is the correctly rounded value, as reading the text gives.
-  const n = text.length;
-  let i = first === 45 ? 1 : 0;
-  let digits = 0;
-  let point = -1;
-  let whole = 0;
-  for (; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) {
-      whole = whole * 10 + (c - 48);
-      digits++;
-    } else if (c === 46 && point < 0) point = i;
-    else break;
-  }
-  if (i === n && digits > 0) {
-    if (digits <= 15) {
-      const v = point < 0 ? whole : whole / POWERS_OF_TEN[n - point - 1];
-      return first === 45 ? -v : v;
-    }
-    const v = Number(text);
-    return Number.isFinite(v) ? v : text;
-  }
+  const v = plainDecimal(text, 0, text.length);
+  if (v !== undefined) return v;
   if (/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
     const n = Number(text);
     if (Number.isFinite(n)) return n;
@@ -59,6 +37,31 @@ export function parseTypedValue(text: string): number | string | null {
   return text;
 }
 
+/**
+ * The number that text[from, to) names when it is a plain decimal (digits,
+ * at most one point, a leading minus) of at most 15 digits; otherwise
+ * undefined. Up to 15 digits, the digits as a whole number divided by the
+ * power of ten of the point is the correctly rounded value, as reading the
+ * text gives, so no pattern or conversion of the text is needed.
+ */
+export function plainDecimal(text: string, from: number, to: number): number | undefined {
+  const minus = text.charCodeAt(from) === 45;
+  let i = minus ? from + 1 : from;
+  let digits = 0;
+  let point = -1;
+  let whole = 0;
+  for (; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      whole = whole * 10 + (c - 48);
+      digits++;
+    } else if (c === 46 && point < 0) point = i;
+    else return undefined;
+  }
+  if (digits === 0 || digits > 15) return undefined;
+  const v = point < 0 ? whole : whole / POWERS_OF_TEN[to - point - 1];
+  return minus ? -v : v;
+}
 
 export function registerBuiltInCommands(cm: CommandManager): void {
   registerCommentCommands(cm);

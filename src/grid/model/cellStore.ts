@@ -64,6 +64,15 @@ class Chunk {
 
 type Column = (Chunk | undefined)[];
 
+/** A block of cells as the store keeps them (see readRaw). */
+export interface RawCells {
+  rows: number;
+  cols: number;
+  kinds: Uint8Array;
+  slots: Float64Array;
+  styleIds: Int32Array;
+}
+
 export class CellStore {
   private columns: (Column | undefined)[] = [];
   private readonly texts = new TextTable();
@@ -293,22 +302,56 @@ export class CellStore {
   }
 
   /**
-   * Reads a block of rows [r0, r0 + rows) and columns [c0, c0 + cols) into
-   * row-major lists of values and style ids, a chunk at a time. The lists
-   * must hold rows * cols entries, null and 0 for empty cells.
+   * The cells of a block of rows [r0, r0 + rows) and columns [c0, c0 + cols)
+   * as stored, row-major: each cell's kind, slot and style id (a text by its
+   * id, nothing decoded), read a chunk at a time. What it holds stays valid
+   * for this store: text and style ids are never reused.
    */
-  readBlock(r0: number, rows: number, c0: number, cols: number, values: CellValue[], styleIds: Int32Array): void {
+  readRaw(r0: number, rows: number, c0: number, cols: number): RawCells {
+    const n = rows * cols;
+    const kinds = new Uint8Array(n);
+    const slots = new Float64Array(n);
+    const styleIds = new Int32Array(n);
     this.forEachChunk(r0, r0 + rows, c0, c0 + cols, (chunk, c, base, from, to) => {
-      const { kinds, slots, styles } = chunk;
+      const k = chunk.kinds;
+      const s = chunk.slots;
+      const ids = chunk.styles;
       for (let i = from, out = (base + from - r0) * cols + (c - c0); i < to; i++, out += cols) {
-        switch (kinds[i]) {
-          case NUMBER: values[out] = slots[i]; break;
-          case TEXT: values[out] = this.texts.text(slots[i]); break;
-          case BOOLEAN: values[out] = slots[i] !== 0; break;
-        }
-        if (styles !== undefined) styleIds[out] = styles[i];
+        kinds[out] = k[i];
+        slots[out] = s[i];
+        if (ids !== undefined) styleIds[out] = ids[i];
       }
     });
+    return { rows, cols, kinds, slots, styleIds };
+  }
+
+  /**
+   * The values of cells [from, to) (row-major) of a block read by readRaw,
+   * null for empty cells; their texts are read at once.
+   */
+  valuesOf(raw: RawCells, from = 0, to = raw.kinds.length): CellValue[] {
+    const { kinds, slots } = raw;
+    const values = new Array<CellValue>(to - from).fill(null);
+    let texts = 0;
+    for (let i = from, k = 0; i < to; i++, k++) {
+      switch (kinds[i]) {
+        case NUMBER: values[k] = slots[i]; break;
+        case TEXT: texts++; break;
+        case BOOLEAN: values[k] = slots[i] !== 0; break;
+        case ERROR: values[k] = errorAt(slots[i]); break;
+      }
+    }
+    if (texts === 0) return values;
+    const at = new Int32Array(texts);
+    const ids = new Float64Array(texts);
+    for (let i = from, t = 0; t < texts; i++) {
+      if (kinds[i] !== TEXT) continue;
+      at[t] = i - from;
+      ids[t++] = slots[i];
+    }
+    const read = this.texts.textsOf(ids, texts);
+    for (let t = 0; t < texts; t++) values[at[t]] = read[t];
+    return values;
   }
 
   /** Calls fn for every cell that holds a value or a style, column by column, rows ascending. */

@@ -8,7 +8,9 @@
 // compare, so many cells of one shared text cost no pass over it), else by
 // their length and, among texts of one length, a hash of their characters.
 // Texts read from bytes are decoded into a small cache by id, so repeated
-// reads of a text (painting, getValue) build no new strings.
+// reads of a text (painting, getValue) build no new strings. A block read
+// takes its texts at once: those kept close together in the buffer are
+// decoded in one piece and cut from it.
 
 const MIN_TABLE = 1 << 10;
 /** Texts up to this length are read into a scratch buffer once. */
@@ -17,6 +19,15 @@ const SCRATCH = 64;
 const LONG = 1024;
 /** Slots of the cache of decoded texts (a power of two). */
 const DECODED = 1 << 12;
+/** Characters decoded per call when a run of bytes is read without a decoder. */
+const RUN_PIECE = 1 << 13;
+
+// Bytes below 128 are the same characters in UTF-8, which every decoder reads.
+let ascii: TextDecoder | null | undefined;
+function asciiDecoder(): TextDecoder | null {
+  if (ascii === undefined) ascii = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+  return ascii;
+}
 
 export class TextTable {
   private bytes = new Uint8Array(1 << 12);
@@ -40,6 +51,10 @@ export class TextTable {
   /** Decoded texts of the bytes, by id modulo DECODED; decodedIds holds id + 1 of each slot. */
   private readonly decoded: string[] = new Array(DECODED).fill('');
   private readonly decodedIds = new Int32Array(DECODED);
+  /** The id of the short text found or added last. */
+  private lastShort = -1;
+  /** Whether a byte of 128 or more was ever stored (the buffer is then not all ASCII). */
+  private high = false;
 
   /** How many texts the table holds. */
   get size(): number {
@@ -50,6 +65,18 @@ export class TextTable {
   id(text: string): number {
     const n = text.length;
     if (n > SCRATCH) return this.longId(text);
+    const starts = this.starts;
+    const bytes = this.bytes;
+    // Texts met again in the order they were added (a block written again,
+    // pasted again, put back by an undo) come by consecutive ids: the one
+    // after the last short text found is tried before the table.
+    const next = this.lastShort + 1;
+    if (next < this.count && starts[next + 1] - starts[next] === n) {
+      const s = starts[next];
+      let i = 0;
+      while (i < n && bytes[s + i] === text.charCodeAt(i)) i++;
+      if (i === n) return (this.lastShort = next);
+    }
     // Short texts: the characters are read once, into a scratch buffer that
     // the comparisons with stored texts then read instead of the string.
     const scratch = this.scratch;
@@ -62,15 +89,13 @@ export class TextTable {
     }
     const table = this.table;
     const mask = table.length - 1;
-    const starts = this.starts;
-    const bytes = this.bytes;
     probe: for (let slot = h & mask; ; slot = (slot + 1) & mask) {
       const entry = table[slot];
-      if (entry === 0) return this.add(text, slot);
+      if (entry === 0) return (this.lastShort = this.add(text, slot));
       const s = starts[entry - 1];
       if (starts[entry] - s !== n) continue;
       for (let i = 0; i < n; i++) if (bytes[s + i] !== scratch[i]) continue probe;
-      return entry - 1;
+      return (this.lastShort = entry - 1);
     }
   }
 
@@ -100,6 +125,49 @@ export class TextTable {
     this.decoded[slot] = text;
     this.decodedIds[slot] = id + 1;
     return text;
+  }
+
+  /**
+   * The texts of ids[0 .. count), in order. When the texts kept as bytes
+   * lie close together in the buffer (as those of one block written at
+   * once do), their bytes are decoded as one run and each text is cut from
+   * it; otherwise each is read as text() reads it.
+   */
+  textsOf(ids: ArrayLike<number>, count: number): string[] {
+    const starts = this.starts;
+    let lo = Infinity;
+    let hi = -1;
+    let need = 0;
+    for (let k = 0; k < count; k++) {
+      const id = ids[k];
+      if (id < 0) continue;
+      if (id < lo) lo = id;
+      if (id > hi) hi = id;
+      need += starts[id + 1] - starts[id];
+    }
+    let run: string | undefined;
+    let base = 0;
+    // A run at most about twice the bytes wanted: cut texts share it, so it must not hold much else.
+    if (hi >= 0 && count >= 16 && starts[hi + 1] - starts[lo] <= 2 * need + 4096) {
+      base = starts[lo];
+      run = this.decodeRun(base, starts[hi + 1]);
+    }
+    const out = new Array<string>(count);
+    for (let k = 0; k < count; k++) {
+      const id = ids[k];
+      out[k] = id < 0 ? this.wide[-id - 1] : run !== undefined ? run.slice(starts[id] - base, starts[id + 1] - base) : this.text(id);
+    }
+    return out;
+  }
+
+  /** The characters of bytes [from, to), one per byte. */
+  private decodeRun(from: number, to: number): string {
+    const bytes = this.bytes;
+    const decoder = this.high ? null : asciiDecoder();
+    if (decoder) return decoder.decode(bytes.subarray(from, to));
+    let out = '';
+    for (let i = from; i < to; i += RUN_PIECE) out += String.fromCharCode.apply(null, bytes.subarray(i, Math.min(to, i + RUN_PIECE)) as unknown as number[]);
+    return out;
   }
 
   /**
@@ -143,7 +211,13 @@ export class TextTable {
   private add(text: string, slot: number): number {
     const n = text.length;
     if (this.used + n > this.bytes.length) this.bytes = grow(this.bytes, this.used + n);
-    for (let i = 0; i < n; i++) this.bytes[this.used + i] = text.charCodeAt(i);
+    let high = 0;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      this.bytes[this.used + i] = c;
+      high |= c;
+    }
+    if (high > 127) this.high = true;
     this.used += n;
     const id = this.count++;
     if (id + 2 > this.starts.length) this.starts = grow(this.starts, id + 2);

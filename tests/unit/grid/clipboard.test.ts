@@ -6,7 +6,9 @@ import { readText, writeText } from '../../../src/grid/clipboard/textForm';
 import { readHtml } from '../../../src/grid/clipboard/htmlRead';
 import { setFormulaTranslator } from '../../../src/grid/clipboard/formulaSeam';
 import { MAX_PASTE_CELLS } from '../../../src/grid/clipboard/tableBuilder';
+import { BAND_CELLS } from '../../../src/grid/clipboard/copyForms';
 import { CopyFlag, registerSheetPart, type SheetPart } from '../../../src/grid/model/parts/sheetPart';
+import { CalcError } from '../../../src/grid/formula/errors';
 
 function book(rows = 40, cols = 12): { wb: Workbook; sheet: Worksheet } {
   const wb = new Workbook();
@@ -86,6 +88,26 @@ describe('copy and paste of the component\'s own cells', () => {
     expect(html).toContain('data-type="s" data-value="a\tb">');
     expect(html).toContain('data-formula="D2*2">2469</td>');
     expect(html).toContain('say &quot;hi&quot;<br>bye');
+  });
+
+  it('writes a large block as the same forms, a span and styles across the bands of rows written at once', () => {
+    // Rows `at` and `at + 1` are the last of the first band of 3-column rows and the first of the next.
+    const at = Math.floor(BAND_CELLS / 3) - 1;
+    const rows = at + 600;
+    const { wb, sheet } = book(rows, 10);
+    styledBlock(sheet);
+    const small = copyOf(wb, sheet, 1, 1, 2, 3);
+    pasteAt(wb, sheet, at, 1, { pasteText: small.text, pasteHtml: small.html });
+    for (let r = 0; r < at - 10; r += 7) sheet.setValue(r, 2, r + 0.25);
+    sheet.setValue(rows - 1, 1, 3).setStyle(rows - 1, 1, { formatter: '0.0' });
+    const big = copyOf(wb, sheet, 0, 1, rows, 3);
+    const lines = big.text.split('\r\n');
+    expect(lines.length).toBe(rows);
+    expect([lines[7], lines.slice(at, at + 2).join('\r\n'), lines[rows - 1]]).toEqual(['\t7.25\t', small.text, '3.0\t\t']);
+    expect(pasteAt(wb, sheet, 0, 6, { pasteHtml: big.html.replace(/data-grid-copy="[^"]*"/, '') })).toBe(true);
+    expect(values(sheet, 0, 6, rows, 3)).toEqual(values(sheet, 0, 1, rows, 3));
+    expect(sheet.getSpan(at + 1, 7)).toMatchObject({ row: at, col: 7, rowCount: 2, colCount: 1 });
+    expect([sheet.getStyle(at, 6), sheet.getText(at, 8), sheet.getFormula(at + 1, 8)]).toEqual([sheet.getStyle(1, 1), '1234.50', sheet.getFormula(at + 1, 3)]);
   });
 
   it.each([
@@ -170,6 +192,21 @@ describe('copy and paste of the component\'s own cells', () => {
     expect(wb.undoManager().redo()).toBe(true);
     expect(sheet.getValue(10, 6)).toBe('merged');
     expect(sheet.getFormula(11, 7)).toBe('H11*2');
+  });
+});
+
+describe('error values', () => {
+  it('are copied as their codes, pasted back from the own copy and from HTML, and put back by undo', () => {
+    const { wb, sheet } = book();
+    sheet.setValue(0, 0, CalcError.get('#N/A')!).setValue(0, 1, 5).setFormula(0, 2, '1/0');
+    const c = copyOf(wb, sheet, 0, 0, 1, 3);
+    expect(c.text).toBe('#N/A\t5\t#DIV/0!');
+    pasteAt(wb, sheet, 2, 0, { pasteText: c.text, pasteHtml: c.html });
+    pasteAt(wb, sheet, 4, 0, { pasteHtml: c.html.replace(/data-grid-copy="[^"]*"/, '') });
+    for (const r of [2, 4]) expect([sheet.getValue(r, 0), sheet.getValue(r, 1), sheet.getValue(r, 2)]).toEqual([CalcError.get('#N/A'), 5, CalcError.get('#DIV/0!')]);
+    pasteAt(wb, sheet, 0, 0, { pasteText: '7' });
+    expect(wb.undoManager().undo()).toBe(true);
+    expect(sheet.getValue(0, 0)).toBe(CalcError.get('#N/A'));
   });
 });
 
@@ -348,6 +385,18 @@ td { font-size: 10pt; }
   ])('stays bounded on %s', (_name, html, rows, cols) => {
     const b = readHtml(html)!.block;
     expect([b.rows, b.cols]).toEqual([rows, cols]);
+  });
+
+  it('reads bare cells read in place as it reads cells with an attribute', () => {
+    const texts = ['12', '-3.25', '5.', '.5', '-', '1e3', ' 7 ', '1234567890123456789', 'a  b', 'x&amp;y', 'a\u00a0b', '', 'text', '+4', '0x1', '1.2.3'];
+    const rows = (open: string) => texts.map((t, i) => `<tr>${open}${t}${i % 3 === 0 ? '</td>' : i % 3 === 1 ? '' : '</TD>'}${open}${i}</tr>`).join('');
+    const bare = readHtml(`<table>${rows('<td>')}</table>`)!.block;
+    const marked = readHtml(`<table>${rows('<td x="">')}</table>`)!.block;
+    expect([bare.rows, bare.cols, bare.values, bare.styles]).toEqual([marked.rows, marked.cols, marked.values, marked.styles]);
+    expect(bare.values.slice(0, 12)).toEqual([12, 0, -3.25, 1, 5, 2, 0.5, 3, '-', 4, 1000, 5]);
+    // A style sheet's rule for cells styles bare cells as well.
+    const ruled = readHtml('<style>td { color: red }</style><table><tr><td>1</td><td>a</td></tr></table>')!.block;
+    expect(ruled.styles.map((st) => st?.foreColor)).toEqual(['red', 'red']);
   });
 
   it('reads bare table tags in any case the same as those with attributes, and a text or header cell between them', () => {

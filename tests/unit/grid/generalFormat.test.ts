@@ -34,6 +34,28 @@ describe('General format of plain numbers', () => {
     expect(plain).toBeGreaterThan(40000);
   });
 
+  it('shows each number that has a short form as that form, and leaves the longer ones to the engine', () => {
+    // Numbers named by a few digits, some of which are not exact in binary
+    // (1.15 * 100 is 114.99999999999999), and their neighbours.
+    let seed = 99;
+    const rnd = (n: number) => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) % n;
+    const values = [1.15, 0.3, 1.005, 4.35, 0.0001, 0.00012345678, 0.000123456789, 999999999.5, 99999.99999, 2.9999999999, 9.999999999];
+    for (let k = 0; k < 30000; k++) {
+      const v = (rnd(2) ? -1 : 1) * (rnd(10 ** (1 + rnd(9))) / 10 ** rnd(13));
+      values.push(v, v + Number.EPSILON * Math.abs(v), v * (1 - Number.EPSILON));
+    }
+    let short = 0;
+    for (const v of values) {
+      if (Number.isInteger(v) || Math.abs(v) >= 1e10 || Math.abs(v) < 1e-4) continue;
+      const s = String(Math.abs(v));
+      const fraction = s.slice(s.indexOf('.') + 1);
+      const fits = Math.abs(v) >= 1 ? s.length + (v < 0 ? 1 : 0) <= 11 : fraction.replace(/^0+/, '').length <= 9 - (fraction.length - fraction.replace(/^0+/, '').length);
+      expect(plainGeneral(v, 'en-US'), String(v)).toBe(fits && !s.includes('e') ? String(v) : undefined);
+      if (fits) short++;
+    }
+    expect(short).toBeGreaterThan(15000);
+  });
+
   it('leaves locales with another decimal separator, and non-finite values, to the engine', () => {
     expect(plainGeneral(1.5, 'de-DE')).toBeUndefined();
     expect(formatValue(1.5, undefined, 'de-DE')).toBe(format('General', 1.5, { locale: 'de-DE' }));

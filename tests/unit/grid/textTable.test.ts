@@ -12,6 +12,12 @@ describe('interned texts', () => {
     expect(ids.map((id) => t.text(id))).toEqual(texts);
   });
 
+  it('finds texts met again in order, out of order and next to texts of the same length', () => {
+    const t = new TextTable();
+    const ids = ['x1', 'x2', '', 'x3', 'y', 'x22'].map((x) => t.id(x));
+    expect(['x1', 'x2', '', 'x3', 'x1', 'x3', 'x2', 'x4', 'y', 'x2', 'x22', 'x23'].map((x) => t.id(x))).toEqual([...ids.slice(0, 4), ids[0], ids[3], ids[1], 6, ids[4], ids[1], ids[5], 7]);
+  });
+
   it.each([
     ['the empty text', ''],
     ['one-byte accents', 'café ÿ'],
@@ -27,6 +33,28 @@ describe('interned texts', () => {
     t.id('other');
     const id = t.id(text);
     expect([t.id(text), t.text(id)]).toEqual([id, text]);
+  });
+});
+
+describe('texts read at once', () => {
+  const kinds = ['w', 'café', '工作表', 'x'.repeat(100), 'y'.repeat(2000), ''];
+  it.each([
+    ['ASCII texts written together', () => Array.from({ length: 300 }, (_, i) => `t${i}`), false],
+    ['one-byte accents among them', () => Array.from({ length: 300 }, (_, i) => (i % 7 ? `t${i}` : `é${i}`)), false],
+    ['every kind of text', () => Array.from({ length: 300 }, (_, i) => kinds[i % kinds.length] + i), false],
+    ['texts far apart in the table', () => Array.from({ length: 300 }, (_, i) => `t${i}`), true],
+  ])('hands back the same texts as one by one: %s', (_n, make, apart) => {
+    const t = new TextTable();
+    const texts = make();
+    const ids: number[] = [];
+    for (const x of texts) {
+      ids.push(t.id(x));
+      if (apart) for (let k = 0; k < 20; k++) t.id(`filler ${x} ${k}`);
+    }
+    const order = [...ids.keys()].reverse().concat([3, 3, 0]);
+    const wanted = order.map((k) => ids[k]);
+    expect(t.textsOf(wanted, wanted.length)).toEqual(wanted.map((id) => t.text(id)));
+    expect(t.textsOf(wanted, wanted.length)).toEqual(order.map((k) => texts[k]));
   });
 });
 
@@ -53,6 +81,26 @@ describe('long texts', () => {
 });
 
 describe('cell store', () => {
+  it('reads a block as stored and decodes it to what each cell holds', async () => {
+    const { CellStore } = await import('../../../src/grid/model/cellStore');
+    const { CalcError } = await import('../../../src/grid/formula/errors');
+    const store = new CellStore();
+    const kinds = [1.5, 0.1, 2 ** 40 + 0.25, -7, 'text', 'é', '工', 'z'.repeat(3000), true, false, CalcError.get('#REF!')!, null];
+    // Written in two columns (one by a block write), read from a block that reaches past a chunk and past the columns.
+    store.setRows(1020, 0, kinds.map((v) => [v]), new Uint8Array([1]));
+    kinds.forEach((v, i) => store.setValue(1020 + i, 1, v));
+    store.setStyleId(1022, 1, 9);
+    const raw = store.readRaw(1019, 14, 0, 3);
+    const values = store.valuesOf(raw);
+    for (let r = 0; r < 14; r++)
+      for (let c = 0; c < 3; c++) {
+        expect(values[r * 3 + c]).toEqual(store.getValue(1019 + r, c));
+        expect(raw.styleIds[r * 3 + c]).toBe(store.getStyleId(1019 + r, c));
+      }
+    expect(values.slice(3, 3 + 3 * kinds.length).filter((_, i) => i % 3 === 1)).toEqual(kinds);
+  });
+
+
   it('keeps style ids beyond 16 bits beside small ones, also through row insertion', async () => {
     const { CellStore } = await import('../../../src/grid/model/cellStore');
     const store = new CellStore();
