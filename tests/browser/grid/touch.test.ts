@@ -82,14 +82,17 @@ describe('touch', () => {
     await frames(page, 2);
     expect(await run(page, "return sheet.getPicture('p').isSelected()")).toBe(false);
     expect(await page.evaluate(() => document.querySelector('.grid-scroller')!.scrollTop)).toBeGreaterThan(0);
-    // Let the fling end before the tap (a tap while it runs only stops it).
-    await page.waitForFunction(async () => {
+    // Let the fling end before the tap (a tap while it runs only stops it),
+    // and let the scroll back to the top settle (a tap during a scroll selects nothing).
+    const settled = () => page.waitForFunction(async () => {
       const s = document.querySelector('.grid-scroller')!;
       const before = s.scrollTop;
       await new Promise((r) => setTimeout(r, 150));
       return s.scrollTop === before;
     });
+    await settled();
     await page.evaluate(() => (document.querySelector('.grid-scroller')!.scrollTop = 0));
+    await settled();
     await frames(page, 2);
     await touch(cdp, 'touchStart', [at]);
     await touch(cdp, 'touchEnd', []);
