@@ -194,11 +194,19 @@ export function rowFilterSection(f: ReadAutoFilter, rows: ReadLine[], rowCount: 
   const r = f.range;
   if (r.row >= rowCount || r.col >= columnCount) return undefined;
   const range = { row: r.row, col: r.col, rowCount: Math.min(r.rowCount, rowCount - r.row), colCount: Math.min(r.colCount, columnCount - r.col) };
+  return { range, ...filterState(f, rows, range.row + 1, range.row + range.rowCount, range.col, range.col + range.colCount) };
+}
+
+/**
+ * A filter's state over the data rows [r0, r1) and columns [c0, c1): the
+ * conditions of those columns, and as hidden rows the rows there that the
+ * file hides, which its maker saw filtered out.
+ */
+export function filterState(f: ReadAutoFilter, rows: ReadLine[], r0: number, r1: number, c0: number, c1: number) {
   const conditions = f.columns
-    .filter((c) => c.condition && c.colId < range.colCount)
-    .map((c) => ({ col: range.col + c.colId, ...c.condition! }));
+    .filter((c) => c.condition && f.range.col + c.colId >= c0 && f.range.col + c.colId < c1)
+    .map((c) => ({ col: f.range.col + c.colId, ...c.condition! }));
   const filtered = f.columns.length > 0;
-  const end = range.row + range.rowCount;
-  const hiddenRows = filtered ? rows.filter((l) => l.visible === false && l.index > range.row && l.index < end).map((l) => l.index) : [];
-  return { range, filtered, conditions, hiddenRows };
+  const hiddenRows = filtered ? rows.filter((l) => l.visible === false && l.index >= r0 && l.index < r1).map((l) => l.index) : [];
+  return { filtered, conditions, hiddenRows };
 }

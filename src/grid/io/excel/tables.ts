@@ -7,7 +7,7 @@
 // the table's own row filter, its conditions read as the sheet's are.
 import type { TableJSON } from '../json/types';
 import { tableNameProblem } from '../../model/tables/tableName';
-import { AutoFilterReader, type ReadAutoFilter } from './autoFilter';
+import { AutoFilterReader, filterState, type ReadAutoFilter } from './autoFilter';
 import { decodeRange, type ReadSheet, type ReadSpan } from './sheets';
 import { unescapeText } from './sharedStrings';
 import { isTrue } from './styles';
@@ -105,17 +105,9 @@ export function readTable(xml: string, sheet: ReadSheet, kept: readonly TableJSO
   };
 }
 
-/**
- * The table's row filter state: the conditions of its columns, and as hidden
- * rows the data rows the file hides, which its maker saw filtered out.
- */
+/** The table's own row filter state over its data rows and columns, when its filter filters any column. */
 function tableFilter(f: ReadAutoFilter, sheet: ReadSheet, range: ReadSpan, showFooter: boolean): { rowFilter?: Record<string, unknown> } {
   if (f.columns.length === 0) return {};
-  const first = range.row + 1;
   const end = range.row + range.rowCount - (showFooter ? 1 : 0);
-  const conditions = f.columns
-    .filter((c) => c.condition && f.range.col + c.colId >= range.col && f.range.col + c.colId < range.col + range.colCount)
-    .map((c) => ({ col: f.range.col + c.colId, ...c.condition! }));
-  const hiddenRows = sheet.rows.filter((l) => l.visible === false && l.index >= first && l.index < end).map((l) => l.index);
-  return { rowFilter: { filtered: true, conditions, hiddenRows } };
+  return { rowFilter: filterState(f, sheet.rows, range.row + 1, end, range.col, range.col + range.colCount) };
 }
