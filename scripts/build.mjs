@@ -102,10 +102,9 @@ async function writeCompressed(outputFiles, outfile) {
   if (code === undefined || map === undefined) throw new Error(`no output for ${outfile}`);
   const name = path.basename(outfile);
   const out = await compress(code, {
-    ecma: 2019,
-    compress: { ecma: 2019 },
-    format: { ecma: 2019, comments: false },
-    safari10: true,
+    ecma: 2020,
+    compress: { ecma: 2020 },
+    format: { ecma: 2020, comments: false },
     sourceMap: { content: map, filename: name, url: name + '.map', includeSources: true },
   });
   await writeFile(outfile, out.code);
@@ -136,9 +135,9 @@ export async function buildAll({ minify = true } = {}) {
           bundle: true,
           format: 'iife',
           globalName: s.globalName,
-          target: ['es2019', 'safari13', 'chrome70'],
-          // esbuild counts destructuring as missing on Safari 13 (for a corner-case bug) and cannot lower it; plain destructuring runs there.
-          supported: { destructuring: true },
+          // The oldest web views the pages run in: iOS 15 (the last release for the oldest iPhones that
+          // run iOS 13 and 14 too) and Android's web view, which updates with Chrome.
+          target: ['es2022', 'safari15', 'chrome94'],
           minify,
           sourcemap: 'linked',
           legalComments: 'none',

@@ -23,7 +23,6 @@ export function dispatchPageCall(event: MessageEvent, screen: () => object | und
   if (!acceptedOrigins.includes(event.origin)) return;
   const target = screen();
   if (!target || typeof data !== 'object') return;
-  // Members read one by one: the build's Safari 13 target cannot take destructuring.
   const call = data as { func?: unknown; args?: unknown };
   const args = call.args;
   if (!Array.isArray(args)) return;
