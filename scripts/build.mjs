@@ -21,6 +21,7 @@ export const scripts = [
   { entry: 'src/grid/index.ts', out: 'spreadsheet/scripts/grid.js', globalName: 'Grid', component: true },
   { entry: 'src/grid/resources/zh-cn.ts', out: 'spreadsheet/scripts/grid.resources.zh-cn.js', component: true, optional: true },
   { entry: 'src/grid/io/excel/index.ts', out: 'spreadsheet/scripts/grid.excel.js', component: true, optional: true },
+  { entry: 'src/grid/view/drawing/index.ts', out: 'spreadsheet/scripts/grid.drawing.js', component: true, viewOnly: true },
   { entry: 'src/actions/index.ts', out: 'spreadsheet/scripts/spreadActions.js', optional: true },
   { entry: 'src/bridge/index.ts', out: 'spreadsheet/scripts/dorOperate_20191119.js', optional: true },
   { entry: 'src/bridge/startup.ts', out: 'spreadsheet/scripts/startup.js', optional: true },
@@ -77,6 +78,30 @@ const formulaLibraryByName = {
 
 /** Packages that must not be bundled into the component's script (their weight would go unnoticed). */
 const keptOut = /node_modules[\\/](jstat|bessel)[\\/]/;
+
+// The view's drawing script bundles view code only (and the text
+// measurement interface's constants): the model's values it uses come
+// through view/drawing/component.ts, which it reads from the page global
+// `Grid`. The build fails when anything else comes in (a second copy of the
+// model or of a library would go unnoticed).
+const viewDir = path.join(gridDir, 'view') + path.sep;
+const textDir = path.join(gridDir, 'text') + path.sep;
+const componentValues = path.join(viewDir, 'drawing', 'component.ts');
+const viewOnly = {
+  name: 'view-only',
+  setup(b) {
+    b.onResolve({ filter: /^\.\.?\// }, (args) => {
+      const p = path.resolve(args.resolveDir, args.path);
+      return p === componentValues || p + '.ts' === componentValues ? { path: 'Grid', namespace: 'grid-global' } : undefined;
+    });
+    b.onLoad({ filter: /.*/, namespace: 'grid-global' }, () => ({ contents: 'module.exports = globalThis.Grid;', loader: 'js' }));
+  },
+};
+const outsideView = (f) => {
+  if (f.startsWith('grid-global:')) return false;
+  const p = path.resolve(root, f);
+  return f.startsWith('node_modules') || !(p.startsWith(viewDir) || p.startsWith(textDir));
+};
 
 const gridAsGlobal = {
   name: 'grid-as-global',
@@ -144,13 +169,13 @@ export async function buildAll({ minify = true } = {}) {
           logLevel: 'warning',
           metafile: true,
           write: !deeper,
-          plugins: s.component ? [formatEngineOnFirstUse, formulaLibraryByName] : [gridAsGlobal],
+          plugins: s.viewOnly ? [viewOnly] : s.component ? [formatEngineOnFirstUse, formulaLibraryByName] : [gridAsGlobal],
         });
-        const bundled = Object.values(result.metafile.outputs)
-          .flatMap((o) => Object.entries(o.inputs))
-          .filter(([f, use]) => use.bytesInOutput > 0 && keptOut.test(f))
-          .map(([f]) => f);
+        const inputs = Object.values(result.metafile.outputs).flatMap((o) => Object.entries(o.inputs)).filter(([, use]) => use.bytesInOutput > 0);
+        const bundled = inputs.filter(([f]) => keptOut.test(f)).map(([f]) => f);
         if (bundled.length) throw new Error(`${s.out} bundles ${bundled.join(', ')}: a formula library function that needs it was picked`);
+        const foreign = s.viewOnly ? inputs.filter(([f]) => outsideView(f)).map(([f]) => f) : [];
+        if (foreign.length) throw new Error(`${s.out} bundles ${foreign.join(', ')}: take the model's values through src/grid/view/drawing/component.ts`);
         if (deeper) await writeCompressed(result.outputFiles, path.join(dist, s.out));
       }),
   );

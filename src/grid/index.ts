@@ -58,6 +58,7 @@ export type * from './model/events';
 export type { GridView, ViewFactory, CellRect } from './model/view';
 export type { WorkbookOptions } from './model/options';
 export { culture, registerCulture, cultureInfo } from './model/culture';
+export { registerDrawing } from './view/drawing/drawing';
 export type { CultureInfo } from './model/culture';
 export { setTextMeasurer, getTextMeasurer, wrapLines, defaultFont } from './text/measure';
 export type { TextMeasurer } from './text/measure';

@@ -14,8 +14,9 @@ import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
 import { ClipboardKeys } from './input/clipboardKeys';
 import { FilterButtons, type FilterButton } from './chrome/filterButtons';
-import { FilterPanel } from './chrome/filterPanel';
-import { OutlineBars, outlineBarSizes } from './chrome/outlineBar';
+import type { FilterPanel } from './chrome/filterPanel';
+import type { OutlineBars } from './chrome/outlineBar';
+import { outlineBarSizes } from './chrome/outlineRoom';
 import { acceptTyped } from './editor/validationPrompt';
 import { CellControls } from './input/cellControls';
 import { Gestures } from './input/gestures';
@@ -28,7 +29,9 @@ import { getInvalidCells } from '../model/validation/invalidCells';
 import { Renderer } from './paint/renderer';
 import { withParts } from './partSource';
 import { CHANGE_COMMENT_PROPERTY } from '../commands/commentCommands';
-import { CommentLayer, type CommentLayerHost } from './comments/commentLayer';
+import type { CommentLayer, CommentLayerHost } from './comments/commentLayer';
+import type { Comment } from '../model/comments/comment';
+import { needDrawing, onDrawing, whenDrawing } from './drawing/drawing';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
 import { CellMeasure, MAX_SHOWN } from './text/cellMeasure';
@@ -41,17 +44,21 @@ export class WorkbookView implements GridView {
   readonly actions: UserActions;
   readonly editor: CellEditor;
   readonly controls: CellControls;
-  readonly comments: CommentLayer;
+  /** Comment boxes, outline bars and the filter panel: made once needed and the drawing script is here. */
+  private comments: CommentLayer | undefined;
+  /** A comment to show once the comment boxes are made. */
+  private commentToPop: Comment | undefined;
   readonly renderer: Renderer;
   private readonly keys: ClipboardKeys;
-  readonly outlineBars: OutlineBars;
+  outlineBars: OutlineBars | undefined;
   readonly filterButtons: FilterButtons;
-  readonly filterPanel: FilterPanel;
+  private filterPanel: FilterPanel | undefined;
   private outlineRoom = { left: 0, top: 0 };
   private fillPreview: CellRange | undefined;
   private readonly measure: CellMeasure;
   private readonly scrolls = new Map<Worksheet, { x: number; y: number }>();
   private readonly offRepaint: () => void;
+  private readonly offDrawing: () => void;
   private readonly resizeObserver: ResizeObserver | undefined;
   private sheet: Worksheet | undefined;
   private raf = 0;
@@ -90,10 +97,7 @@ export class WorkbookView implements GridView {
     this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
     this.keys = new ClipboardKeys(wb, host, () => this.editor.isOpen);
-    this.outlineBars = new OutlineBars(doc, wb, () => this.request());
-    this.dom.root.append(this.outlineBars.rowBar, this.outlineBars.colBar);
     this.filterButtons = new FilterButtons(this.dom.area);
-    this.filterPanel = new FilterPanel(this.dom.root, () => this.request());
     this.controls = new CellControls(doc, this.dom.area, {
       wb,
       cellBox: (row, col) => {
@@ -103,7 +107,6 @@ export class WorkbookView implements GridView {
       },
       write: (sheet, row, col, value) => this.actions.commitEdit(sheet, row, col, value, sheet.getText(row, col)),
     });
-    this.comments = new CommentLayer(doc, this.dom.area, this.commentHost());
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
@@ -128,6 +131,11 @@ export class WorkbookView implements GridView {
     this.dom.scroller.addEventListener('mousedown', (e) => e.preventDefault());
     this.offRepaint = wb.onRepaint(() => {
       this.measured = false;
+      this.request();
+    });
+    // What was left out for want of the drawing script is drawn when it comes.
+    this.offDrawing = onDrawing(() => {
+      this.renderer.invalidate();
       this.request();
     });
     const RO = (doc.defaultView as (Window & { ResizeObserver?: typeof ResizeObserver }) | null)?.ResizeObserver;
@@ -185,6 +193,7 @@ export class WorkbookView implements GridView {
   destroy(): void {
     this.destroyed = true;
     this.offRepaint();
+    this.offDrawing();
     this.keys.destroy();
     this.resizeObserver?.disconnect();
     this.host.ownerDocument.defaultView?.removeEventListener('resize', this.onWindowResize);
@@ -379,14 +388,44 @@ export class WorkbookView implements GridView {
       pictures: sheetPictures(sheet, this.layout),
       measure: this.measure,
     });
-    this.outlineBars.paint(sheet, this.layout, this.ratio, this.outlineRoom.left, this.outlineRoom.top);
+    this.paintOutlineBars(sheet);
     this.filterButtons.paint(sheet, this.layout);
     this.dom.vbar.setOffset(at.y);
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
     this.controls.update(sheet);
-    this.comments.place();
+    this.placeComments(sheet);
     return true;
+  }
+
+  private paintOutlineBars(sheet: Worksheet): void {
+    if (!this.outlineBars && (this.outlineRoom.left > 0 || this.outlineRoom.top > 0)) {
+      const d = needDrawing();
+      if (d) {
+        this.outlineBars = new d.OutlineBars(this.host.ownerDocument, this.wb, () => this.request());
+        this.dom.root.append(this.outlineBars.rowBar, this.outlineBars.colBar);
+      }
+    }
+    this.outlineBars?.paint(sheet, this.layout, this.ratio, this.outlineRoom.left, this.outlineRoom.top);
+  }
+
+  /** Shows the comment of a hovered or tapped cell (none hides the last one unless it is being edited). */
+  popComment(comment: Comment | undefined): void {
+    if (this.comments) return this.comments.pop(comment);
+    this.commentToPop = comment;
+    if (comment) this.request();
+  }
+
+  private placeComments(sheet: Worksheet): void {
+    if (!this.comments) {
+      if (!this.commentToPop && !sheet.comments.all().some((c) => c.visible())) return;
+      const d = needDrawing();
+      if (!d) return;
+      this.comments = new d.CommentLayer(this.host.ownerDocument, this.dom.area, this.commentHost());
+      this.comments.pop(this.commentToPop);
+      this.commentToPop = undefined;
+    }
+    this.comments.place();
   }
 
   /** The block a fill handle drag would fill, drawn dashed until the drop. */
@@ -400,7 +439,18 @@ export class WorkbookView implements GridView {
     const filter = button.filter();
     if (this.editor.isOpen) this.editor.commit(null);
     const b = button.box;
-    this.filterPanel.open(filter, button.col, this.outlineRoom.left + b.x + b.width, this.outlineRoom.top + b.y + b.height + 2);
+    const x = this.outlineRoom.left + b.x + b.width;
+    const y = this.outlineRoom.top + b.y + b.height + 2;
+    const sheet = this.wb.getActiveSheet();
+    // The panel opens once its code is here, unless the sheet has changed meanwhile.
+    whenDrawing().then(
+      (d) => {
+        if (this.destroyed || this.wb.getActiveSheet() !== sheet) return;
+        this.filterPanel ??= new d.FilterPanel(this.dom.root, () => this.request());
+        this.filterPanel.open(filter, button.col, x, y);
+      },
+      () => undefined,
+    );
   }
 
   // ---- editing ----

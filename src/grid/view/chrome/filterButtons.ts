@@ -6,7 +6,7 @@
 // of a header cell (at least 28 px wide) hits the button.
 import type { HideRowFilter } from '../../model/filter/rowFilter';
 import type { Worksheet } from '../../model/worksheet';
-import { controlSize } from '../paint/cellTypes';
+import { controlSize } from '../paint/controlFrames';
 import type { Rect, SheetLayout } from '../layout/sheetLayout';
 
 const SIZE = 16;

@@ -3,7 +3,7 @@
 // OK and Cancel. Rows are 40 px high for fingers. OK filters the column by
 // the ticked texts (all ticked: the column's condition is removed); a tap
 // beside the panel or Escape cancels.
-import { cultureInfo } from '../../model/culture';
+import { cultureInfo } from '../drawing/component';
 import type { HideRowFilter } from '../../model/filter/rowFilter';
 
 const TEXTS: Record<string, string> = {

@@ -5,26 +5,16 @@
 // group's summary row or column. Buttons are drawn 16 px square and answer
 // taps within 22 px of their centre, so a finger finds them.
 import type { Outline, OutlineGroup } from '../../model/outline/outline';
-import { OutlineCommands } from '../../commands/outlineCommands';
 import type { Worksheet } from '../../model/worksheet';
 import type { Workbook } from '../../model/workbook';
 import type { Axis } from '../layout/axis';
 import type { Band, SheetLayout } from '../layout/sheetLayout';
+import { Commands } from '../drawing/component';
 import { theme } from '../paint/theme';
+import { OUTLINE_STEP } from './outlineRoom';
 
-/** Width (row bar) or height (column bar) taken by one level. */
-export const OUTLINE_STEP = 24;
 const BUTTON = 16;
 const REACH = 22;
-
-/** The bars' sizes for a sheet: none for an axis without groups. */
-export function outlineBarSizes(sheet: Worksheet | undefined): { left: number; top: number } {
-  const size = (o: Outline | undefined) => {
-    const levels = o ? o.getMaxLevel() + 1 : 0;
-    return levels > 0 ? (levels + 1) * OUTLINE_STEP + 4 : 0;
-  };
-  return { left: size(sheet?.rowOutlines()), top: size(sheet?.columnOutlines()) };
-}
 
 interface Button {
   x: number;
@@ -181,6 +171,7 @@ export class OutlineBars {
     const sheet = this.wb.getActiveSheet();
     if (!best || !sheet) return;
     const cm = this.wb.commandManager();
+    const { OutlineCommands } = Commands;
     const sheetName = sheet.name();
     if (best.levels !== undefined) {
       cm.execute({ cmd: rows ? OutlineCommands.showRowLevels : OutlineCommands.showColumnLevels, sheetName, level: best.levels });

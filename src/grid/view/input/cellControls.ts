@@ -1,8 +1,9 @@
-// What a tap on a cell's control does, and the item list: a check box
-// toggles its value, a combo box or a list validator's drop-down button opens
-// a touch-sized list whose chosen item is written, a button raises
-// ButtonClicked, a link raises HyperlinkClicked with its address (the page is
-// never navigated). Values go through the undoable edit command.
+// What a tap on a cell's control does: a check box toggles its value, a
+// combo box or a list validator's drop-down button opens a touch-sized list
+// (itemList.ts, in the first-use drawing script) whose chosen item is
+// written, a button raises ButtonClicked, a link raises HyperlinkClicked
+// with its address (the page is never navigated). Values go through the
+// undoable edit command.
 import { ButtonCellType, CheckBoxCellType, ComboBoxCellType, HyperLinkCellType } from '../../model/cellTypes/cellType';
 import { Events } from '../../model/events';
 import { CriteriaType } from '../../model/validation/dataValidator';
@@ -10,7 +11,9 @@ import { validatorAt } from '../../model/validation/invalidCells';
 import type { Workbook } from '../../model/workbook';
 import type { Worksheet } from '../../model/worksheet';
 import type { Rect } from '../layout/sheetLayout';
-import { controlSize } from '../paint/cellTypes';
+import { whenDrawing } from '../drawing/drawing';
+import { controlSize } from '../paint/controlFrames';
+import type { ItemList } from './itemList';
 
 export interface ControlHost {
   readonly wb: Workbook;
@@ -20,12 +23,10 @@ export interface ControlHost {
   write(sheet: Worksheet, row: number, col: number, value: string | boolean): void;
 }
 
-const LIST_MAX_HEIGHT = 240;
-
 export class CellControls {
   /** The drop-down button of a list validator at the active cell. */
   readonly dropButton: HTMLDivElement;
-  readonly list: HTMLDivElement;
+  private items: ItemList | undefined;
   /** The input title and message of the active cell's validator. */
   readonly note: HTMLDivElement;
   private listFor: { sheet: Worksheet; row: number; col: number } | undefined;
@@ -45,14 +46,6 @@ export class CellControls {
     });
     parent.appendChild(b);
     this.dropButton = b;
-    const l = doc.createElement('div');
-    l.className = 'grid-item-list';
-    l.setAttribute('role', 'listbox');
-    l.style.cssText = `position:absolute;display:none;overflow-y:auto;max-height:${LIST_MAX_HEIGHT}px;min-width:120px;background:#fff;border:1px solid #ababab;box-shadow:0 2px 8px rgba(0,0,0,.25);z-index:6;font:14px sans-serif;-webkit-overflow-scrolling:touch`;
-    l.addEventListener('pointerdown', (e) => e.stopPropagation());
-    l.addEventListener('wheel', (e) => e.stopPropagation());
-    parent.appendChild(l);
-    this.list = l;
     const n = doc.createElement('div');
     n.className = 'grid-input-message';
     n.style.cssText = 'position:absolute;display:none;max-width:220px;padding:4px 6px;background:#ffffe1;border:1px solid #767676;font:12px sans-serif;color:#000;white-space:pre-wrap;pointer-events:none;z-index:4';
@@ -132,38 +125,31 @@ export class CellControls {
     this.openList(sheet, row, col, items);
   }
 
+  /** Opens the item list at the cell once the list's code is here (the cell must still be the active one then). */
   openList(sheet: Worksheet, row: number, col: number, items: readonly string[]): void {
-    const box = this.host.cellBox(row, col);
-    if (!box) return;
-    const doc = this.list.ownerDocument;
-    this.list.replaceChildren();
-    for (const item of items) {
-      const o = doc.createElement('div');
-      o.setAttribute('role', 'option');
-      o.textContent = item;
-      o.style.cssText = 'min-height:40px;line-height:40px;padding:0 12px;white-space:nowrap;border-bottom:1px solid #eee;cursor:pointer';
-      o.addEventListener('click', (e) => {
-        e.stopPropagation();
-        this.closeList();
-        if (sheet.canEditCell(row, col)) this.host.write(sheet, row, col, item);
-      });
-      this.list.appendChild(o);
-    }
-    const s = this.list.style;
-    s.display = 'block';
-    s.left = `${box.x}px`;
-    s.minWidth = `${Math.max(120, box.width)}px`;
-    // Below the cell, or above it when the area ends too soon.
-    const below = box.y + box.height;
-    const room = this.parent.clientHeight - below;
-    s.top = room >= Math.min(LIST_MAX_HEIGHT, items.length * 41) || box.y < room ? `${below}px` : `${Math.max(0, box.y - Math.min(LIST_MAX_HEIGHT, items.length * 41))}px`;
-    this.listFor = { sheet, row, col };
+    if (!this.host.cellBox(row, col)) return;
+    const at = { sheet, row, col };
+    this.listFor = at;
     this.note.style.display = 'none';
+    whenDrawing().then(
+      (d) => {
+        const box = this.host.cellBox(row, col);
+        if (this.listFor !== at) return;
+        if (!box) return void (this.listFor = undefined);
+        this.items ??= new d.ItemList(this.parent.ownerDocument, this.parent);
+        this.items.open(box, items, (item) => {
+          this.listFor = undefined;
+          if (sheet.canEditCell(row, col)) this.host.write(sheet, row, col, item);
+        });
+      },
+      () => {
+        if (this.listFor === at) this.listFor = undefined;
+      },
+    );
   }
 
   closeList(): void {
-    this.list.style.display = 'none';
-    this.list.replaceChildren();
+    this.items?.close();
     this.listFor = undefined;
   }
 }

@@ -6,7 +6,7 @@ import { Picture } from '../../model/picture';
 import { Slicer } from '../../model/slicers/slicer';
 import { slicerItemAt } from '../paint/slicerBox';
 import type { Worksheet } from '../../model/worksheet';
-import { handles, pictureRect } from '../paint/pictures';
+import { handles, pictureRect } from '../paint/pictureBoxes';
 import { pictureView } from '../sheetReader';
 import type { Rect } from '../layout/sheetLayout';
 import type { GestureHandler, Point } from './gestures';
@@ -134,7 +134,7 @@ export class PointerRouter implements GestureHandler {
     if (!sheet) return;
     const onPicture = this.pictureAt(sheet, p);
     // A tap on a cell with a comment shows it; elsewhere it hides the shown one.
-    if (count === 1) this.view.comments.pop(this.commentAt(sheet, p));
+    if (count === 1) this.view.popComment(this.commentAt(sheet, p));
     // A tap on a slicer's item button selects the item (and the slicer).
     if (count === 1 && onPicture && onPicture.handle < 0 && onPicture.picture instanceof Slicer) {
       const s = onPicture.picture;
@@ -170,7 +170,7 @@ export class PointerRouter implements GestureHandler {
   hover(p: Point): void {
     const sheet = this.view.wb.getActiveSheet();
     if (!sheet || this.current) return;
-    this.view.comments.pop(this.commentAt(sheet, p));
+    this.view.popComment(this.commentAt(sheet, p));
   }
 
   private commentAt(sheet: Worksheet, p: Point) {

@@ -1,19 +1,22 @@
 // Paints the cells of a region of one viewport onto the cell layer, pass by
 // pass: backgrounds, text, borders. The region is clipped; cells just
 // outside it are read too, for overflowing text and neighbours' borders.
+// Data bars and icons, sparklines and cell controls are drawn by the
+// first-use drawing script: a region that has one before the script is
+// here is painted without it (the script's arrival repaints).
 import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
+import { CellType, TextCellType } from '../../model/cellTypes/cellType';
+import { loadedDrawing, needDrawing } from '../drawing/drawing';
 import type { CellSource } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
 import { paintFilterButtons, withoutButtonRoom } from './filterButtons';
 import { paintInvalidMarks } from './invalidMarks';
-import { paintCellTypes } from './cellTypes';
 import { Placement } from './placement';
-import { collectCells } from './regionCells';
+import { collectCells, type CellItem, type RegionCells } from './regionCells';
 import { paintCommentMarks } from './commentMarks';
-import { paintRuleVisuals } from './ruleVisuals';
-import { markSparklineCells, paintSparklines } from './sparklines';
+import type { SparklineDraw } from './sparklines';
 import { paintTexts } from './text';
 
 export interface CellPaintOptions {
@@ -74,7 +77,12 @@ export function paintCellRegion(
     sheetBottom: vp.rows.end < layout.rows.length ? Infinity : place.rowY(vp.rows.end),
     hair,
   });
-  if (source.visual) paintRuleVisuals(ctx, cells, source.visual, z);
+  const drawing = loadedDrawing();
+  const visual = source.visual;
+  if (visual) {
+    if (drawing) drawing.paintRuleVisuals(ctx, cells, visual, z);
+    else if (cells.items.some((it) => !it.blocker && visual(it.row, it.col))) needDrawing();
+  }
   // Sparkline cells are known before the texts, which must not run over them.
   const sparklines = source.sparklines?.(cells.r0, cells.r1, cells.c0, cells.c1);
   if (sparklines?.length) markSparklineCells(cells, sparklines);
@@ -82,11 +90,28 @@ export function paintCellRegion(
   const buttons = source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1) ?? [];
   if (buttons.length) withoutButtonRoom(cells, buttons, texts);
   else texts();
-  if (sparklines?.length) paintSparklines(ctx, cells, sparklines, z);
+  if (sparklines?.length) needDrawing()?.paintSparklines(ctx, cells, sparklines, z);
   paintBorders(ctx, cells, clip, hair);
   if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
-  if (source.value) paintCellTypes(ctx, cells, hair, z, source.value);
+  if (source.value) {
+    if (drawing) drawing.paintCellTypes(ctx, cells, hair, z, source.value);
+    else if (cells.items.some(hasControl)) needDrawing();
+  }
   if (source.invalidCells) paintInvalidMarks(ctx, cells, source.invalidCells(cells.r0, cells.r1, cells.c0, cells.c1), hair);
   if (source.comments) paintCommentMarks(ctx, cells, source.comments(cells.r0, cells.r1, cells.c0, cells.c1), z);
   ctx.restore();
+}
+
+/** Marks the cells that hold a sparkline, so that neighbours' text stops at them. */
+function markSparklineCells(cells: RegionCells, list: readonly SparklineDraw[]): void {
+  for (const s of list) {
+    const item = cells.at(s.row, s.col);
+    if (item && item.row === s.row && item.col === s.col) item.chart = true;
+  }
+}
+
+/** Whether a cell's type draws a control (text cells draw none). */
+function hasControl(it: CellItem): boolean {
+  const type = (it.style as { cellType?: unknown } | undefined)?.cellType;
+  return type instanceof CellType && !(type instanceof TextCellType) && !it.blocker;
 }

@@ -2,7 +2,7 @@
 // the cell's right edge with a small down arrow (a funnel while the table's
 // filter holds a condition on the column), drawn over the cell. The text
 // pass gets the cell without the button's room, so texts end before it.
-import { controlSize, paintButtonFrame, paintDropButton } from './cellTypes';
+import { controlSize, paintButtonFrame, paintDropButton } from './controlFrames';
 import type { CellItem, RegionCells } from './regionCells';
 
 type Cells = readonly { row: number; col: number; filtered?: boolean }[];

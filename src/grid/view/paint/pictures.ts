@@ -2,44 +2,16 @@
 // that holds their top-left corner, stretched to their boxes (stretch and
 // zoom modes) or at their own size (center, none), with a frame and eight
 // handles on a selected one.
-import { ImageLayout } from '../../model/enums';
+import { ImageLayout } from '../drawing/component';
 import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
+import { cornerBands, handles } from './pictureBoxes';
 import type { PictureView } from '../model';
 import type { BoxPool } from './elementPool';
 import { SLICER_CAPTION, SLICER_ITEM, SLICER_PAD } from './slicerBox';
 import { theme } from './theme';
 
-export const HANDLE = 8;
 const CENTER = ImageLayout.center;
 const NONE = ImageLayout.none;
-
-/** A picture's box on the canvas, through the bands that hold its corner. */
-export function pictureRect(layout: SheetLayout, p: PictureView): Rect {
-  const z = layout.zoom;
-  const { cb, rb } = cornerBands(layout, p);
-  return {
-    x: cb.pos + (p.x - cb.origin) * z,
-    y: rb.pos + (p.y - rb.origin) * z,
-    width: p.width * z,
-    height: p.height * z,
-  };
-}
-
-function cornerBands(layout: SheetLayout, p: PictureView) {
-  const col = layout.cols.indexAt(p.x);
-  const row = layout.rows.indexAt(p.y);
-  const cb = layout.bandOf(layout.colBands, Math.min(col, layout.cols.length - 1)) ?? layout.colBands[1];
-  const rb = layout.bandOf(layout.rowBands, Math.min(row, layout.rows.length - 1)) ?? layout.rowBands[1];
-  return { cb, rb };
-}
-
-/** The eight handles of a box, clockwise from the top-left corner. */
-export function handles(r: Rect): Rect[] {
-  const xs = [r.x, r.x + r.width / 2, r.x + r.width];
-  const ys = [r.y, r.y + r.height / 2, r.y + r.height];
-  const at = (i: number, j: number) => ({ x: xs[i] - HANDLE / 2, y: ys[j] - HANDLE / 2, width: HANDLE, height: HANDLE });
-  return [at(0, 0), at(1, 0), at(2, 0), at(2, 1), at(2, 2), at(1, 2), at(0, 2), at(0, 1)];
-}
 
 export class PictureLayer {
   private images = new Map<string, HTMLImageElement>();

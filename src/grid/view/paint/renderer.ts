@@ -15,7 +15,8 @@ import { paintCellRegion } from './cellsPainter';
 import { BoxPool } from './elementPool';
 import { paintCorner, paintHeaderTile } from './headers';
 import { bandExtent, HEADER_TILE, offsetBand, offsetViewport, Pane, type Prefetch, TILE_HEIGHT, tileWidthFor } from './pane';
-import { PictureLayer } from './pictures';
+import type { PictureLayer } from './pictures';
+import { needDrawing } from '../drawing/drawing';
 import { paintSelection } from './selection';
 import { theme } from './theme';
 
@@ -43,7 +44,10 @@ export interface FrameInput {
 interface CellPane {
   pane: Pane;
   selection: BoxPool;
-  pictures: PictureLayer;
+  /** The container of picture images and frames, above the selection boxes. */
+  frames: HTMLDivElement;
+  /** Made once a sheet shows pictures and the drawing script is here. */
+  pictures?: PictureLayer;
 }
 
 export class Renderer {
@@ -152,7 +156,7 @@ export class Renderer {
         paintSelection(parts.selection, l, vp, {
           ratio: f.ratio, ranges: f.selections, active: f.active, rowCount: l.rows.length, colCount: l.cols.length, fillPreview: f.fillPreview,
         });
-        parts.pictures.paint(l, vp, f.pictures);
+        this.pictures(parts, f)?.paint(l, vp, f.pictures);
       }
     }
     for (const [key, parts] of this.cellPanes) if (!used.has(key)) parts.pane.hide();
@@ -205,10 +209,19 @@ export class Renderer {
       const frames = doc.createElement('div');
       pane.decorations.append(boxes, frames);
       const selection = new BoxPool(boxes, 'grid-selection');
-      parts = { pane, selection, pictures: new PictureLayer(frames, new BoxPool(frames, 'grid-picture-frame')) };
+      parts = { pane, selection, frames };
       this.cellPanes.set(key, parts);
     }
     return parts;
+  }
+
+  /** The pane's picture layer, once pictures are shown and the drawing script is here (asked for by the first that needs it). */
+  private pictures(parts: CellPane, f: FrameInput): PictureLayer | undefined {
+    if (!parts.pictures && f.pictures.length > 0) {
+      const d = needDrawing();
+      if (d) parts.pictures = new d.PictureLayer(parts.frames, new BoxPool(parts.frames, 'grid-picture-frame'));
+    }
+    return parts.pictures;
   }
 
   /** Header panes: one per column band above the cells, one per row band beside them. */

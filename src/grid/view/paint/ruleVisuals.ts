@@ -2,7 +2,7 @@
 // inside their cells. Icons are drawn with paths only (lines and polygons),
 // which the tile worker's recorder replays.
 import type { RuleVisual } from '../../model/rules/ruleTypes';
-import { IconSetType } from '../../model/rules/ruleTypes';
+import { IconSetType } from '../drawing/component';
 import type { RegionCells } from './regionCells';
 
 const PAD = 2;

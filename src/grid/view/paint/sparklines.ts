@@ -52,14 +52,6 @@ export function paintSparklines(ctx: CanvasRenderingContext2D, cells: RegionCell
   }
 }
 
-/** Marks the cells that hold a sparkline, so that neighbours' text stops at them. */
-export function markSparklineCells(cells: RegionCells, list: readonly SparklineDraw[]): void {
-  for (const s of list) {
-    const item = cells.at(s.row, s.col);
-    if (item && item.row === s.row && item.col === s.col) item.chart = true;
-  }
-}
-
 export function paintSparkline(ctx: CanvasRenderingContext2D, box: Box, s: SparklineDraw, zoom: number): void {
   if (FIGURE_KINDS.includes(s.kind)) return paintShapes(ctx, figureShapes(s, box, zoom));
   const o = s.options;
