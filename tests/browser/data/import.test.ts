@@ -114,7 +114,8 @@ describe('imports of readable workbooks', () => {
     await page.waitForLoadState('networkidle');
     const fetched: string[] = [];
     page.on('request', (r) => {
-      if (r.resourceType() === 'script') fetched.push(r.url());
+      // The view's drawing script comes when the imported sheet shows what it draws.
+      if (r.resourceType() === 'script' && !r.url().endsWith('/grid.drawing.js')) fetched.push(r.url());
     });
     await startImport(page, 'importExcelFromUrl', 'styled.xlsx');
     await sheetNamed(page, 'Styled');

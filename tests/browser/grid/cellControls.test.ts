@@ -40,6 +40,8 @@ describe('cell controls by touch', () => {
     const b = (await button.boundingBox())!;
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
     const list = page.locator('.grid-item-list [role=option]');
+    // The list's code may arrive after the tap.
+    await list.first().waitFor();
     expect(await list.allInnerTexts()).toEqual(['North', 'South', 'East', 'West']);
     await page.screenshot({ path: path.join(os.tmpdir(), 'validation-list.png') });
     const o = (await list.nth(2).boundingBox())!;

@@ -3,16 +3,26 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { PageEnv } from '../support/page';
 
+/**
+ * Waits for n animation frames; when those frames asked for one of the
+ * component's first-use scripts, waits until it has come (or failed) and
+ * for n frames more, which draw what it brought.
+ */
 export async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
+  await page.evaluate(async (count) => {
+    const ticks = (k: number) =>
       new Promise<void>((done) => {
-        let left = count;
+        let left = k;
         const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
         requestAnimationFrame(tick);
-      }),
-    n,
-  );
+      });
+    const pending = () =>
+      [...document.querySelectorAll<HTMLScriptElement>('script[src]')].some((s) => /\/grid\.[a-z.-]+\.js$/.test(s.src) && s.isConnected && performance.getEntriesByName(s.src).length === 0);
+    await ticks(count);
+    if (!pending()) return;
+    while (pending()) await ticks(1);
+    await ticks(count + 1);
+  }, n);
 }
 
 /** Page coordinates of a cell's centre (the host fills the page). */
