@@ -13,7 +13,7 @@ import { centredUnderGeneral } from '../format/generalAlign';
 import { setTextMeasurer } from '../text/measure';
 import { CellEditor, type EditorStatus } from './editor/cellEditor';
 import { ClipboardKeys } from './input/clipboardKeys';
-import { FilterButtons, type FilterButton } from './chrome/filterButtons';
+import type { FilterButtons, FilterButton } from './chrome/filterButtons';
 import type { FilterPanel } from './chrome/filterPanel';
 import type { OutlineBars } from './chrome/outlineBar';
 import { outlineBarSizes } from './chrome/outlineRoom';
@@ -24,7 +24,6 @@ import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
-import { TableLooks } from '../model/tables/tableLook';
 import { getInvalidCells } from '../model/validation/invalidCells';
 import { Renderer } from './paint/renderer';
 import { withParts } from './partSource';
@@ -51,7 +50,7 @@ export class WorkbookView implements GridView {
   readonly renderer: Renderer;
   private readonly keys: ClipboardKeys;
   outlineBars: OutlineBars | undefined;
-  readonly filterButtons: FilterButtons;
+  filterButtons: FilterButtons | undefined;
   private filterPanel: FilterPanel | undefined;
   private outlineRoom = { left: 0, top: 0 };
   private fillPreview: CellRange | undefined;
@@ -97,7 +96,6 @@ export class WorkbookView implements GridView {
     this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
     this.keys = new ClipboardKeys(wb, host, () => this.editor.isOpen);
-    this.filterButtons = new FilterButtons(this.dom.area);
     this.controls = new CellControls(doc, this.dom.area, {
       wb,
       cellBox: (row, col) => {
@@ -389,13 +387,22 @@ export class WorkbookView implements GridView {
       measure: this.measure,
     });
     this.paintOutlineBars(sheet);
-    this.filterButtons.paint(sheet, this.layout);
+    this.paintFilterButtons(sheet);
     this.dom.vbar.setOffset(at.y);
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
     this.controls.update(sheet);
     this.placeComments(sheet);
     return true;
+  }
+
+  /** The filter buttons of the sheet's row filter and its tables, placed for taps (and the row filter's drawn). */
+  private paintFilterButtons(sheet: Worksheet): void {
+    if (!this.filterButtons && (sheet.getRowFilter() || sheet.tables.all().length > 0)) {
+      const d = needDrawing();
+      if (d) this.filterButtons = new d.FilterButtons(this.dom.area);
+    }
+    this.filterButtons?.paint(sheet, this.layout);
   }
 
   private paintOutlineBars(sheet: Worksheet): void {
@@ -651,9 +658,11 @@ function cellSource(sheet: Worksheet): CellSource {
 
 function tableOrPlainSource(sheet: Worksheet): CellSource {
   const tables = sheet.tables.all();
-  if (tables.length > 0) {
+  // A table's look comes with the drawing script: until then its cells are drawn plain.
+  const d = tables.length > 0 ? needDrawing() : undefined;
+  if (d) {
     // Tables draw their style under the cells' own styles, and their filter buttons.
-    const looks = new TableLooks(tables, sheet.rowAxis.hidden, sheet.colAxis.hidden);
+    const looks = new d.TableLooks(tables, sheet.rowAxis.hidden, sheet.colAxis.hidden);
     return {
       hasValue: (r, c) => sheet.hasValueAt(r, c),
       text: (r, c, style) => sheet.displayText(r, c, style, MAX_SHOWN),

@@ -190,7 +190,7 @@ describe('tables in the JSON document', () => {
 
 describe('how a table looks', () => {
   it('layers the style elements and puts the cell\'s own style over them', async () => {
-    const { TableLooks } = await import('../../../src/grid/model/tables/tableLook');
+    const { TableLooks } = await import('../../../src/grid/view/paint/tableLook');
     const { s } = salesSheet();
     const t = s.tables.add('Sales', 0, 0, 4, 3);
     t.showFooter(true);

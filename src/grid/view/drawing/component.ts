@@ -9,6 +9,7 @@ import type * as Own from './component';
 export { ButtonCellType, CellType, CheckBoxCellType, ComboBoxCellType, HyperLinkCellType } from '../../model/cellTypes/cellType';
 export { IconSetType } from '../../model/rules/ruleTypes';
 export { ImageLayout } from '../../model/enums';
+export { Style } from '../../model/style';
 export { cultureInfo } from '../../model/culture';
 export * as Commands from '../../commands/index';
 

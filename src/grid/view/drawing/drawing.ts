@@ -1,26 +1,34 @@
 // The view's first-use drawing: code that only draws a feature a sheet may
-// have (sparklines, data bars and icons, cell controls, pictures and
-// slicers, outline bars, comment boxes) or only opens on a tap (the filter
-// panel, the item list of a cell) comes in a script of its own,
+// have (sparklines, data bars and icons, cell controls, tables' looks,
+// filter buttons, pictures and slicers, outline bars, comment boxes) or only
+// opens on a tap (the filter panel, the item list of a cell) comes in a
+// script of its own,
 // grid.drawing.js, fetched the first time a frame or a tap needs it. Until
 // it is here those features are left out of what is drawn; its arrival
 // repaints every view. The script hands its parts over through
 // `Grid.registerDrawing`.
 import { loadScript } from '../../load/scriptLoader';
+import type { FilterButtons } from '../chrome/filterButtons';
 import type { FilterPanel } from '../chrome/filterPanel';
 import type { OutlineBars } from '../chrome/outlineBar';
 import type { CommentLayer } from '../comments/commentLayer';
 import type { ItemList } from '../input/itemList';
 import type { paintCellTypes } from '../paint/cellTypes';
+import type { paintFilterButtons, withoutButtonRoom } from '../paint/filterButtons';
 import type { PictureLayer } from '../paint/pictures';
 import type { paintRuleVisuals } from '../paint/ruleVisuals';
 import type { paintSparklines } from '../paint/sparklines';
+import type { TableLooks } from '../paint/tableLook';
 
 /** What the drawing script holds. */
 export interface Drawing {
   paintRuleVisuals: typeof paintRuleVisuals;
   paintSparklines: typeof paintSparklines;
   paintCellTypes: typeof paintCellTypes;
+  TableLooks: typeof TableLooks;
+  withoutButtonRoom: typeof withoutButtonRoom;
+  paintFilterButtons: typeof paintFilterButtons;
+  FilterButtons: typeof FilterButtons;
   PictureLayer: typeof PictureLayer;
   OutlineBars: typeof OutlineBars;
   CommentLayer: typeof CommentLayer;

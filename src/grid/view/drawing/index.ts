@@ -2,16 +2,22 @@
 // feature a sheet may have or only opens on a tap. It bundles view code
 // only; the model's values it uses come from the page global `Grid`
 // (component.ts), and it hands its parts to the component's view there.
+import { FilterButtons } from '../chrome/filterButtons';
 import { FilterPanel } from '../chrome/filterPanel';
 import { OutlineBars } from '../chrome/outlineBar';
 import { CommentLayer } from '../comments/commentLayer';
 import { ItemList } from '../input/itemList';
 import { paintCellTypes } from '../paint/cellTypes';
+import { paintFilterButtons, withoutButtonRoom } from '../paint/filterButtons';
 import { PictureLayer } from '../paint/pictures';
 import { paintRuleVisuals } from '../paint/ruleVisuals';
 import { paintSparklines } from '../paint/sparklines';
+import { TableLooks } from '../paint/tableLook';
 import type { Drawing } from './drawing';
 
-const parts: Drawing = { paintRuleVisuals, paintSparklines, paintCellTypes, PictureLayer, OutlineBars, CommentLayer, FilterPanel, ItemList };
+const parts: Drawing = {
+  paintRuleVisuals, paintSparklines, paintCellTypes, TableLooks, withoutButtonRoom, paintFilterButtons, FilterButtons,
+  PictureLayer, OutlineBars, CommentLayer, FilterPanel, ItemList,
+};
 
 (globalThis as { Grid?: { registerDrawing?(d: Drawing): void } }).Grid?.registerDrawing?.(parts);

@@ -64,7 +64,7 @@ export class PointerRouter implements GestureHandler {
     }
     // Touch acts on the tap, after the finger lifts without scrolling.
     if (e.pointerType !== 'mouse') return false;
-    const button = this.view.filterButtons.at(p.x, p.y);
+    const button = this.view.filterButtons?.at(p.x, p.y);
     if (button) {
       this.view.openFilterPanel(button);
       return true;
@@ -146,7 +146,7 @@ export class PointerRouter implements GestureHandler {
       return;
     }
     if (e.pointerType !== 'mouse' && count === 1) {
-      const button = onPicture ? undefined : this.view.filterButtons.at(p.x, p.y);
+      const button = onPicture ? undefined : this.view.filterButtons?.at(p.x, p.y);
       if (button) return this.view.openFilterPanel(button);
       if (!onPicture) this.select(sheet, p, false);
       else if (!onPicture.picture.isSelected()) {

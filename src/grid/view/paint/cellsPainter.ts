@@ -11,7 +11,6 @@ import type { CellSource } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
-import { paintFilterButtons, withoutButtonRoom } from './filterButtons';
 import { paintInvalidMarks } from './invalidMarks';
 import { Placement } from './placement';
 import { collectCells, type CellItem, type RegionCells } from './regionCells';
@@ -87,12 +86,13 @@ export function paintCellRegion(
   const sparklines = source.sparklines?.(cells.r0, cells.r1, cells.c0, cells.c1);
   if (sparklines?.length) markSparklineCells(cells, sparklines);
   const texts = () => paintTexts(ctx, cells, clip, { zoom: z, ratio: o.ratio, hair, gridLines: o.vGridLines, gridLineColor: o.gridLineColor, measure: o.measure });
-  const buttons = source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1) ?? [];
-  if (buttons.length) withoutButtonRoom(cells, buttons, texts);
+  // Tables give filter buttons only once the drawing script is here (their looks come with it).
+  const buttons = (drawing && source.filterButtons?.(cells.r0, cells.r1, cells.c0, cells.c1)) || [];
+  if (drawing && buttons.length) drawing.withoutButtonRoom(cells, buttons, texts);
   else texts();
   if (sparklines?.length) needDrawing()?.paintSparklines(ctx, cells, sparklines, z);
   paintBorders(ctx, cells, clip, hair);
-  if (buttons.length) paintFilterButtons(ctx, cells, buttons, hair);
+  if (drawing && buttons.length) drawing.paintFilterButtons(ctx, cells, buttons, hair);
   if (source.value) {
     if (drawing) drawing.paintCellTypes(ctx, cells, hair, z, source.value);
     else if (cells.items.some(hasControl)) needDrawing();

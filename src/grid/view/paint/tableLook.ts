@@ -6,12 +6,12 @@
 // and horizontal) ones between the cells of the region. Stripes count the
 // shown rows and columns only, so hidden rows do not break the banding.
 // Looks are cached per style and position kind, and per cell style.
+import type { LineBorder } from '../../model/style';
+import type { PresetElement, PresetSide } from '../../model/tables/presetTypes';
+import type { Table } from '../../model/tables/table';
+import type { TableStyleElement } from '../../model/tables/tableStyle';
 import { defaultFont } from '../../text/measure';
-import { Style, styleProperties } from '../style';
-import type { LineBorder } from '../style';
-import type { PresetElement, PresetSide } from './presetTypes';
-import type { Table } from './table';
-import type { TableStyleElement } from './tableStyle';
+import { Style } from '../drawing/component';
 
 const H = 1, T = 2, F = 4, L = 8, ROW_STRIPE = 16, COL_STRIPE = 64;
 const TOP = 256, BOTTOM = 512, LEFT = 1024, RIGHT = 2048, DATA_TOP = 4096, DATA_BOTTOM = 8192;
@@ -91,7 +91,7 @@ function under(look: Style, key: number, own: Style | undefined): Style {
   let hit = byKey.get(key);
   if (hit) return hit;
   const s = Object.assign(new Style(), look);
-  for (const p of styleProperties) {
+  for (const p of Object.keys(own) as (keyof Style)[]) {
     const v = own[p];
     if (v !== undefined && v !== null) (s as unknown as Record<string, unknown>)[p] = v;
   }
