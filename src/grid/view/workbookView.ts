@@ -18,19 +18,21 @@ import type { FilterPanel } from './chrome/filterPanel';
 import type { OutlineBars } from './chrome/outlineBar';
 import { outlineBarSizes } from './chrome/outlineRoom';
 import { acceptTyped } from './editor/validationPrompt';
-import { CellControls } from './input/cellControls';
+import type { CellControls } from './input/cellControls';
+import { validatorAt } from '../model/validation/invalidCells';
 import { Gestures } from './input/gestures';
 import { PointerRouter } from './input/pointerRouter';
 import { UserActions } from './input/userActions';
 import { SheetLayout } from './layout/sheetLayout';
 import type { CellRange, CellSource } from './model';
 import { getInvalidCells } from '../model/validation/invalidCells';
+import { isControl } from './paint/controlFrames';
 import { Renderer } from './paint/renderer';
 import { withParts } from './partSource';
 import { CHANGE_COMMENT_PROPERTY } from '../commands/commentCommands';
 import type { CommentLayer, CommentLayerHost } from './comments/commentLayer';
 import type { Comment } from '../model/comments/comment';
-import { needDrawing, onDrawing, whenDrawing } from './drawing/drawing';
+import { needDrawing, onDrawing, whenDrawing, type Drawing } from './drawing/drawing';
 import { theme } from './paint/theme';
 import { arrange, buildHostDom, type HostDom } from './surface/hostDom';
 import { CellMeasure, MAX_SHOWN } from './text/cellMeasure';
@@ -42,7 +44,8 @@ export class WorkbookView implements GridView {
   readonly layout = new SheetLayout();
   readonly actions: UserActions;
   readonly editor: CellEditor;
-  readonly controls: CellControls;
+  /** The cells' controls: made once a control or a validator is met and the drawing script is here. */
+  private controls: CellControls | undefined;
   /** Comment boxes, outline bars and the filter panel: made once needed and the drawing script is here. */
   private comments: CommentLayer | undefined;
   /** A comment to show once the comment boxes are made. */
@@ -96,15 +99,6 @@ export class WorkbookView implements GridView {
     this.renderer = new Renderer(this.dom.panes);
     this.editor = new CellEditor(doc, this.dom.area, this.editorHost());
     this.keys = new ClipboardKeys(wb, host, () => this.editor.isOpen);
-    this.controls = new CellControls(doc, this.dom.area, {
-      wb,
-      cellBox: (row, col) => {
-        const s = wb.getActiveSheet();
-        const span = s?.getSpan(row, col);
-        return this.layout.cellRect(span?.row ?? row, span?.col ?? col, span?.rowCount ?? 1, span?.colCount ?? 1);
-      },
-      write: (sheet, row, col, value) => this.actions.commitEdit(sheet, row, col, value, sheet.getText(row, col)),
-    });
     const router = new PointerRouter(this);
     new Gestures(this.dom.scroller, router);
     this.dom.scroller.addEventListener('scroll', () => this.scrolled());
@@ -391,9 +385,47 @@ export class WorkbookView implements GridView {
     this.dom.vbar.setOffset(at.y);
     this.dom.hbar.setOffset(at.x);
     this.editor.place();
-    this.controls.update(sheet);
+    this.updateControls(sheet);
     this.placeComments(sheet);
     return true;
+  }
+
+  /** The active cell's validator controls (its drop-down button, its input message). */
+  private updateControls(sheet: Worksheet): void {
+    if (this.controls || validatorAt(sheet, sheet.getActiveRowIndex(), sheet.getActiveColumnIndex())) this.cellControls(needDrawing())?.update(sheet);
+  }
+
+  private cellControls(d: Drawing | undefined): CellControls | undefined {
+    if (!this.controls && d) {
+      const wb = this.wb;
+      this.controls = new d.CellControls(this.host.ownerDocument, this.dom.area, {
+        wb,
+        validatorAt,
+        cellBox: (row, col) => {
+          const s = wb.getActiveSheet();
+          const span = s?.getSpan(row, col);
+          return this.layout.cellRect(span?.row ?? row, span?.col ?? col, span?.rowCount ?? 1, span?.colCount ?? 1);
+        },
+        write: (sheet, row, col, value) => this.actions.commitEdit(sheet, row, col, value, sheet.getText(row, col)),
+      });
+    }
+    return this.controls;
+  }
+
+  /**
+   * A tap on the active cell: its control acts (a tap that comes before the
+   * controls' code acts once it is here, on the cell still active then).
+   */
+  tapCell(sheet: Worksheet, row: number, col: number): void {
+    if (this.controls) return void this.controls.tap(sheet, row, col);
+    if (!isControl(sheet.resolve(row, col)?.cellType)) return;
+    whenDrawing().then(
+      (d) => {
+        if (this.destroyed || this.wb.getActiveSheet() !== sheet || sheet.getActiveRowIndex() !== row || sheet.getActiveColumnIndex() !== col) return;
+        this.cellControls(d)?.tap(sheet, row, col);
+      },
+      () => undefined,
+    );
   }
 
   /** The filter buttons of the sheet's row filter and its tables, placed for taps (and the row filter's drawn). */

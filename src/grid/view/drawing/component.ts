@@ -11,6 +11,8 @@ export { IconSetType } from '../../model/rules/ruleTypes';
 export { ImageLayout } from '../../model/enums';
 export { Style } from '../../model/style';
 export { cultureInfo } from '../../model/culture';
+export { CriteriaType } from '../../model/validation/dataValidator';
+export { Events } from '../../model/events';
 export * as Commands from '../../commands/index';
 
 type Holds<T extends true> = T;

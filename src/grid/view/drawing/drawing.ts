@@ -1,7 +1,8 @@
 // The view's first-use drawing: code that only draws a feature a sheet may
 // have (sparklines, data bars and icons, cell controls, tables' looks,
 // filter buttons, pictures and slicers, outline bars, comment boxes) or only
-// opens on a tap (the filter panel, the item list of a cell) comes in a
+// opens on a tap (the filter panel, the item list and the validator's
+// drop-down button of a cell) comes in a
 // script of its own,
 // grid.drawing.js, fetched the first time a frame or a tap needs it. Until
 // it is here those features are left out of what is drawn; its arrival
@@ -12,7 +13,7 @@ import type { FilterButtons } from '../chrome/filterButtons';
 import type { FilterPanel } from '../chrome/filterPanel';
 import type { OutlineBars } from '../chrome/outlineBar';
 import type { CommentLayer } from '../comments/commentLayer';
-import type { ItemList } from '../input/itemList';
+import type { CellControls } from '../input/cellControls';
 import type { paintCellTypes } from '../paint/cellTypes';
 import type { paintFilterButtons, withoutButtonRoom } from '../paint/filterButtons';
 import type { PictureLayer } from '../paint/pictures';
@@ -33,7 +34,7 @@ export interface Drawing {
   OutlineBars: typeof OutlineBars;
   CommentLayer: typeof CommentLayer;
   FilterPanel: typeof FilterPanel;
-  ItemList: typeof ItemList;
+  CellControls: typeof CellControls;
 }
 
 export const DRAWING_SCRIPT = 'grid.drawing.js';

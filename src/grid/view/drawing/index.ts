@@ -6,7 +6,7 @@ import { FilterButtons } from '../chrome/filterButtons';
 import { FilterPanel } from '../chrome/filterPanel';
 import { OutlineBars } from '../chrome/outlineBar';
 import { CommentLayer } from '../comments/commentLayer';
-import { ItemList } from '../input/itemList';
+import { CellControls } from '../input/cellControls';
 import { paintCellTypes } from '../paint/cellTypes';
 import { paintFilterButtons, withoutButtonRoom } from '../paint/filterButtons';
 import { PictureLayer } from '../paint/pictures';
@@ -17,7 +17,7 @@ import type { Drawing } from './drawing';
 
 const parts: Drawing = {
   paintRuleVisuals, paintSparklines, paintCellTypes, TableLooks, withoutButtonRoom, paintFilterButtons, FilterButtons,
-  PictureLayer, OutlineBars, CommentLayer, FilterPanel, ItemList,
+  PictureLayer, OutlineBars, CommentLayer, FilterPanel, CellControls,
 };
 
 (globalThis as { Grid?: { registerDrawing?(d: Drawing): void } }).Grid?.registerDrawing?.(parts);

@@ -1,22 +1,21 @@
-// What a tap on a cell's control does: a check box toggles its value, a
-// combo box or a list validator's drop-down button opens a touch-sized list
-// (itemList.ts, in the first-use drawing script) whose chosen item is
-// written, a button raises ButtonClicked, a link raises HyperlinkClicked
-// with its address (the page is never navigated). Values go through the
-// undoable edit command.
-import { ButtonCellType, CheckBoxCellType, ComboBoxCellType, HyperLinkCellType } from '../../model/cellTypes/cellType';
-import { Events } from '../../model/events';
-import { CriteriaType } from '../../model/validation/dataValidator';
-import { validatorAt } from '../../model/validation/invalidCells';
+// What a tap on a cell's control does, and a list validator's drop-down
+// button and input message at the active cell: a check box toggles its
+// value, a combo box or the drop-down button opens a touch-sized list whose
+// chosen item is written, a button raises ButtonClicked, a link raises
+// HyperlinkClicked with its address (the page is never navigated). Values
+// go through the undoable edit command.
+import type { DataValidator } from '../../model/validation/dataValidator';
 import type { Workbook } from '../../model/workbook';
 import type { Worksheet } from '../../model/worksheet';
 import type { Rect } from '../layout/sheetLayout';
-import { whenDrawing } from '../drawing/drawing';
+import { ButtonCellType, CheckBoxCellType, ComboBoxCellType, CriteriaType, Events, HyperLinkCellType } from '../drawing/component';
 import { controlSize } from '../paint/controlFrames';
-import type { ItemList } from './itemList';
+import { ItemList } from './itemList';
 
 export interface ControlHost {
   readonly wb: Workbook;
+  /** The validator that covers the cell. */
+  validatorAt(sheet: Worksheet, row: number, col: number): DataValidator | undefined;
   /** The cell's box in the cell area, none while off screen. */
   cellBox(row: number, col: number): Rect | undefined;
   /** Writes a value through the edit command, as typing would. */
@@ -26,7 +25,7 @@ export interface ControlHost {
 export class CellControls {
   /** The drop-down button of a list validator at the active cell. */
   readonly dropButton: HTMLDivElement;
-  private items: ItemList | undefined;
+  private readonly items: ItemList;
   /** The input title and message of the active cell's validator. */
   readonly note: HTMLDivElement;
   private listFor: { sheet: Worksheet; row: number; col: number } | undefined;
@@ -51,6 +50,7 @@ export class CellControls {
     n.style.cssText = 'position:absolute;display:none;max-width:220px;padding:4px 6px;background:#ffffe1;border:1px solid #767676;font:12px sans-serif;color:#000;white-space:pre-wrap;pointer-events:none;z-index:4';
     parent.appendChild(n);
     this.note = n;
+    this.items = new ItemList(doc, parent);
   }
 
   get listOpen(): boolean {
@@ -61,7 +61,7 @@ export class CellControls {
   update(sheet: Worksheet | undefined): void {
     const row = sheet?.getActiveRowIndex() ?? -1;
     const col = sheet?.getActiveColumnIndex() ?? -1;
-    const v = sheet ? validatorAt(sheet, row, col) : undefined;
+    const v = sheet ? this.host.validatorAt(sheet, row, col) : undefined;
     const box = v && v.type === CriteriaType.list && v.inCellDropdown ? this.host.cellBox(row, col) : undefined;
     const size = box ? controlSize(box.height, 1000) : 0;
     if (!box || !size) {
@@ -120,36 +120,24 @@ export class CellControls {
 
   private toggleValidatorList(sheet: Worksheet, row: number, col: number): void {
     if (this.listOpen) return this.closeList();
-    const v = validatorAt(sheet, row, col);
+    const v = this.host.validatorAt(sheet, row, col);
     const items = v?.getListItems({ sheet, row, col, evaluate: this.host.wb.validationEvaluator }) ?? [];
     this.openList(sheet, row, col, items);
   }
 
-  /** Opens the item list at the cell once the list's code is here (the cell must still be the active one then). */
   openList(sheet: Worksheet, row: number, col: number, items: readonly string[]): void {
-    if (!this.host.cellBox(row, col)) return;
-    const at = { sheet, row, col };
-    this.listFor = at;
+    const box = this.host.cellBox(row, col);
+    if (!box) return;
+    this.items.open(box, items, (item) => {
+      this.listFor = undefined;
+      if (sheet.canEditCell(row, col)) this.host.write(sheet, row, col, item);
+    });
+    this.listFor = { sheet, row, col };
     this.note.style.display = 'none';
-    whenDrawing().then(
-      (d) => {
-        const box = this.host.cellBox(row, col);
-        if (this.listFor !== at) return;
-        if (!box) return void (this.listFor = undefined);
-        this.items ??= new d.ItemList(this.parent.ownerDocument, this.parent);
-        this.items.open(box, items, (item) => {
-          this.listFor = undefined;
-          if (sheet.canEditCell(row, col)) this.host.write(sheet, row, col, item);
-        });
-      },
-      () => {
-        if (this.listFor === at) this.listFor = undefined;
-      },
-    );
   }
 
   closeList(): void {
-    this.items?.close();
+    this.items.close();
     this.listFor = undefined;
   }
 }

@@ -156,7 +156,7 @@ export class PointerRouter implements GestureHandler {
     }
     if (count === 1 && !onPicture) {
       const hit = this.view.layout.hit(p.x, p.y);
-      if (hit.area === 'cell' && sheet.getActiveRowIndex() === hit.row && sheet.getActiveColumnIndex() === hit.col) this.view.controls.tap(sheet, hit.row, hit.col);
+      if (hit.area === 'cell' && sheet.getActiveRowIndex() === hit.row && sheet.getActiveColumnIndex() === hit.col) this.view.tapCell(sheet, hit.row, hit.col);
     }
     if (count === 2) {
       const hit = this.view.layout.hit(p.x, p.y);

@@ -5,13 +5,13 @@
 // first-use drawing script: a region that has one before the script is
 // here is painted without it (the script's arrival repaints).
 import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
-import { CellType, TextCellType } from '../../model/cellTypes/cellType';
 import { loadedDrawing, needDrawing } from '../drawing/drawing';
 import type { CellSource } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
 import { paintInvalidMarks } from './invalidMarks';
+import { isControl } from './controlFrames';
 import { Placement } from './placement';
 import { collectCells, type CellItem, type RegionCells } from './regionCells';
 import { paintCommentMarks } from './commentMarks';
@@ -112,6 +112,5 @@ function markSparklineCells(cells: RegionCells, list: readonly SparklineDraw[]):
 
 /** Whether a cell's type draws a control (text cells draw none). */
 function hasControl(it: CellItem): boolean {
-  const type = (it.style as { cellType?: unknown } | undefined)?.cellType;
-  return type instanceof CellType && !(type instanceof TextCellType) && !it.blocker;
+  return !it.blocker && isControl((it.style as { cellType?: unknown } | undefined)?.cellType);
 }

@@ -1,6 +1,12 @@
 // The framed squares that controls drawn in cells share: the drop-down
 // button of combo boxes, list validators and filter buttons, and the side
 // a check box or button gets in a cell of some size.
+import { CellType, TextCellType } from '../../model/cellTypes/cellType';
+
+/** Whether a cell type draws a control and answers taps (text cells do neither). */
+export function isControl(type: unknown): boolean {
+  return type instanceof CellType && !(type instanceof TextCellType);
+}
 
 /** The side of the check box and of the drop-down button of a cell (0: the cell is too small). */
 export function controlSize(height: number, width: number): number {
