@@ -69,7 +69,7 @@ const server = http.createServer((req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
     return;
   }
-  if (url === '/spreadsheet/scripts/grid.js') {
+  if (/^\/spreadsheet\/scripts\/grid(\.[a-z0-9-]+)*\.js$/.test(url)) {
     res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(path.join(dist, url)));
     return;
   }

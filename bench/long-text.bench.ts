@@ -19,7 +19,7 @@ const dist = path.join(process.cwd(), 'dist');
 const server = http.createServer((req, res) => {
   const url = (req.url ?? '/').split('?')[0];
   if (url === '/bench-long.html') res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
-  else if (url === '/spreadsheet/scripts/grid.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(path.join(dist, url)));
+  else if (/^\/spreadsheet\/scripts\/grid(\.[a-z0-9-]+)*\.js$/.test(url)) res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(path.join(dist, url)));
   else res.writeHead(404).end();
 });
 await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));

@@ -1,5 +1,5 @@
 // Shared by the scroll benchmarks: a local server for pages that load the
-// component's built script, and the main-thread work of 60 px scroll steps
+// component's built scripts, and the main-thread work of 60 px scroll steps
 // measured with Chromium's task duration.
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -20,7 +20,8 @@ export async function serve(routes: Record<string, string>): Promise<{ origin: s
   const server = http.createServer((req, res) => {
     const url = (req.url ?? '/').split('?')[0];
     if (Object.prototype.hasOwnProperty.call(routes, url)) res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(routes[url]);
-    else if (url === '/spreadsheet/scripts/grid.js')
+    // The component's script and the scripts it fetches on first use.
+    else if (/^\/spreadsheet\/scripts\/grid(\.[a-z0-9-]+)*\.js$/.test(url))
       res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(path.join(process.cwd(), 'dist', url)));
     else res.writeHead(404).end();
   });
