@@ -175,7 +175,7 @@ export async function buildAll({ minify = true } = {}) {
         const bundled = inputs.filter(([f]) => keptOut.test(f)).map(([f]) => f);
         if (bundled.length) throw new Error(`${s.out} bundles ${bundled.join(', ')}: a formula library function that needs it was picked`);
         const foreign = s.viewOnly ? inputs.filter(([f]) => outsideView(f)).map(([f]) => f) : [];
-        if (foreign.length) throw new Error(`${s.out} bundles ${foreign.join(', ')}: take the model's values through src/grid/view/drawing/component.ts`);
+        if (foreign.length) throw new Error(`${s.out} bundles ${foreign.join(', ')}: it takes the component's values from the page global Grid (src/grid/view/drawing/component.ts)`);
         if (deeper) await writeCompressed(result.outputFiles, path.join(dist, s.out));
       }),
   );
