@@ -38,8 +38,10 @@ async function inked(page: Page): Promise<number> {
 }
 
 describe('the drawing script', () => {
-  it('is not fetched at start-up by an empty workbook', async () => {
-    const page = await env.open(GRID_PAGE);
+  it.each([GRID_PAGE, '/spreadsheet/index.html'])('is not fetched at start-up of %s with an empty workbook', async (url) => {
+    const page = await env.open(url);
+    await page.waitForFunction(() => (window as any).wb ?? (window as any).dorApp?.spreadsheet?.spread);
+    await page.waitForLoadState('networkidle');
     await frames(page, 3);
     expect(await drawingRequests(page)).toBe(0);
     expect(await page.locator('script[src$="grid.drawing.js"]').count()).toBe(0);
