@@ -102,6 +102,8 @@ describe('insertPicture', () => {
 
   it('the placed picture lies above the cell selection it was inserted over', async () => {
     await insert(120, 80, [3, 5, 4, 2]);
+    // The image is shown once the view's drawing script has come.
+    await page.waitForSelector('.grid-picture');
     const order = await page.evaluate(() => {
       // Positioned boxes without a z-index paint in document order: later ones on top.
       const img = document.querySelector('.grid-picture')!;
