@@ -47,6 +47,8 @@ describe('an imported file with a filter, groups, a validation and links', () =>
     const bytes = [...file()];
     await page.evaluate((b) => (window as any).dorApp.spreadsheet.importExcelData(new Uint8Array(b)), bytes);
     await sheetNamed(page, 'Parts');
+    // The filter buttons and outline bars are drawn once the view's drawing script has come.
+    await page.waitForFunction(() => document.querySelectorAll('.grid-filter-button').length > 0 && (window as any).dorApp.spreadsheet.spread.getView().outlineBars);
     await page.waitForTimeout(300);
     const state = await page.evaluate(() => {
       const s = (window as any).dorApp.spreadsheet.spread.getActiveSheet();
