@@ -1,13 +1,11 @@
 // The view's first-use drawing: code that only draws a feature a sheet may
 // have (sparklines, data bars and icons, cell controls, tables' looks,
 // filter buttons, pictures and slicers, outline bars, comment boxes) or only
-// opens on a tap (the filter panel, the item list and the validator's
-// drop-down button of a cell) comes in a
-// script of its own,
-// grid.drawing.js, fetched the first time a frame or a tap needs it. Until
-// it is here those features are left out of what is drawn; its arrival
-// repaints every view. The script hands its parts over through
-// `Grid.registerDrawing`.
+// acts on a tap (the filter panel, a cell's item list and a validator's
+// drop-down button) comes in a script of its own, grid.drawing.js, fetched
+// the first time a frame or a tap needs it. Until it is here those features
+// are left out of what is drawn; its arrival repaints every view. The
+// script hands its parts over through `Grid.registerDrawing`.
 import { loadScript } from '../../load/scriptLoader';
 import type { FilterButtons } from '../chrome/filterButtons';
 import type { FilterPanel } from '../chrome/filterPanel';
