@@ -18,9 +18,12 @@ export async function frames(page: Page, n = 2): Promise<void> {
       });
     const pending = () =>
       [...document.querySelectorAll<HTMLScriptElement>('script[src]')].some((s) => /\/grid\.[a-z.-]+\.js$/.test(s.src) && s.isConnected && performance.getEntriesByName(s.src).length === 0);
+    // Room for every entry, so that a fetched script is seen as fetched.
+    performance.setResourceTimingBufferSize(100_000);
     await ticks(count);
     if (!pending()) return;
-    while (pending()) await ticks(1);
+    const until = performance.now() + 10_000;
+    while (pending() && performance.now() < until) await ticks(1);
     await ticks(count + 1);
   }, n);
 }
