@@ -13,7 +13,8 @@ export interface StartupScript {
 export async function startupScripts(page: Page, url: string): Promise<StartupScript[]> {
   const fetched: Promise<StartupScript>[] = [];
   const collect = (r: Response) => {
-    if (r.request().resourceType() !== 'script') return;
+    // Scripts from the network only: a worker made from a blob of the page's own code is no fetch.
+    if (r.request().resourceType() !== 'script' || !/^https?:/.test(r.url())) return;
     const name = new URL(r.url()).pathname.split('/').pop()!;
     fetched.push(r.body().then((b) => ({ name, gzipped: gzipSync(b, { level: 9 }).length })));
   };
