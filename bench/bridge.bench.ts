@@ -1,29 +1,15 @@
-// The spreadsheet page in headless Chromium: navigation to the end of `init`
-// (the end of the load event, whose handler runs it), median of 10 loads;
-// the page's scripts gzipped; and the status set after bold(true) on a
-// 10,000-cell selection beyond the library call alone.
-import { readFileSync } from 'node:fs';
+// The spreadsheet page in headless Chromium: the scripts its start fetches,
+// gzipped; navigation to the end of `init` (the end of the load event, whose
+// handler runs it), median of 10 loads; and the status set after bold(true)
+// on a 10,000-cell selection beyond the library call alone.
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 // @ts-expect-error plain ES module without types
 import { serve } from '../scripts/staticServer.mjs';
 import { launchChromium } from '../tests/browser/support/chromium';
+import { startupScripts } from './startupScripts';
 import { report } from './support';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-// Scripts the page loads (the Excel reader's parsing library is fetched only on the first import).
-const scriptsDir = path.join(process.cwd(), 'dist', 'spreadsheet', 'scripts');
-const pageScripts = [
-  'settings.js', 'grid.js', 'grid.excel.js', 'grid.resources.zh-cn.js', 'spreadActions.js', 'dorOperate_20191119.js', 'startup.js',
-];
-let gzipped = 0;
-for (const f of pageScripts) {
-  const size = gzipSync(readFileSync(path.join(scriptsDir, f)), { level: 9 }).length;
-  console.log(`  ${f}: ${(size / 1024).toFixed(1)} KB gzipped`);
-  gzipped += size;
-}
-report({ name: 'spreadsheet page scripts, gzipped', value: gzipped / 1024, unit: 'KB', limit: 150 });
 
 // A blank page on the same server: the floor of a navigation on this machine in this run.
 const blank = (_req: unknown, res: { writeHead(s: number, h: object): { end(b: string): void } }) =>
@@ -31,6 +17,14 @@ const blank = (_req: unknown, res: { writeHead(s: number, h: object): { end(b: s
 const server = await serve({ host: '127.0.0.1', dir: path.join(process.cwd(), 'dist'), routes: { '/bench-blank.html': blank } });
 const browser = await launchChromium();
 try {
+  // What the page's start fetches (the Excel reader's script grid.excel.js comes only with the first import).
+  const first = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const scripts = await startupScripts(await first.newPage(), server.origin + '/spreadsheet/index.html');
+  await first.close();
+  for (const s of scripts) console.log(`  ${s.name}: ${(s.gzipped / 1024).toFixed(1)} KB gzipped`);
+  const gzipped = scripts.reduce((n, s) => n + s.gzipped, 0);
+  report({ name: 'spreadsheet page start-up scripts, gzipped', value: gzipped / 1024, unit: 'KB', limit: 150 });
+
   // Start-up: each load in a fresh context, so nothing is cached; the first load warms the server.
   async function loadTimes(pagePath: string, ready: string): Promise<number[]> {
     const loads: number[] = [];

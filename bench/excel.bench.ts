@@ -6,6 +6,8 @@
 // - a workbook with 50,000 merged blocks read against the same workbook
 //   without its merges;
 // - the reader script grid.excel.js gzipped, against its bound of 40 KB.
+// Page start fetches no reader script: the first import fetches it, and is
+// printed on its own; both ratios are of later imports, without the fetch.
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../tests/browser/support/chromium';
 import { xlsx } from '../tests/unit/excel/xlsxParts';
+import { startupScripts } from './startupScripts';
 import { report } from './support';
 
 // The project's static server, loaded at run time (not bundled into the benchmark).
@@ -68,21 +71,16 @@ const server = await serve({
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--js-flags=--expose-gc', '--disable-gpu'] });
 try {
   const page = await browser.newPage();
-  // The scripts that page start-up fetches, gzipped.
-  const startup: Promise<[string, number]>[] = [];
-  const collect = (r: import('playwright-core').Response) => {
-    if (r.request().resourceType() === 'script') startup.push(r.body().then((b) => [r.url().split('/').pop()!, gzipSync(b).length]));
-  };
-  page.on('response', collect);
-  await page.goto(`${server.origin}/spreadsheet/index.html`);
-  await page.waitForFunction(() => (window as unknown as { dorApp?: { spreadsheet?: { spread?: unknown } } }).dorApp?.spreadsheet?.spread);
-  await page.waitForLoadState('networkidle');
-  page.off('response', collect);
-  const scripts = await Promise.all(startup);
-  if (scripts.some(([name]) => name.startsWith('exceljs'))) throw new Error('page start-up fetched exceljs');
-  const total = scripts.reduce((n, [, size]) => n + size, 0);
-  const reader = scripts.find(([name]) => name === 'grid.excel.js')?.[1] ?? 0;
+  const scripts = await startupScripts(page, `${server.origin}/spreadsheet/index.html`);
+  if (scripts.some(({ name }) => name.startsWith('exceljs'))) throw new Error('page start-up fetched exceljs');
+  if (scripts.some(({ name }) => name === 'grid.excel.js')) throw new Error('page start-up fetched the reader script');
+  const total = scripts.reduce((n, s) => n + s.gzipped, 0);
   console.log(`start-up scripts ${(total / 1024).toFixed(1)} KB gzipped (${scripts.length} scripts)`);
+  // The reader's script, as the first import fetches it (once for all the imports).
+  const readerFetches: Promise<number>[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/grid.excel.js')) readerFetches.push(r.body().then((b) => gzipSync(b, { level: 9 }).length));
+  });
   await page.addScriptTag({ url: '/bench/exceljs.min.js' });
 
   const figures = await page.evaluate(async (runs) => {
@@ -104,7 +102,8 @@ try {
       return [performance.now() - t, read];
     };
     const big = await fetchBytes('/bench/big.xlsx');
-    await importOnce(big);
+    // The first import: the fetch of the reader's script, then the read and load.
+    const [firstMs] = await importOnce(big);
     if (spread.getSheet(0).getValue(19_999, 0) !== 20_000.5) throw new Error('the workbook does not hold the import');
     const imports: number[] = [];
     const reads: number[] = [];
@@ -134,8 +133,11 @@ try {
       ratios.push(withMerges / without);
       mergedMs.push(withMerges);
     }
-    return { importMs: median(imports), loadMs: median(loads), readMs: median(reads), mergeRatio: median(ratios), mergedMs: median(mergedMs) };
+    return { firstMs, importMs: median(imports), loadMs: median(loads), readMs: median(reads), mergeRatio: median(ratios), mergedMs: median(mergedMs) };
   }, runs);
+  if (readerFetches.length !== 1) throw new Error(`the imports fetched the reader script ${readerFetches.length} times`);
+  const reader = await readerFetches[0];
+  console.log(`first import, with the fetch of grid.excel.js, ${figures.firstMs.toFixed(0)} ms`);
   console.log(`import ${figures.importMs.toFixed(0)} ms (reading ${figures.readMs.toFixed(0)} ms), exceljs load ${figures.loadMs.toFixed(0)} ms (${rows * cols} cells, ${files['/bench/big.xlsx'].length} bytes)`);
   report({ name: 'Excel import of 200,000 cells vs exceljs load', value: figures.importMs / figures.loadMs, unit: 'x', limit: 0.5 });
   console.log(`import with ${mergeCount} merges ${figures.mergedMs.toFixed(0)} ms`);

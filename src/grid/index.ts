@@ -81,5 +81,6 @@ export { FillDirection, FillType } from './model/fill/autoFill';
 export type { FillOptions } from './model/fill/autoFill';
 export { SheetArea } from './model/clear/clear';
 export { ClearKind } from './model/parts/sheetPart';
+export { Excel } from './io/excel/front';
 
 setDocumentCodec(jsonCodec);

@@ -1,6 +1,7 @@
 // Workbook data in and out: loading the component's JSON document, reading
 // it back, and the three Excel imports through the component's reader
-// (`Grid.Excel`, attached by the reader's own script).
+// `Grid.Excel` (the component's front, which fetches the reader's script
+// grid.excel.js on the first import and reports a failed fetch as a failure).
 import { postToParent } from '../../host/deliver';
 import { workbookOf, type Spreadsheet } from '../spreadsheet';
 
@@ -19,7 +20,7 @@ const loadFailedCode = 1;
 
 function excelReader(): ExcelReader {
   const reader = (globalThis as { Grid?: { Excel?: ExcelReader } }).Grid?.Excel;
-  if (!reader) throw new Error('the Excel reader (grid.excel.js) is not loaded');
+  if (!reader) throw new Error('the component (grid.js) with its Excel reader is not loaded');
   return reader;
 }
 

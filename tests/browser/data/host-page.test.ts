@@ -7,7 +7,7 @@ import { usePages } from '../support/page';
 import { alerts, fixture, sheetNamed } from './support';
 
 const env = usePages();
-// Imports fetch and run the parsing library: give them room on a busy machine.
+// Imports fetch the reader's script and read: give them room on a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
 
 async function hostPage(): Promise<{ page: Page; frame: Frame }> {

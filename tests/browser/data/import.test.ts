@@ -1,7 +1,7 @@
 // The three Excel imports on the built page: each on the styled workbook that
 // the tests make and on the LibreOffice-saved one, checked feature by feature
 // on the model; failures with their alert or "handleError" message and the
-// workbook unchanged; an import fetches no script of its own.
+// workbook unchanged. The reader's script fetch: readerScript.test.ts.
 import os from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -106,20 +106,6 @@ describe('imports of readable workbooks', () => {
     await page.waitForTimeout(300);
     // Kept for a person to look at; the model checks above are the assertions.
     await page.screenshot({ path: path.join(os.tmpdir(), `excel-import-${file.replace('.xlsx', '')}.png`) });
-  });
-
-  it('reads with the reader script alone: an import fetches no other script', async () => {
-    const page = await env.open('/spreadsheet/index.html');
-    await page.waitForFunction(() => (window as any).dorApp?.spreadsheet?.spread);
-    await page.waitForLoadState('networkidle');
-    const fetched: string[] = [];
-    page.on('request', (r) => {
-      // The view's drawing script comes when the imported sheet shows what it draws.
-      if (r.resourceType() === 'script' && !r.url().endsWith('/grid.drawing.js')) fetched.push(r.url());
-    });
-    await startImport(page, 'importExcelFromUrl', 'styled.xlsx');
-    await sheetNamed(page, 'Styled');
-    expect(fetched).toEqual([]);
   });
 });
 
@@ -237,7 +223,7 @@ describe('imports started before init', () => {
     await page.evaluate(() => {
       const s = (window as any).dorApp.spreadsheet;
       s.importExcelFromUrl('/test/styled.xlsx');
-      // The download and the first fetch of the parsing library take longer than this.
+      // The download and the first fetch of the reader's script take longer than this.
       s.init();
     });
     await sheetNamed(page, 'Styled');

@@ -16,7 +16,7 @@ export const ExcelErrorCode = {
   truncated: 7,
   notXlsx: 8,
   decryptionUnsupported: 9,
-  /** Kept for hosts that test for it; the reader loads no library of its own any more. */
+  /** The reader's own script, which the component fetches on the first read, did not arrive. */
   libraryUnavailable: 10,
   badInput: 11,
   noSheet: 12,
@@ -29,7 +29,7 @@ export const ExcelErrorCode = {
 
 export type ExcelErrorCodeValue = (typeof ExcelErrorCode)[keyof typeof ExcelErrorCode];
 
-const messages: Record<Exclude<keyof typeof ExcelErrorCode, 'readFailed'>, string> = {
+const messages: Record<Exclude<keyof typeof ExcelErrorCode, 'readFailed' | 'libraryUnavailable'>, string> = {
   passwordNeeded: 'The workbook is protected by a password: a password is needed to open it.',
   wrongPassword: 'The password given for the workbook is wrong.',
   empty: 'The file is empty: it holds no workbook.',
@@ -38,7 +38,6 @@ const messages: Record<Exclude<keyof typeof ExcelErrorCode, 'readFailed'>, strin
   truncated: 'The workbook file is truncated: its end is missing.',
   notXlsx: 'The file is not an Excel workbook (.xlsx).',
   decryptionUnsupported: 'The workbook is protected by a password, and opening protected workbooks is not supported.',
-  libraryUnavailable: 'The Excel reading library could not be loaded.',
   badInput: 'The data to import is neither a file nor a block of bytes.',
   noSheet: 'The workbook holds no sheet.',
   tooLarge: 'The workbook is too large to open: its parts inflate to more than the reader takes.',
@@ -51,6 +50,14 @@ const messages: Record<Exclude<keyof typeof ExcelErrorCode, 'readFailed'>, strin
 export function failure(kind: keyof typeof messages, detail?: string): ExcelFailure {
   const message = messages[kind];
   return { errorCode: ExcelErrorCode[kind], errorMessage: detail ? `${message} (${detail})` : message };
+}
+
+/** The reader's script could not be fetched (the component's front reports it; a later read fetches it again). */
+export function readerUnavailable(script: string): ExcelFailure {
+  return {
+    errorCode: ExcelErrorCode.libraryUnavailable,
+    errorMessage: `The Excel reader (${script}) could not be loaded: check the connection and import again.`,
+  };
 }
 
 /** A workbook that could not be read (damaged parts, broken XML), carrying what was wrong. */
