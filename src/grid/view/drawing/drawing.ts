@@ -1,6 +1,7 @@
 // The view's first-use drawing: code that only draws a feature a sheet may
 // have (sparklines, data bars and icons, cell controls, tables' looks,
-// filter buttons, pictures and slicers, outline bars, comment boxes) or only
+// filter buttons, marks of comments and invalid values, pictures and
+// slicers, outline bars, comment boxes) or only
 // acts on a tap (the filter panel, a cell's item list and a validator's
 // drop-down button) comes in a script of its own, grid.drawing.js, fetched
 // the first time a frame or a tap needs it. Until it is here those features
@@ -13,6 +14,8 @@ import type { OutlineBars } from '../chrome/outlineBar';
 import type { CommentLayer } from '../comments/commentLayer';
 import type { CellControls } from '../input/cellControls';
 import type { paintCellTypes } from '../paint/cellTypes';
+import type { paintCommentMarks } from '../paint/commentMarks';
+import type { paintInvalidMarks } from '../paint/invalidMarks';
 import type { paintFilterButtons, withoutButtonRoom } from '../paint/filterButtons';
 import type { PictureLayer } from '../paint/pictures';
 import type { paintRuleVisuals } from '../paint/ruleVisuals';
@@ -24,6 +27,8 @@ export interface Drawing {
   paintRuleVisuals: typeof paintRuleVisuals;
   paintSparklines: typeof paintSparklines;
   paintCellTypes: typeof paintCellTypes;
+  paintInvalidMarks: typeof paintInvalidMarks;
+  paintCommentMarks: typeof paintCommentMarks;
   TableLooks: typeof TableLooks;
   withoutButtonRoom: typeof withoutButtonRoom;
   paintFilterButtons: typeof paintFilterButtons;

@@ -8,6 +8,8 @@ import { OutlineBars } from '../chrome/outlineBar';
 import { CommentLayer } from '../comments/commentLayer';
 import { CellControls } from '../input/cellControls';
 import { paintCellTypes } from '../paint/cellTypes';
+import { paintCommentMarks } from '../paint/commentMarks';
+import { paintInvalidMarks } from '../paint/invalidMarks';
 import { paintFilterButtons, withoutButtonRoom } from '../paint/filterButtons';
 import { PictureLayer } from '../paint/pictures';
 import { paintRuleVisuals } from '../paint/ruleVisuals';
@@ -16,7 +18,7 @@ import { TableLooks } from '../paint/tableLook';
 import type { Drawing } from './drawing';
 
 const parts: Drawing = {
-  paintRuleVisuals, paintSparklines, paintCellTypes, TableLooks, withoutButtonRoom, paintFilterButtons, FilterButtons,
+  paintRuleVisuals, paintSparklines, paintCellTypes, paintInvalidMarks, paintCommentMarks, TableLooks, withoutButtonRoom, paintFilterButtons, FilterButtons,
   PictureLayer, OutlineBars, CommentLayer, FilterPanel, CellControls,
 };
 

@@ -1,8 +1,9 @@
 // Paints the cells of a region of one viewport onto the cell layer, pass by
 // pass: backgrounds, text, borders. The region is clipped; cells just
 // outside it are read too, for overflowing text and neighbours' borders.
-// Data bars and icons, sparklines and cell controls are drawn by the
-// first-use drawing script: a region that has one before the script is
+// Data bars and icons, sparklines, cell controls, table filter buttons and
+// the marks of comments and invalid values are drawn by the first-use
+// drawing script: a region that has one before the script is
 // here is painted without it (the script's arrival repaints).
 import type { Rect, SheetLayout, Viewport } from '../layout/sheetLayout';
 import { loadedDrawing, needDrawing } from '../drawing/drawing';
@@ -10,11 +11,9 @@ import type { CellSource } from '../model';
 import type { CellMeasure } from '../text/cellMeasure';
 import { paintBackgrounds } from './backgrounds';
 import { paintBorders } from './borders';
-import { paintInvalidMarks } from './invalidMarks';
 import { isControl } from './controlFrames';
 import { Placement } from './placement';
 import { collectCells, type CellItem, type RegionCells } from './regionCells';
-import { paintCommentMarks } from './commentMarks';
 import type { SparklineDraw } from './sparklines';
 import { paintTexts } from './text';
 
@@ -97,8 +96,10 @@ export function paintCellRegion(
     if (drawing) drawing.paintCellTypes(ctx, cells, hair, z, source.value);
     else if (cells.items.some(hasControl)) needDrawing();
   }
-  if (source.invalidCells) paintInvalidMarks(ctx, cells, source.invalidCells(cells.r0, cells.r1, cells.c0, cells.c1), hair);
-  if (source.comments) paintCommentMarks(ctx, cells, source.comments(cells.r0, cells.r1, cells.c0, cells.c1), z);
+  const invalid = source.invalidCells?.(cells.r0, cells.r1, cells.c0, cells.c1);
+  if (invalid?.length) needDrawing()?.paintInvalidMarks(ctx, cells, invalid, hair);
+  const comments = source.comments?.(cells.r0, cells.r1, cells.c0, cells.c1);
+  if (comments?.length) needDrawing()?.paintCommentMarks(ctx, cells, comments, z);
   ctx.restore();
 }
 
