@@ -26,11 +26,12 @@ const env = usePages({
 });
 vi.setConfig({ testTimeout: 60_000 });
 
-/** The addresses of the scripts the page requests from now on. */
+/** The addresses of the scripts the page requests from now on (the view's drawing script aside: an imported sheet may need it). */
 function scriptRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') seen.push(new URL(r.url()).pathname);
+    const at = new URL(r.url()).pathname;
+    if (r.resourceType() === 'script' && !at.endsWith('/grid.drawing.js')) seen.push(at);
   });
   return seen;
 }
