@@ -69,3 +69,28 @@ export function shiftIntoCanvas(nodes: unknown[], span: Span): Placement {
 export function visibleArea(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
+
+/** The visible area and the page's scroll offsets. */
+export interface View {
+  width: number;
+  height: number;
+  scrollX: number;
+  scrollY: number;
+}
+
+/** Reads the view; the scroll offsets make the browser lay out any pending change first. */
+export function readView(): View {
+  return { ...visibleArea(), scrollX: window.scrollX, scrollY: window.scrollY };
+}
+
+/**
+ * The view after a canvas of the given size has replaced the drawing, from a
+ * view read before: the page pulls its scroll offsets back only when the
+ * canvas no longer reaches past the visible area at those offsets, and only
+ * then are they read again. Otherwise nothing is read, so no layout of the
+ * new drawing is forced while it is being built.
+ */
+export function viewAfterDrawing(before: View, canvasWidth: number, canvasHeight: number): View {
+  const kept = before.scrollX + before.width <= canvasWidth && before.scrollY + before.height <= canvasHeight;
+  return kept ? before : readView();
+}

@@ -1,6 +1,7 @@
 // The legend bar of executing mode: one entry per key, a swatch and a title,
 // kept at the bottom of the window's visible area.
 import { STAR_PICTURE, WEXES_IsStar, WEXES_IsTransform, WEXS_Current, WEXS_Finish, WEXS_Ignore, WEXS_Next } from '../model';
+import { readView, type View } from './canvas';
 
 export const LEGEND_ID = 'workflow-legend';
 export const LEGEND_HEIGHT = 40;
@@ -57,12 +58,16 @@ export function createLegendBar(keys: unknown[], titles: Record<string, unknown>
   return bar;
 }
 
-/** Places the bar as wide as the visible area, its bottom `gap` px above the area's bottom. */
-export function placeLegendBar(height: number, gap: number): void {
+/**
+ * Places the bar as wide as the visible area, its bottom `gap` px above the
+ * area's bottom; by the view given, or else by one read now.
+ */
+export function placeLegendBar(height: number, gap: number, given?: View): void {
   const bar = document.getElementById(LEGEND_ID);
   if (!bar) return;
-  bar.style.width = window.innerWidth + 'px';
+  const view = given ?? readView();
+  bar.style.width = view.width + 'px';
   bar.style.height = height + 'px';
-  bar.style.left = window.scrollX + 'px';
-  bar.style.top = window.scrollY + window.innerHeight - height - gap + 'px';
+  bar.style.left = view.scrollX + 'px';
+  bar.style.top = view.scrollY + view.height - height - gap + 'px';
 }

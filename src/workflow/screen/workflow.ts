@@ -4,13 +4,17 @@
 //
 // A further `load` replaces the earlier drawing, legend bar and handlers
 // instead of stacking them; the earlier selection goes with its drawing.
+//
+// `load` reads the window once, before it draws: reading the scroll offsets
+// after the drawing would make the browser lay out the whole new drawing
+// inside `load` (the legend bar needs them), rather than once for the frame.
 import { Graph, type Item, type TapEvent } from '../graph';
 import {
   constructStyle, DefaultEdge, DefaultNode, stateOf, WEDS_Disabled, WTEdit, WTExecuting, WTNormal,
   type NodeRecord, type WorkflowData,
 } from '../model';
 import { appCallBack } from './appCallBack';
-import { shiftIntoCanvas, spanOf, visibleArea } from './canvas';
+import { readView, shiftIntoCanvas, spanOf, viewAfterDrawing, visibleArea, type View } from './canvas';
 import {
   createLegendBar, DefaultLegends, LEGEND_GAP, LEGEND_HEIGHT, LEGEND_ID, legendTitles, placeLegendBar,
 } from './legend';
@@ -41,6 +45,8 @@ export class Workflow {
   l_h = 0;
   l_s = 0;
   private bound: Bound | undefined;
+  /** The view that `load` read before drawing, while its steps run. */
+  private loadView: View | undefined;
 
   init(): void {
     console.log('=== Init ===');
@@ -50,9 +56,14 @@ export class Workflow {
   load(data: unknown, _type?: unknown, custom?: unknown): void {
     console.log('=== Load ===');
     if (!isWorkflowData(data)) return;
-    this.displayWorkflow(data);
-    const c = custom && typeof custom === 'object' ? (custom as { executingTitle?: unknown; legends?: unknown }) : undefined;
-    this.displayLegends(c?.executingTitle, c?.legends);
+    this.loadView = readView();
+    try {
+      this.displayWorkflow(data);
+      const c = custom && typeof custom === 'object' ? (custom as { executingTitle?: unknown; legends?: unknown }) : undefined;
+      this.displayLegends(c?.executingTitle, c?.legends);
+    } finally {
+      this.loadView = undefined;
+    }
     this.bindEvent();
   }
 
@@ -64,7 +75,7 @@ export class Workflow {
     constructStyle(data, this.w_type);
     this.t_gw = placement.width;
     this.t_gh = placement.height;
-    const view = visibleArea();
+    const view = this.loadView ?? visibleArea();
     const width = Math.max(this.t_gw, view.width);
     const height = Math.max(this.t_gh, view.height);
     this.graph?.destroy();
@@ -92,8 +103,9 @@ export class Workflow {
     root.append(bar);
     this.l_h = LEGEND_HEIGHT;
     this.l_s = LEGEND_GAP;
-    placeLegendBar(LEGEND_HEIGHT, LEGEND_GAP);
-    const view = visibleArea();
+    const before = this.loadView;
+    const view = before && this.graph ? viewAfterDrawing(before, this.graph.getWidth(), this.graph.getHeight()) : readView();
+    placeLegendBar(LEGEND_HEIGHT, LEGEND_GAP, view);
     if (this.graph) sizeCanvas(this.graph, Math.max(this.t_gw, view.width), Math.max(this.t_gh + LEGEND_HEIGHT, view.height));
   }
 

@@ -65,6 +65,35 @@ describe('canvas sizing', () => {
     const box = await page.locator('#workflow-legend').boundingBox(); // relative to the visible area
     expect(box).toEqual({ x: 0, y: 258, width: 300, height: 40 });
   });
+
+  // A further load on a scrolled page: a canvas that ends inside the visible
+  // area pulls the page's scroll offsets back, and the bar goes with them at
+  // once; where the bar itself moves them again, the scroll handler follows.
+  it.each([
+    ['reaches past the visible area', span(), [false, false]],
+    ['is wide but low', { nodes: [node('A', 0, 0), node('B', 600, 0)], edges: [] }, [false, true]],
+    ['is one node', { nodes: [node('A', 0, 0)], edges: [] }, [true, true]],
+  ])('places the bar of a further load whose canvas %s', async (_, second, pulledBack) => {
+    const page = await env.open(WORKFLOW, { viewport: { width: 300, height: 300 } });
+    await load(page, span(), 'WTExecuting');
+    await page.evaluate(() => window.scrollTo(200, 150));
+    const placed = () => page.evaluate(() => {
+      const s = document.getElementById('workflow-legend')!.style;
+      return { scroll: [window.scrollX, window.scrollY], bar: [parseFloat(s.left), parseFloat(s.top)] };
+    });
+    // Read in the same task as the load, before any scroll event.
+    const atOnce = await page.evaluate((d) => {
+      (window as unknown as { dorApp: { workflow: { load(d: unknown): void } } }).dorApp.workflow.load(d);
+      const s = document.getElementById('workflow-legend')!.style;
+      return { scroll: [window.scrollX, window.scrollY], bar: [parseFloat(s.left), parseFloat(s.top)] };
+    }, second);
+    expect(atOnce.bar[0]).toBe(atOnce.scroll[0]);
+    expect(atOnce.bar[1] - atOnce.scroll[1]).toBeGreaterThanOrEqual(0);
+    expect(atOnce.bar[1] - atOnce.scroll[1]).toBeLessThanOrEqual(300 - 40);
+    expect([atOnce.scroll[0] < 200, atOnce.scroll[1] < 150]).toEqual(pulledBack);
+    await expect.poll(async () => { const p = await placed(); return [p.bar[0] - p.scroll[0], p.bar[1] - p.scroll[1]]; }).toEqual([0, 300 - 42]);
+    expect(await page.locator('#workflow-legend').boundingBox()).toEqual({ x: 0, y: 258, width: 300, height: 40 });
+  });
 });
 
 describe('legend bar', () => {
