@@ -65,12 +65,7 @@ export function shiftIntoCanvas(nodes: unknown[], span: Span): Placement {
   return { placed, width: right + MARGIN, height: bottom + MARGIN };
 }
 
-/** The window's visible width and height. */
-export function visibleArea(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** The visible area and the page's scroll offsets. */
+/** The window's visible width and height and the page's scroll offsets. */
 export interface View {
   width: number;
   height: number;
@@ -80,7 +75,7 @@ export interface View {
 
 /** Reads the view; the scroll offsets make the browser lay out any pending change first. */
 export function readView(): View {
-  return { ...visibleArea(), scrollX: window.scrollX, scrollY: window.scrollY };
+  return { width: window.innerWidth, height: window.innerHeight, scrollX: window.scrollX, scrollY: window.scrollY };
 }
 
 /**

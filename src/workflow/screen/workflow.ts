@@ -14,7 +14,7 @@ import {
   type NodeRecord, type WorkflowData,
 } from '../model';
 import { appCallBack } from './appCallBack';
-import { readView, shiftIntoCanvas, spanOf, viewAfterDrawing, visibleArea, type View } from './canvas';
+import { readView, shiftIntoCanvas, spanOf, viewAfterDrawing, type View } from './canvas';
 import {
   createLegendBar, DefaultLegends, LEGEND_GAP, LEGEND_HEIGHT, LEGEND_ID, legendTitles, placeLegendBar,
 } from './legend';
@@ -75,7 +75,7 @@ export class Workflow {
     constructStyle(data, this.w_type);
     this.t_gw = placement.width;
     this.t_gh = placement.height;
-    const view = this.loadView ?? visibleArea();
+    const view = this.loadView ?? readView();
     const width = Math.max(this.t_gw, view.width);
     const height = Math.max(this.t_gh, view.height);
     this.graph?.destroy();
@@ -122,7 +122,7 @@ export class Workflow {
     const tap = graph ? (e: TapEvent) => onTap(this, graph, e.item) : undefined;
     if (graph && tap) graph.on('click', tap);
     const resize = () => {
-      const view = visibleArea();
+      const view = readView();
       if (this.graph) sizeCanvas(this.graph, Math.max(this.t_gw, view.width), Math.max(this.t_gh, view.height));
       placeLegendBar(l_h, l_s);
     };
