@@ -122,8 +122,8 @@ export class Workflow {
     const tap = graph ? (e: TapEvent) => onTap(this, graph, e.item) : undefined;
     if (graph && tap) graph.on('click', tap);
     const resize = () => {
-      const view = readView();
-      if (this.graph) sizeCanvas(this.graph, Math.max(this.t_gw, view.width), Math.max(this.t_gh, view.height));
+      // The size only: the bar reads the scroll offsets once the canvas has its new size.
+      if (this.graph) sizeCanvas(this.graph, Math.max(this.t_gw, window.innerWidth), Math.max(this.t_gh, window.innerHeight));
       placeLegendBar(l_h, l_s);
     };
     const scroll = () => placeLegendBar(l_h, l_s);
