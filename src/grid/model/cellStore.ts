@@ -236,7 +236,8 @@ export class CellStore {
       return;
     }
     const chunk = this.ensure(row, col);
-    const styles = (chunk.styles = styleIdsFor(chunk.styles, id));
+    let styles = chunk.styles;
+    if (styles === undefined || id > 0xffff) styles = chunk.styles = styleIdsFor(styles, id);
     if (chunk.kinds[i] === EMPTY && styles[i] === 0) chunk.used++;
     styles[i] = id;
   }
