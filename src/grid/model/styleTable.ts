@@ -41,13 +41,17 @@ export class StyleTable {
 
   /** The id of a style equal to `style`; a style holding nothing has an id too (it is still an own style). */
   intern(style: object): number {
-    const last = this.lastSeen;
-    if (style === this.lastRecord && last !== undefined && unchanged(style, last)) return last.id;
-    let seen = style === this.lastRecord ? last : this.records.get(style);
-    if (seen !== undefined && unchanged(style, seen)) {
-      this.lastRecord = style;
-      this.lastSeen = seen;
-      return seen.id;
+    let seen: Interned | undefined;
+    if (style === this.lastRecord) {
+      seen = this.lastSeen;
+      if (seen !== undefined && unchanged(style, seen)) return seen.id;
+    } else {
+      seen = this.records.get(style);
+      if (seen !== undefined && unchanged(style, seen)) {
+        this.lastRecord = style;
+        this.lastSeen = seen;
+        return seen.id;
+      }
     }
     const key = this.keyOf(style);
     let id = this.byKey.get(key);
