@@ -146,9 +146,17 @@ export class CellStore {
     for (let r0 = row; r0 < end; ) {
       const r1 = Math.min(end, ((r0 >> SHIFT) + 1) << SHIFT);
       this.blockChunks(rows, row, r0, r1, col, chunks, (j) => allWide || (wideColumns !== null && wideColumns[j] === 1));
+      // A new chunk (its count still 0) that every row list of the chunk row
+      // covers uses the rows written less the empties among them, counted as
+      // they come; other chunks are counted once their cells are written.
+      const width = chunks.length;
+      let covered = true;
+      empties.fill(0, 0, width);
+      if (empties.length < width) empties = new Int32Array(width);
       for (let r = r0; r < r1; r++) {
         const line = rows[r - row];
         const i = r & MASK;
+        if (line.length < width) covered = false;
         for (let j = 0; j < line.length; j++) {
           // No chunk: the column gets only empties here and holds nothing to clear.
           const chunk = chunks[j];
@@ -166,14 +174,14 @@ export class CellStore {
           } else {
             chunk.kinds[i] = EMPTY;
             chunk.slots[i] = 0;
+            empties[j]++;
           }
         }
       }
-      // The count of used cells is taken once per chunk, after its cells are written.
-      for (let j = 0; j < chunks.length; j++) {
+      for (let j = 0; j < width; j++) {
         const chunk = chunks[j];
         if (chunk === undefined) continue;
-        chunk.used = countUsed(chunk);
+        chunk.used = covered && chunk.used === 0 ? r1 - r0 - empties[j] : countUsed(chunk);
         if (chunk.used === 0) this.columns[col + j]![r0 >> SHIFT] = undefined;
       }
       r0 = r1;
@@ -236,7 +244,8 @@ export class CellStore {
       return;
     }
     const chunk = this.ensure(row, col);
-    const styles = (chunk.styles = styleIdsFor(chunk.styles, id));
+    let styles = chunk.styles;
+    if (styles === undefined || id > 0xffff) styles = chunk.styles = styleIdsFor(styles, id);
     if (chunk.kinds[i] === EMPTY && styles[i] === 0) chunk.used++;
     styles[i] = id;
   }
@@ -537,6 +546,9 @@ export class CellStore {
     }
   }
 }
+
+/** Empties written per column of a chunk row by setRows (kept for the next call). */
+let empties = new Int32Array(64);
 
 /** A chunk's style ids: 16 bits per cell, widened to 32 when an id beyond comes. */
 type StyleIds = Uint16Array | Int32Array;

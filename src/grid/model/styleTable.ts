@@ -11,14 +11,15 @@
 import { LineBorder, Style, borderProperties, copyInto, styleProperties } from './style';
 import { hasOwn } from './own';
 
-/** Slots of a snapshot: one per property, then colour and line of each border property. */
+/** Slots of a snapshot: one per property. */
 const PROPS = styleProperties.length;
 const BORDER_SLOTS: number[] = borderProperties.map((p) => styleProperties.indexOf(p));
-const SNAPSHOT = PROPS + 2 * BORDER_SLOTS.length;
 
 interface Interned {
   id: number;
   snapshot: unknown[];
+  /** Each border held as an object, with the colour and line it had: three entries a border. */
+  borders: unknown[];
   /** Whether the record's prototype chain held no style property when interned. */
   plain: boolean;
 }
@@ -40,11 +41,17 @@ export class StyleTable {
 
   /** The id of a style equal to `style`; a style holding nothing has an id too (it is still an own style). */
   intern(style: object): number {
-    let seen = style === this.lastRecord ? this.lastSeen : this.records.get(style);
-    if (seen !== undefined && unchanged(style, seen)) {
-      this.lastRecord = style;
-      this.lastSeen = seen;
-      return seen.id;
+    let seen: Interned | undefined;
+    if (style === this.lastRecord) {
+      seen = this.lastSeen;
+      if (seen !== undefined && unchanged(style, seen)) return seen.id;
+    } else {
+      seen = this.records.get(style);
+      if (seen !== undefined && unchanged(style, seen)) {
+        this.lastRecord = style;
+        this.lastSeen = seen;
+        return seen.id;
+      }
     }
     const key = this.keyOf(style);
     let id = this.byKey.get(key);
@@ -57,9 +64,13 @@ export class StyleTable {
     const plain = proto === null || styleProperties.every((p) => !(p in proto));
     if (seen !== undefined) {
       seen.id = id;
-      takeSnapshot(style, seen.snapshot);
+      takeSnapshot(style, seen);
       seen.plain = plain;
-    } else this.records.set(style, (seen = { id, snapshot: takeSnapshot(style, new Array<unknown>(SNAPSHOT)), plain }));
+    } else {
+      seen = { id, snapshot: new Array<unknown>(PROPS), borders: [], plain };
+      takeSnapshot(style, seen);
+      this.records.set(style, seen);
+    }
     this.lastRecord = style;
     this.lastSeen = seen;
     return id;
@@ -120,16 +131,16 @@ function own(s: Record<string, unknown>, i: number): unknown {
   return v === undefined || Object.prototype.hasOwnProperty.call(s, p) ? v : undefined;
 }
 
-function takeSnapshot(style: object, out: unknown[]): unknown[] {
+function takeSnapshot(style: object, seen: Interned): void {
   const s = style as Record<string, unknown>;
+  const out = seen.snapshot;
   for (let i = 0; i < PROPS; i++) out[i] = own(s, i);
-  for (let j = 0; j < BORDER_SLOTS.length; j++) {
-    const b = out[BORDER_SLOTS[j]];
-    const isObject = b !== null && typeof b === 'object';
-    out[PROPS + 2 * j] = isObject ? (b as LineBorder).color : undefined;
-    out[PROPS + 2 * j + 1] = isObject ? (b as LineBorder).style : undefined;
+  const borders: unknown[] = [];
+  for (const slot of BORDER_SLOTS) {
+    const b = out[slot];
+    if (b !== null && typeof b === 'object') borders.push(b, (b as LineBorder).color, (b as LineBorder).style);
   }
-  return out;
+  seen.borders = borders;
 }
 
 /**
@@ -162,8 +173,11 @@ function unchanged(style: object, seen: Interned): boolean {
   )
     return false;
   // Borders are compared by value too: a caller may change one in place.
-  if (!sameBorder(snap[12], snap[18], snap[19]) || !sameBorder(snap[13], snap[20], snap[21])) return false;
-  if (!sameBorder(snap[14], snap[22], snap[23]) || !sameBorder(snap[15], snap[24], snap[25])) return false;
+  const borders = seen.borders;
+  for (let k = 0; k < borders.length; k += 3) {
+    const b = borders[k] as LineBorder;
+    if (b.color !== borders[k + 1] || b.style !== borders[k + 2]) return false;
+  }
   // A held value must still be the record's own, not one it inherits; a
   // prototype chain that held no style property when the record was
   // interned cannot give one (short of changing prototypes themselves), so
@@ -171,10 +185,6 @@ function unchanged(style: object, seen: Interned): boolean {
   if (seen.plain) return true;
   for (let i = 0; i < PROPS; i++) if (snap[i] !== undefined && !Object.prototype.hasOwnProperty.call(style, styleProperties[i])) return false;
   return true;
-}
-
-function sameBorder(b: unknown, color: unknown, style: unknown): boolean {
-  return b === null || typeof b !== 'object' || ((b as LineBorder).color === color && (b as LineBorder).style === style);
 }
 
 function isBorderLike(v: object): boolean {

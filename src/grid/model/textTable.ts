@@ -8,7 +8,8 @@
 // compare, so many cells of one shared text cost no pass over it), else by
 // their length and, among texts of one length, a hash of their characters.
 // Texts read from bytes are decoded into a small cache by id, so repeated
-// reads of a text (painting, getValue) build no new strings. A block read
+// reads of a text (painting, getValue) build no new strings, and a text met
+// again in order is found by one string compare with it. A block read
 // takes its texts at once: those kept close together in the buffer are
 // decoded in one piece and cut from it.
 
@@ -61,21 +62,38 @@ export class TextTable {
     return this.count + this.wide.length;
   }
 
-  /** The id of a text, adding it when new. */
+  /**
+   * The id of a text, adding it when new. Texts met again in the order they
+   * were added (a block written again, pasted again, put back by an undo,
+   * rows of repeating texts) come by consecutive ids: the one after the last
+   * short text found is tried first, by one string compare once it is
+   * decoded (kept small, so that callers writing many cells take it inline).
+   */
   id(text: string): number {
+    const next = this.lastShort + 1;
+    const slot = next & (DECODED - 1);
+    if (next < this.count && this.decodedIds[slot] === next + 1 && this.decoded[slot] === text) return (this.lastShort = next);
+    return this.find(text);
+  }
+
+  private find(text: string): number {
     const n = text.length;
     if (n > SCRATCH) return this.longId(text);
     const starts = this.starts;
     const bytes = this.bytes;
-    // Texts met again in the order they were added (a block written again,
-    // pasted again, put back by an undo) come by consecutive ids: the one
-    // after the last short text found is tried before the table.
+    // The next text not decoded yet: its bytes are compared, and a match
+    // decodes it into a free slot of the cache, so a run met many times is
+    // compared as strings from its second time on (a slot is never taken
+    // from another text here, so a long run cannot thrash the cache).
     const next = this.lastShort + 1;
     if (next < this.count && starts[next + 1] - starts[next] === n) {
       const s = starts[next];
       let i = 0;
       while (i < n && bytes[s + i] === text.charCodeAt(i)) i++;
-      if (i === n) return (this.lastShort = next);
+      if (i === n) {
+        if (this.decodedIds[next & (DECODED - 1)] === 0) this.text(next);
+        return (this.lastShort = next);
+      }
     }
     // Short texts: the characters are read once, into a scratch buffer that
     // the comparisons with stored texts then read instead of the string.

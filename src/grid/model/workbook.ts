@@ -43,6 +43,8 @@ export class Workbook {
   /** Held back while painting was suspended (on the workbook or a sheet). */
   private pending = false;
   private readonly pendingSheets = new Set<Worksheet>();
+  /** The sheet last added to pendingSheets while it is still there (changes made while suspended mostly come from one sheet). */
+  private lastPending: Worksheet | undefined;
   private readonly host: SheetHost;
   private _view: GridView | undefined;
   private readonly calc = new CalcEngine(() => this.sheets);
@@ -123,6 +125,7 @@ export class Workbook {
     sheet.attach(undefined);
     this.calc.release(sheet);
     this.pendingSheets.delete(sheet);
+    this.lastPending = undefined;
     if (index < this.activeIndex || this.activeIndex >= this.sheets.length) this.activeIndex = Math.max(0, this.activeIndex - 1);
     return this.changed();
   }
@@ -207,6 +210,7 @@ export class Workbook {
     for (const s of [...this.pendingSheets]) {
       if (s.isPaintSuspended()) continue;
       this.pendingSheets.delete(s);
+      this.lastPending = undefined;
       due = true;
     }
     if (due) this.notify();
@@ -322,6 +326,7 @@ export class Workbook {
     for (const s of this.sheets) s.attach(undefined);
     this.sheets = [];
     this.pendingSheets.clear();
+    this.lastPending = undefined;
     for (const s of read.sheets) this.attachSheet(s, this.sheets.length);
     // The formulas are taken once every sheet is in, so references between sheets find theirs.
     this.calc.load();
@@ -348,21 +353,28 @@ export class Workbook {
 
   private changed(sheet?: Worksheet): this {
     if (this.suspendCount > 0) {
-      if (sheet) this.pendingSheets.add(sheet);
+      if (sheet) this.hold(sheet);
       else this.pending = true;
       return this;
     }
     if (sheet && sheet.isPaintSuspended()) {
-      this.pendingSheets.add(sheet);
+      this.hold(sheet);
       return this;
     }
     this.notify();
     return this;
   }
 
+  private hold(sheet: Worksheet): void {
+    if (sheet === this.lastPending) return;
+    this.pendingSheets.add(sheet);
+    this.lastPending = sheet;
+  }
+
   private sheetResumed(sheet: Worksheet): void {
     if (!this.pendingSheets.has(sheet) || this.suspendCount > 0) return;
     this.pendingSheets.delete(sheet);
+    this.lastPending = undefined;
     this.notify();
   }
 

@@ -80,6 +80,15 @@ describe('writing a block of values', () => {
     s.setArray(0, 1, [[1], [null]]);
     s.setArray(0, 1, [[null]]);
     expect([s.getValue(0, 1), s.getStyle(5, 0)?.font]).toEqual([null, '9pt Arial']);
+    // New chunks of a block whose rows all cover them, empties among the values.
+    const t = new Grid.Workbook().getActiveSheet()!;
+    t.setRowCount(10).setColumnCount(2);
+    t.setArray(0, 0, [[1, null], [null, 'b'], [undefined, 2], ['c', null]]);
+    t.setValue(0, 0, null).setValue(1, 1, null);
+    expect([t.getValue(3, 0), t.getValue(2, 1)]).toEqual(['c', 2]);
+    t.setValue(3, 0, null);
+    t.setStyle(3, 0, new Grid.Style({ font: '9pt Arial' }));
+    expect([t.getValue(2, 1), t.getStyle(3, 0)?.font]).toEqual([2, '9pt Arial']);
   });
 
   it.each([

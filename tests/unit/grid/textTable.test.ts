@@ -18,6 +18,16 @@ describe('interned texts', () => {
     expect(['x1', 'x2', '', 'x3', 'x1', 'x3', 'x2', 'x4', 'y', 'x2', 'x22', 'x23'].map((x) => t.id(x))).toEqual([...ids.slice(0, 4), ids[0], ids[3], ids[1], 6, ids[4], ids[1], ids[5], 7]);
   });
 
+  it('finds a run met many times with reads between, and tells a new text from the decoded next one', () => {
+    const t = new TextTable();
+    const run = ['k1', 'k2', 'k3', 'k4'];
+    const ids = run.map((x) => t.id(x));
+    expect(t.text(ids[2])).toBe('k3');
+    for (let k = 0; k < 3; k++) expect(run.map((x) => t.id(x))).toEqual(ids);
+    expect(['k1', 'k9', 'k2', 'k9', 'k3', 'k4'].map((x) => t.id(x))).toEqual([ids[0], 4, ids[1], 4, ids[2], ids[3]]);
+    expect(ids.map((id) => t.text(id))).toEqual(run);
+  });
+
   it.each([
     ['the empty text', ''],
     ['one-byte accents', 'café ÿ'],
